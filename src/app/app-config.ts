@@ -1,0 +1,197 @@
+
+/** The payment drop-in's settings. */
+export interface AdyenSetupData {
+  readonly clientKey: string;
+  readonly environment: string;
+  readonly returnUrl: string;
+  readonly merchantIdentifier: string;
+}
+
+/** The deployment values an AppConfig is built from; each build mode supplies its own set. */
+export interface AppConfigSettings {
+  environmentShortName: string;
+  environmentName: string;
+  /** "https", or "http" for the local sandbox, which cannot offer TLS on loopback. */
+  serviceScheme: 'https' | 'http';
+  /** Scheme and host of the chain's API, e.g. "https://api.example.com". */
+  apiOrigin: string;
+  /** Identity host with any path prefix, without scheme. */
+  identityHost: string;
+  identityTenantId: string;
+  oauthClientId: string;
+  oauthRedirectUri: string;
+  apiAudienceId: string;
+  apiScope: string;
+  /** The brand's web domain the post-logout redirect names. */
+  brandWebDomain: string;
+  websiteUrl: string;
+  websiteHost: string;
+  storeAppId: string;
+  mapsApiKey: string;
+  cmsOrigin: string;
+  cmsContentToken: string;
+  featureFlagMobileKey: string;
+  adyenClientKey: string;
+  adyenEnvironment: string;
+  adyenReturnUrl: string;
+  adyenMerchantIdentifier: string;
+  emarsysApplicationCode: string;
+  emarsysMerchantId: string;
+}
+
+/**
+ * The one immutable record of environment settings, built once by the entry point.
+ * Every REST resource is an absolute URI on the one API host.
+ */
+export class AppConfig {
+  readonly environmentShortName: string;
+  readonly environmentName: string;
+  readonly shopsUri: string;
+  readonly customerUri: string;
+  readonly customerIdManagementUri: string;
+  readonly loyaltyPointsUri: string;
+  readonly loyaltyPointsBoostersUri: string;
+  readonly orderTimeSlotsUri: string;
+  readonly menusUri: string;
+  readonly customerLoyaltyUri: string;
+  readonly rewardTokenCategoriesUri: string;
+  readonly redeemPointsForTokenUri: string;
+  readonly refundTokenForPointsUri: string;
+  readonly articleMastersUri: string;
+  readonly transactionHistoryUri: string;
+  readonly ordersUri: string;
+  readonly walletUri: string;
+  readonly walletV2Uri: string;
+  readonly accountUri: string;
+  readonly freebieTransactionHistoryUri: string;
+  readonly promoCodesUri: string;
+  readonly promotionsDiscountUri: string;
+  readonly favouritesUri: string;
+  readonly addFavouriteShopUri: string;
+  readonly deleteFavouriteShopUri: string;
+  readonly paymentsUri: string;
+  readonly checkoutUri: string;
+  readonly customerGiftingUri: string;
+  readonly missionsUri: string;
+  readonly adyenSetupData: AdyenSetupData;
+  readonly storeAppId: string;
+  readonly websiteUrl: string;
+  readonly transferCustomerGiftUri: string;
+  readonly signInAuthority: string;
+  readonly oauthClientId: string;
+  readonly oauthRedirectUri: string;
+  readonly apiAudienceId: string;
+  readonly apiScope: string;
+  readonly signUpAuthority: string;
+  readonly passwordResetAuthority: string;
+  readonly logoutEndpoint: string;
+  readonly mapsApiKey: string;
+  /** When true, the logger installs no global error handlers. */
+  readonly configFlagA: boolean;
+  readonly configFlagB: boolean;
+  readonly cmsContentToken: string;
+  readonly cmsStoriesUri: string;
+  readonly websiteHost: string;
+  readonly deepLinkScheme: string;
+  readonly emarsysApplicationCode: string;
+  readonly emarsysContactFieldId: bigint;
+  readonly emarsysMerchantId: string;
+  readonly featureFlagMobileKey: string;
+  readonly appReviewUri: string;
+  /** Scheme put in front of the scheme-less hosts above ("https" outside the sandbox). */
+  readonly serviceScheme: 'https' | 'http';
+  readonly brandWebDomain: string;
+
+  constructor(settings: AppConfigSettings) {
+    const api = (path: string) => resolveOnHost(settings.apiOrigin, path);
+    const authority = (policy: string) =>
+      `${settings.identityHost}/tfp/${settings.identityTenantId}/${policy}/v2.0`;
+
+    this.environmentShortName = settings.environmentShortName;
+    this.environmentName = settings.environmentName;
+    this.shopsUri = api('/api/v1.0/shops');
+    this.customerUri = api('/api/v1.0/customer/me');
+    this.customerIdManagementUri = api('/api/v1.0/customer-id-management/me');
+    this.loyaltyPointsUri = api('/api/v1.0/loyalty-points/me');
+    this.loyaltyPointsBoostersUri = api('/api/v1.0/loyalty-points/boosters/me');
+    this.orderTimeSlotsUri = api('/api/v1.0/order-time-slots');
+    this.menusUri = api('/api/v1.0/menus');
+    this.customerLoyaltyUri = api('/api/v1.0/customer-loyalty/me');
+    this.rewardTokenCategoriesUri = api('/api/v2.0/wallet/me/reward-token-categories');
+    this.redeemPointsForTokenUri = api('/api/v1.0/customer-loyalty/me/redeem-points-for-token');
+    this.refundTokenForPointsUri = api('/api/v2.0/wallet/me/refund-token-for-points');
+    this.articleMastersUri = api('/api/v1.0/articles/masters');
+    this.transactionHistoryUri = api('/api/v1.0/transaction-history/me');
+    this.ordersUri = api('/api/v2.0/orders/me');
+    this.walletUri = api('/api/v1.0/wallet/me');
+    this.walletV2Uri = api('/api/v2.0/wallet/me');
+    this.accountUri = api('/api/v1.0/customer/me');
+    this.freebieTransactionHistoryUri = api('/api/v1.0/transaction-history/freebies/me');
+    this.promoCodesUri = api('/api/v1.0/promo-codes/me');
+    this.promotionsDiscountUri = api('/api/v1.0/promotions/customer/discount');
+    this.favouritesUri = api('/api/v1.0/favourites');
+    this.addFavouriteShopUri = api('/api/v1.0/favourites/shop/');
+    this.deleteFavouriteShopUri = api('/api/v1.0/favourites/shop/');
+    this.paymentsUri = api('/api/v1.0/payments');
+    this.checkoutUri = api('/api/v1.0/checkout');
+    this.customerGiftingUri = api('/api/v1.0/customer-gifting/me');
+    this.missionsUri = api('/api/v1.0/missions/me');
+    this.adyenSetupData = Object.freeze({
+      clientKey: settings.adyenClientKey,
+      environment: settings.adyenEnvironment,
+      returnUrl: settings.adyenReturnUrl,
+      merchantIdentifier: settings.adyenMerchantIdentifier,
+    });
+    this.storeAppId = settings.storeAppId;
+    this.websiteUrl = settings.websiteUrl;
+    this.transferCustomerGiftUri = api('/api/v1.0/customer-gifting/me/transfer-customer-gift');
+    this.signInAuthority = authority('B2C_1A_SignInCustomSMS');
+    this.oauthClientId = settings.oauthClientId;
+    this.oauthRedirectUri = settings.oauthRedirectUri;
+    this.apiAudienceId = settings.apiAudienceId;
+    this.apiScope = settings.apiScope;
+    this.signUpAuthority = authority('J6S_8O_HahgHnIgtklnAZU');
+    this.passwordResetAuthority = authority('B2C_1A_PasswordResetCustomSMS');
+    this.logoutEndpoint = `${settings.identityHost}/${settings.identityTenantId}/B2C_1A_SignInCustomSMS/oauth2/v2.0/logout`;
+    this.mapsApiKey = settings.mapsApiKey;
+    this.configFlagA = false;
+    this.configFlagB = false;
+    this.cmsContentToken = settings.cmsContentToken;
+    this.cmsStoriesUri = resolveOnHost(settings.cmsOrigin, '/v2/cdn/stories');
+    this.websiteHost = settings.websiteHost;
+    this.deepLinkScheme = 'tolvan';
+    this.emarsysApplicationCode = settings.emarsysApplicationCode;
+    this.emarsysContactFieldId = 426n;
+    this.emarsysMerchantId = settings.emarsysMerchantId;
+    this.featureFlagMobileKey = settings.featureFlagMobileKey;
+    // Written without a leading slash; on a host it still names the path under the root.
+    this.appReviewUri = api('api/v1.0/customer/me/app-review');
+    this.serviceScheme = settings.serviceScheme;
+    this.brandWebDomain = settings.brandWebDomain;
+    Object.freeze(this);
+  }
+
+  /** The brand website's contact page. */
+  get customerCareUri(): string {
+    return this.websitePage('contact');
+  }
+
+  /** The brand website's nutrition page. */
+  get nutritionUri(): string {
+    return this.websitePage('nutrition');
+  }
+
+  /** A page on the brand website, always on the service scheme. */
+  private websitePage(page: string): string {
+    const url = new URL(this.websiteUrl);
+    const base = `${url.host}${url.pathname}`.replace(/\/+$/, '');
+    return `${this.serviceScheme}://${base}/${page}`;
+  }
+}
+
+
+/** Resolves [path] against the root of [origin]: a missing leading slash still means the root. */
+export function resolveOnHost(origin: string, path: string): string {
+  const root = new URL(origin);
+  return new URL(path.startsWith('/') ? path : `/${path}`, `${root.protocol}//${root.host}`).toString();
+}

@@ -1,0 +1,44 @@
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Providers } from '../core/providers/providers';
+import type { DeviceInformation } from '../platform/device-info/port';
+import { Log } from '../presentation/services/logging/log';
+import type { AppConfig } from './app-config';
+import { BrandedPage } from './branded-page';
+import { ProviderLoader } from './provider-loader';
+import { StartupErrorPage } from './startup-error-page';
+
+export interface AppProps {
+  config: AppConfig;
+  deviceInfo: DeviceInformation;
+}
+
+/** The root view: the app-wide objects above the home screen. */
+export function App({ config }: AppProps) {
+  // Built once for the life of the app and never replaced.
+  const [providerLoader] = useState(() => new ProviderLoader(config));
+  const [providers] = useState(() => providerLoader.providers);
+  return (
+    <RootErrorBoundary>
+      <Providers entries={providers}>
+        <BrandedPage />
+      </Providers>
+    </RootErrorBoundary>
+  );
+}
+
+/** A render error anywhere below reaches the log and leaves a page the customer can act on. */
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    void Log.instance.error(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <StartupErrorPage /> : this.props.children;
+  }
+}

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../core/registry/service-registry';
+import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
+import { CallRecorder } from '../platform/call-recorder';
+import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
+import { MemoryAttributionSdk } from '../platform/attribution/memory';
+import { MemoryCustomerIdentitySdk } from '../platform/customer-identity/memory';
+import { MemoryEngagementSdk } from '../platform/engagement/memory';
+import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
+import { MemoryFirebaseCore } from '../platform/firebase/memory';
+import { appConfigFromEnv } from './app-config-env';
+import { mainCommon } from './main-common';
+import { memoryPlatform } from './platform-adapters';
+
+const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+
+function sharedRecorderPlatform() {
+  const recorder = new CallRecorder();
+  const platform = memoryPlatform({
+    firebase: new MemoryFirebaseCore(recorder),
+    engagementSdk: new MemoryEngagementSdk(recorder),
+    animationRuntime: new MemoryAnimationRuntime(recorder),
+    customerIdentitySdk: new MemoryCustomerIdentitySdk(recorder),
+    featureFlagSdk: new MemoryFeatureFlagSdk(recorder),
+    attributionSdk: new MemoryAttributionSdk(recorder),
+  });
+  return { recorder, platform };
+}
+
+async function start(platform = memoryPlatform(), registry = new ServiceRegistry()) {
+  let root: ReactNode = null;
+  await mainCommon(config, { platform, registry, render: (view) => (root = view) });
+  render(<>{root}</>);
+  return registry;
+}
+
+describe('mainCommon', () => {
+  it('starts the outside services in order, signed out, and then shows the app', async () => {
+    const { recorder, platform } = sharedRecorderPlatform();
+    const registry = await start(platform);
+
+    expect(recorder.calls.map((call) => call.method)).toEqual([
+      'initializeApp',
+      'initialize',
+      'initialize',
+      'start',
+      'start',
+      'start',
+    ]);
+    expect(recorder.calls[3]?.args[0]).toEqual({ customerId: null });
+    expect(recorder.calls[4]?.args[0]).toMatchObject({ context: null, mobileKey: config.featureFlagMobileKey });
+    expect(registry.get(AuthDataProvider).user).toBeNull();
+    expect(registry.isBuilt(FeatureFlagService)).toBe(true);
+    expect(await screen.findByTestId('branded_page')).toBeInTheDocument();
+  });
+
+  it('logs an outside service that fails to start and goes on without it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const engagementSdk = new MemoryEngagementSdk();
+    vi.spyOn(engagementSdk, 'initialize').mockRejectedValue(new Error('engagement SDK is down'));
+    const attributionSdk = new MemoryAttributionSdk();
+    await start(memoryPlatform({ engagementSdk, attributionSdk }));
+
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('engagement SDK is down'));
+    expect(attributionSdk.recorder.callsTo('start')).toHaveLength(1);
+    expect(await screen.findByTestId('branded_page')).toBeInTheDocument();
+  });
+
+  it('shows a plain error page, not a blank screen, when the core cannot start', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const registry = new ServiceRegistry();
+    // A registry that already holds an entry refuses to be filled a second time.
+    registry.registerSingleton(AuthDataProvider, {} as AuthDataProvider);
+    await start(memoryPlatform(), registry);
+
+    expect(errors).toHaveBeenCalled();
+    expect(await screen.findByRole('alert')).toHaveTextContent('The app could not start');
+  });
+});

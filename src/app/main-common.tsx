@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { locator, type ServiceRegistry } from '../core/registry/service-registry';
+import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import type { User } from '../domain/entities/user/user';
+import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
+import { AnimationRuntime } from '../platform/animation-runtime/port';
+import { DeviceInfoReader, type DeviceInformation } from '../platform/device-info/port';
+import { AppsflyerService } from '../presentation/services/engagement/appsflyer-service';
+import { BrazeService } from '../presentation/services/engagement/braze-service';
+import { MparticleService } from '../presentation/services/engagement/mparticle-service';
+import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
+import { startupFlagDefaults } from '../presentation/services/feature_flags/startup-flag-defaults';
+import { Log } from '../presentation/services/logging/log';
+import { App } from './app';
+import type { AppConfig } from './app-config';
+import { installGlobalErrorHandlers } from './global-error-handlers';
+import type { PlatformAdapters } from './platform-adapters';
+import { setupLocator } from './setup-locator';
+import { StartupErrorPage } from './startup-error-page';
+
+export interface MainCommonOptions {
+  platform: PlatformAdapters;
+  /** Hands a view to the UI as its root; called once. */
+  render: (root: ReactNode) => void;
+  registry?: ServiceRegistry;
+  /** The window whose uncaught errors reach the log; absent outside a browser. */
+  errorSource?: Pick<Window, 'addEventListener'>;
+}
+
+const unknownDevice: DeviceInformation = { platform: 'web', model: 'unknown', osVersion: 'unknown' };
+
+/**
+ * Starts the app: every step is awaited in turn. A step that starts an outside service may fail
+ * without blanking the app: it is logged and start-up goes on with defaults. A failure of our
+ * own core (the registry and what it opens) shows a plain error page instead.
+ */
+export async function mainCommon(config: AppConfig, options: MainCommonOptions): Promise<void> {
+  const { platform, render } = options;
+  const registry = options.registry ?? locator;
+  if (options.errorSource) installGlobalErrorHandlers(options.errorSource);
+
+  // The UI toolkit is bound by the entry point before it calls us; render() is that binding.
+  await outsideService(() => platform.firebase.initializeApp());
+
+  try {
+    await setupLocator(config, platform, registry);
+    await registry.allReady();
+  } catch (error) {
+    await Log.instance.error(error);
+    render(<StartupErrorPage />);
+    return;
+  }
+
+  await outsideService(() => registry.get(BrazeService).initialise());
+  await outsideService(() => registry.get(AnimationRuntime).initialize());
+
+  // Read from the device only: a signed-in customer with no network still starts.
+  let user: User | null = null;
+  try {
+    user = await registry.get(GetLoggedInUser).call({ cachedOnly: true });
+  } catch (error) {
+    await Log.instance.error(error);
+  }
+  registry.get(AuthDataProvider).setUser(user);
+
+  await outsideService(() => registry.get(MparticleService).init(user?.sub ?? null));
+  await outsideService(() => registry.get(FeatureFlagService).init(startupFlagDefaults(), user));
+  await outsideService(() => registry.get(AppsflyerService).init());
+
+  let device = unknownDevice;
+  try {
+    device = await registry.get(DeviceInfoReader).read();
+  } catch (error) {
+    await Log.instance.error(error);
+  }
+
+  render(<App config={config} deviceInfo={device} />);
+}
+
+async function outsideService(start: () => Promise<void>): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    await Log.instance.error(error);
+  }
+}

@@ -1,0 +1,46 @@
+import type { AnimationRuntime } from '../platform/animation-runtime/port';
+import type { AttributionSdk } from '../platform/attribution/port';
+import type { CustomerIdentitySdk } from '../platform/customer-identity/port';
+import type { DeviceInfoReader } from '../platform/device-info/port';
+import type { EngagementSdk } from '../platform/engagement/port';
+import type { FeatureFlagSdk } from '../platform/feature-flags/port';
+import type { FirebaseCore } from '../platform/firebase/port';
+import type { PackageInfoPlatform } from '../platform/package-info/port';
+import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
+import { MemoryAttributionSdk } from '../platform/attribution/memory';
+import { MemoryCustomerIdentitySdk } from '../platform/customer-identity/memory';
+import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
+import { MemoryEngagementSdk } from '../platform/engagement/memory';
+import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
+import { MemoryFirebaseCore } from '../platform/firebase/memory';
+import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
+
+/** The platform side of the app: one adapter per port, chosen by the entry point. */
+export interface PlatformAdapters {
+  firebase: FirebaseCore;
+  animationRuntime: AnimationRuntime;
+  engagementSdk: EngagementSdk;
+  customerIdentitySdk: CustomerIdentitySdk;
+  featureFlagSdk: FeatureFlagSdk;
+  attributionSdk: AttributionSdk;
+  deviceInfo: DeviceInfoReader;
+  packageInfo: PackageInfoPlatform;
+  /** Deployment values the configuration record does not hold. */
+  settings: { appsflyerDevKey: string };
+}
+
+/** Every port on its in-memory adapter; tests override what they need. */
+export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
+  return {
+    firebase: new MemoryFirebaseCore(),
+    animationRuntime: new MemoryAnimationRuntime(),
+    engagementSdk: new MemoryEngagementSdk(),
+    customerIdentitySdk: new MemoryCustomerIdentitySdk(),
+    featureFlagSdk: new MemoryFeatureFlagSdk(),
+    attributionSdk: new MemoryAttributionSdk(),
+    deviceInfo: new MemoryDeviceInfoReader(),
+    packageInfo: new MemoryPackageInfoPlatform(),
+    settings: { appsflyerDevKey: 'test-dev-key' },
+    ...overrides,
+  };
+}

@@ -1,0 +1,18 @@
+import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
+import { WebPackageInfoPlatform } from '../platform/package-info/web';
+import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
+/**
+ * The adapters of the browser build against the sandbox. The outside services stay on their
+ * recording adapters until their sandbox stand-ins exist.
+ */
+export function sandboxPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
+  return memoryPlatform({
+    deviceInfo: new CapacitorDeviceInfoReader(),
+    packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
+    settings: { appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? '') },
+  });
+}

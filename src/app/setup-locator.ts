@@ -1,0 +1,72 @@
+import { locator, type ServiceRegistry } from '../core/registry/service-registry';
+import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { PKCEOAuthService } from '../data/data_sources/auth/pkce-oauth-service';
+import { PackageInfoRepositoryImpl } from '../data/repositories/package_info/package-info-repository-impl';
+import { PackageInfoRepository } from '../domain/repositories/package_info/package-info-repository';
+import { GetPackageInfo } from '../domain/usecases/package_info/get-package-info';
+import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
+import { AnimationRuntime } from '../platform/animation-runtime/port';
+import { AttributionSdk } from '../platform/attribution/port';
+import { CustomerIdentitySdk } from '../platform/customer-identity/port';
+import { DeviceInfoReader } from '../platform/device-info/port';
+import { EngagementSdk } from '../platform/engagement/port';
+import { FeatureFlagSdk } from '../platform/feature-flags/port';
+import { FirebaseCore } from '../platform/firebase/port';
+import { PackageInfoPlatform } from '../platform/package-info/port';
+import { AppsflyerService } from '../presentation/services/engagement/appsflyer-service';
+import { BrazeService } from '../presentation/services/engagement/braze-service';
+import { MparticleService } from '../presentation/services/engagement/mparticle-service';
+import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
+import { Log } from '../presentation/services/logging/log';
+import type { AppConfig } from './app-config';
+import { registerInterimServices } from './interim-services';
+import type { PlatformAdapters } from './platform-adapters';
+
+/**
+ * Fills the registry once at start-up. Almost everything is lazy, so start-up builds only the
+ * eager entries and what they reach; the order below is the order of registration.
+ */
+export async function setupLocator(
+  config: AppConfig,
+  platform: PlatformAdapters,
+  registry: ServiceRegistry = locator,
+): Promise<void> {
+  registerPlatformPorts(registry, platform);
+
+  // Engagement services, then sign-in.
+  registry.registerLazySingleton(MparticleService, () => new MparticleService(registry.get(CustomerIdentitySdk)));
+  registry.registerLazySingleton(BrazeService, () => new BrazeService(registry.get(EngagementSdk)));
+  registry.registerLazySingleton(
+    AppsflyerService,
+    () => new AppsflyerService(registry.get(AttributionSdk), platform.settings.appsflyerDevKey),
+  );
+  registry.registerLazySingleton(AuthDataProvider, () => new PKCEOAuthService());
+
+  registry.registerLazySingleton(PackageInfoRepository, () => new PackageInfoRepositoryImpl(registry.get(PackageInfoPlatform)));
+  registry.registerLazySingleton(GetLoggedInUser, () => new GetLoggedInUser());
+  registry.registerLazySingleton(GetPackageInfo, () => new GetPackageInfo(registry.get(PackageInfoRepository)));
+
+  registerInterimServices(registry);
+
+  const log = Log.instance;
+  registry.registerSingleton(Log, log);
+
+  // Built eagerly: the first lookup of the sign-in service happens here.
+  registry.get(AuthDataProvider);
+  registry.get(GetPackageInfo);
+  registry.registerSingleton(
+    FeatureFlagService,
+    new FeatureFlagService(registry.get(FeatureFlagSdk), config.featureFlagMobileKey),
+  );
+}
+
+function registerPlatformPorts(registry: ServiceRegistry, platform: PlatformAdapters): void {
+  registry.registerLazySingleton(FirebaseCore, () => platform.firebase);
+  registry.registerLazySingleton(AnimationRuntime, () => platform.animationRuntime);
+  registry.registerLazySingleton(DeviceInfoReader, () => platform.deviceInfo);
+  registry.registerLazySingleton(EngagementSdk, () => platform.engagementSdk);
+  registry.registerLazySingleton(AttributionSdk, () => platform.attributionSdk);
+  registry.registerLazySingleton(CustomerIdentitySdk, () => platform.customerIdentitySdk);
+  registry.registerLazySingleton(FeatureFlagSdk, () => platform.featureFlagSdk);
+  registry.registerLazySingleton(PackageInfoPlatform, () => platform.packageInfo);
+}

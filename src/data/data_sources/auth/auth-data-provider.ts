@@ -1,0 +1,10 @@
+import type { Listenable } from '../../../core/notifier/change-notifier';
+import { serviceKey } from '../../../core/registry/service-registry';
+import type { User } from '../../../domain/entities/user/user';
+
+/** The observable holder of the current user and the sign-in and token service. */
+export interface AuthDataProvider extends Listenable {
+  readonly user: User | null;
+  setUser(user: User | null): void;
+}
+export const AuthDataProvider = serviceKey<AuthDataProvider>('AuthDataProvider');

@@ -1,0 +1,17 @@
+import { ChangeNotifier } from '../../../core/notifier/change-notifier';
+import type { User } from '../../../domain/entities/user/user';
+import type { AuthDataProvider } from './auth-data-provider';
+
+/** Holds who is signed in and tells the app when that changes. */
+export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider {
+  private _user: User | null = null;
+
+  get user(): User | null {
+    return this._user;
+  }
+
+  setUser(user: User | null): void {
+    this._user = user;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import './app/fonts';
+import './app/theme.css';
+import { appConfigFromEnv } from './app/app-config-env';
+import { mainCommon } from './app/main-common';
+import { sandboxPlatform } from './app/sandbox-platform';
+import { StartupErrorPage } from './app/startup-error-page';
+import { Log } from './presentation/services/logging/log';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+const root = createRoot(container);
+
+async function main(): Promise<void> {
+  let config;
+  try {
+    config = appConfigFromEnv(import.meta.env, window.location.origin);
+  } catch (error) {
+    await Log.instance.error(error);
+    root.render(<StartupErrorPage />);
+    return;
+  }
+  await mainCommon(config, {
+    platform: sandboxPlatform(import.meta.env),
+    render: (view) => root.render(view),
+    errorSource: window,
+  });
+}
+
+void main();

@@ -1,0 +1,16 @@
+import { Device } from '@capacitor/device';
+import type { DeviceInfoReader, DeviceInformation } from './port';
+
+export class CapacitorDeviceInfoReader implements DeviceInfoReader {
+  async read(): Promise<DeviceInformation> {
+    const info = await Device.getInfo();
+    return {
+      platform: info.platform,
+      model: info.model,
+      osVersion: info.osVersion,
+      ...(info.platform === 'android' && info.androidSDKVersion !== undefined
+        ? { androidSdkInt: info.androidSDKVersion }
+        : {}),
+    };
+  }
+}

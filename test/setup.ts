@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, expect } from 'vitest';
+
+// A test that writes an unexpected console.error or console.warn fails: those lines are how
+// React and our own code report faults we would otherwise miss. A test that expects one
+// mocks the console method itself (vi.spyOn(console, 'error').mockImplementation(...)).
+const unexpected: string[] = [];
+const original = { error: console.error, warn: console.warn };
+
+beforeEach(() => {
+  unexpected.length = 0;
+  console.error = (...args: unknown[]) => {
+    unexpected.push(`console.error: ${args.map(String).join(' ')}`);
+    original.error(...args);
+  };
+  console.warn = (...args: unknown[]) => {
+    unexpected.push(`console.warn: ${args.map(String).join(' ')}`);
+    original.warn(...args);
+  };
+});
+
+afterEach(() => {
+  console.error = original.error;
+  console.warn = original.warn;
+  if (unexpected.length > 0) {
+    const lines = unexpected.splice(0);
+    expect.fail(`Unexpected console output:\n${lines.join('\n')}`);
+  }
+});
+
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}
