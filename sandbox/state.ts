@@ -1,9 +1,29 @@
 import { z } from 'zod';
 import seedFixture from './fixtures/seed.json';
 
+/** A customer of the chain as the sandbox keeps it; the first one is the seeded customer. */
+export const SandboxCustomer = z.object({
+  sub: z.string(),
+  email: z.string(),
+  givenName: z.string(),
+  familyName: z.string(),
+  mobileNumber: z.string().nullable(),
+  postcode: z.string().nullable(),
+  dateOfBirth: z.string().nullable(),
+  emailMarketingOptIn: z.boolean(),
+  smsMarketingOptIn: z.boolean(),
+  pushMarketingOptIn: z.boolean(),
+  staffDiscountId: z.string().nullable(),
+  createdAt: z.string(),
+  blocked: z.boolean(),
+  deleted: z.boolean(),
+});
+export type SandboxCustomer = z.infer<typeof SandboxCustomer>;
+
 export const SandboxSeed = z.object({
   flags: z.record(z.string(), z.unknown()),
   clockSkewSeconds: z.number(),
+  customers: z.array(SandboxCustomer).min(1),
 });
 export type SandboxSeed = z.infer<typeof SandboxSeed>;
 
@@ -17,6 +37,7 @@ const defaultSeed = SandboxSeed.parse(seedFixture);
 export class SandboxState {
   flags: Record<string, unknown> = {};
   clockSkewSeconds = 0;
+  customers: SandboxCustomer[] = [];
 
   private readonly seed: SandboxSeed;
 
@@ -29,5 +50,22 @@ export class SandboxState {
     const fresh = structuredClone(this.seed);
     this.flags = fresh.flags;
     this.clockSkewSeconds = fresh.clockSkewSeconds;
+    this.customers = fresh.customers;
+  }
+
+  /** The customer that `npm start` prints the sign-in of. */
+  get seededCustomer(): SandboxCustomer {
+    const customer = this.customers[0];
+    if (!customer) throw new Error('The sandbox seed has no customer');
+    return customer;
+  }
+
+  customerBySub(sub: string): SandboxCustomer | undefined {
+    return this.customers.find((customer) => customer.sub === sub && !customer.deleted);
+  }
+
+  customerByEmail(email: string): SandboxCustomer | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.customers.find((customer) => customer.email.toLowerCase() === wanted && !customer.deleted);
   }
 }
