@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../core/notifier/change-notifier';
+import { ServiceRegistry, type EntryKind, type ServiceKey } from '../core/registry/service-registry';
+import { HasActiveOrder } from '../domain/usecases/order/has-active-order';
+import { OrderActiveState } from '../legacy/active_state/order-active-state';
+import {
+  CreateTimeSlotRenewalActiveState,
+  TimeSlotExpiryState,
+} from '../legacy/active_state/time-slot-renewal-active-state';
+import { CreateArticlesBloc } from '../legacy/blocs/articles-bloc';
+import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
+import { CreateMenuBloc } from '../legacy/blocs/menu-bloc';
+import { CreateTimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
+import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
+import { CreateArticlesService } from '../legacy/services/articles-service';
+import { LocationService } from '../legacy/services/location-service';
+import { CreateMenuService } from '../legacy/services/menu-service';
+import { CreateTimeSlotsService } from '../legacy/services/time-slots-service';
+import { FreshlyBakedViewModel } from '../presentation/screens/freshly_baked/freshly-baked-view-model';
+import { TransferGiftViewModel } from '../presentation/screens/gifting/transfer-gift-view-model';
+import { HomeScreenHeaderNotificationViewModel } from '../presentation/screens/home/home-screen-header-notification-view-model';
+import { HomeScreenMarketingBannerContentCardViewModel } from '../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
+import { HomeScreenMarketingBannerViewModel } from '../presentation/screens/home/home-screen-marketing-banner-view-model';
+import { LoyaltyPointsViewModel } from '../presentation/screens/home/loyalty-points-view-model';
+import { OfferActivationViewModel } from '../presentation/screens/offers/offer-activation-view-model';
+import { PaymentBannerViewModel } from '../presentation/screens/payment_banner/payment-banner-view-model';
+import { QuestsViewModel } from '../presentation/screens/quests/quests-view-model';
+import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
+import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
+import { registerInterimServices } from './interim-services';
+
+function filledRegistry(): ServiceRegistry {
+  const registry = new ServiceRegistry();
+  registerInterimServices(registry);
+  return registry;
+}
+
+const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
+  [OrderActiveState, 'lazySingleton', { notifying: true }],
+  [HasActiveOrder, 'lazySingleton', { notifying: false }],
+  [LocationService, 'lazySingleton', { notifying: true }],
+  [WalletViewModel, 'lazySingleton', { notifying: true }],
+  [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
+  [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
+  [CustomerCodesBloc, 'factory', { notifying: true }],
+  [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
+  [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
+  [FreshlyBakedViewModel, 'lazySingleton', { notifying: true }],
+  [HomeScreenHeaderNotificationViewModel, 'lazySingleton', { notifying: true }],
+  [QuestsViewModel, 'lazySingleton', { notifying: true }],
+  [RewardPointsViewModel, 'lazySingleton', { notifying: true }],
+  [RewardPointsRedeemTokenViewModel, 'lazySingleton', { notifying: true }],
+  [OfferActivationViewModel, 'lazySingleton', { notifying: true }],
+  [PaymentBannerViewModel, 'lazySingleton', { notifying: false }],
+];
+
+// The app root builds these itself from the constructor it looks up; the arguments are its own.
+const constructors: [ServiceKey<(...args: never[]) => unknown>, unknown[], { notifying: boolean }][] = [
+  [CreateTimeSlotsService, [{}, '/api/v1.0/order-time-slots'], { notifying: false }],
+  [CreateArticlesService, [{}, '/api/v1.0/menus'], { notifying: false }],
+  [CreateMenuService, [{}, '/api/v1.0/articles/masters'], { notifying: false }],
+  [CreateTimeSlotsBloc, [{}], { notifying: false }],
+  [CreateArticlesBloc, [{}, {}, 600], { notifying: false }],
+  [CreateMenuBloc, [{}, {}, 600], { notifying: false }],
+  [CreateTimeSlotRenewalActiveState, [{}, {}, {}], { notifying: true }],
+];
+
+describe('registerInterimServices', () => {
+  it.each(objects.map(([key, kind, { notifying }]) => [key.name, key, kind, notifying] as const))(
+    '%s is registered as the app expects',
+    (_name, key, kind, notifying) => {
+      const registry = filledRegistry();
+      expect(registry.kindOf(key)).toBe(kind);
+      const first = registry.get(key);
+      const second = registry.get(key);
+      if (kind === 'factory') expect(second).not.toBe(first);
+      else expect(second).toBe(first);
+      expect(first instanceof ChangeNotifier).toBe(notifying);
+    },
+  );
+
+  it.each(constructors.map(([key, args, { notifying }]) => [key.name, key, args, notifying] as const))(
+    '%s gives the app root a constructor of new objects',
+    (_name, key, args, notifying) => {
+      const registry = filledRegistry();
+      expect(registry.kindOf(key)).toBe('lazySingleton');
+      const create = registry.get(key) as (...args: unknown[]) => unknown;
+      const first = create(...args);
+      expect(create(...args)).not.toBe(first);
+      expect(first instanceof ChangeNotifier).toBe(notifying);
+    },
+  );
+
+  it('holds nothing: no order, wallet, points, missions or cards', async () => {
+    const registry = filledRegistry();
+    const order = registry.get(OrderActiveState);
+    expect(order.basket.items).toEqual([]);
+    expect(order.basket.totalCost.value).toBe(0);
+    expect([order.shop, order.timeSlot]).toEqual([null, null]);
+    await expect(registry.get(HasActiveOrder).call()).resolves.toBe(false);
+
+    const wallet = registry.get(WalletViewModel);
+    await wallet.fetchWallet();
+    expect([wallet.wallet, wallet.totalItemCount]).toEqual([null, 0]);
+
+    const points = registry.get(LoyaltyPointsViewModel);
+    await points.fetchLoyaltyPoints();
+    expect(points.hasLivePoints).toBe(false);
+
+    const quests = registry.get(QuestsViewModel);
+    await quests.init();
+    expect(quests.allMissions).toEqual([]);
+    expect(quests.findMissionById('42')).toBeNull();
+
+    const feed = registry.get(FreshlyBakedViewModel);
+    await feed.init();
+    expect([feed.state, feed.allContentCards]).toEqual(['loading', []]);
+
+    const slotHold = registry.get(CreateTimeSlotRenewalActiveState)(order, {}, {});
+    await slotHold.renewTimeSlot();
+    expect(slotHold.value).toBe(TimeSlotExpiryState.notExpired);
+
+    expect(registry.get(PaymentBannerViewModel).showPaymentBanner()).toBe(false);
+  });
+
+  it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {
+    const registry = filledRegistry();
+    const codes = registry.get(CustomerCodesBloc);
+    await Promise.all([
+      registry.get(OrderActiveState).restoreOrder(await registry.get(LocationService).getLocation()),
+      registry.get(HomeScreenMarketingBannerViewModel).init(),
+      registry.get(HomeScreenMarketingBannerContentCardViewModel).init(),
+      registry.get(RewardPointsViewModel).init(),
+      registry.get(RewardPointsViewModel).fetchRewardPoints(),
+      registry.get(HomeScreenHeaderNotificationViewModel).checkForNewActivity(),
+      registry.get(TransferGiftViewModel).transferGiftToWallet('gift-1'),
+      codes.init(),
+      codes.getNextCustomerCode({ artificialDelay: false }),
+    ]);
+    expect(() => {
+      registry.get(OrderActiveState).cancelOrder();
+      registry.get(OrderActiveState).clearTimeSlot();
+    }).not.toThrow();
+  });
+});

@@ -1,0 +1,198 @@
+import { ChangeNotifier } from '../core/notifier/change-notifier';
+import type { ServiceRegistry } from '../core/registry/service-registry';
+import type { FreshlyBakedContentCard } from '../domain/entities/content_cards/freshly-baked-content-card';
+import type { Mission } from '../domain/entities/missions/mission';
+import type { Shop } from '../domain/entities/shops/shop';
+import type { Wallet } from '../domain/entities/wallet/wallet';
+import { HasActiveOrder } from '../domain/usecases/order/has-active-order';
+import { OrderActiveState } from '../legacy/active_state/order-active-state';
+import {
+  CreateTimeSlotRenewalActiveState,
+  TimeSlotExpiryState,
+  type TimeSlotRenewalActiveState,
+} from '../legacy/active_state/time-slot-renewal-active-state';
+import { CreateArticlesBloc, type ArticlesBloc } from '../legacy/blocs/articles-bloc';
+import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
+import { CreateMenuBloc, type MenuBloc } from '../legacy/blocs/menu-bloc';
+import { CreateTimeSlotsBloc, type TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
+import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
+import type { LocationDetail } from '../legacy/models/location-detail';
+import type { Basket } from '../legacy/models/ordering/basket';
+import type { TimeSlot } from '../legacy/models/ordering/time-slot';
+import { CreateArticlesService, type ArticlesService } from '../legacy/services/articles-service';
+import { LocationService } from '../legacy/services/location-service';
+import { CreateMenuService, type MenuService } from '../legacy/services/menu-service';
+import { CreateTimeSlotsService, type TimeSlotsService } from '../legacy/services/time-slots-service';
+import {
+  FreshlyBakedViewModel,
+  type FreshlyBakedState,
+} from '../presentation/screens/freshly_baked/freshly-baked-view-model';
+import { TransferGiftViewModel } from '../presentation/screens/gifting/transfer-gift-view-model';
+import { HomeScreenHeaderNotificationViewModel } from '../presentation/screens/home/home-screen-header-notification-view-model';
+import { HomeScreenMarketingBannerContentCardViewModel } from '../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
+import { HomeScreenMarketingBannerViewModel } from '../presentation/screens/home/home-screen-marketing-banner-view-model';
+import { LoyaltyPointsViewModel } from '../presentation/screens/home/loyalty-points-view-model';
+import { OfferActivationViewModel } from '../presentation/screens/offers/offer-activation-view-model';
+import { PaymentBannerViewModel } from '../presentation/screens/payment_banner/payment-banner-view-model';
+import { QuestsViewModel, type QuestsState } from '../presentation/screens/quests/quests-view-model';
+import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
+import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
+
+/*
+ * Stand-ins for the loyalty, shops, ordering and home objects that the app root, the splash and the
+ * shell reach before those features exist. Each does nothing and holds nothing: no wallet, no
+ * points, no missions, no cards, no order. A feature that lands registers its real class and drops
+ * its line here.
+ */
+
+class InterimOrderActiveState extends ChangeNotifier implements OrderActiveState {
+  readonly basket: Basket = { items: [], totalCost: { value: 0 } };
+  readonly shop: Shop | null = null;
+  readonly timeSlot: TimeSlot | null = null;
+  cancelOrder(): void {}
+  clearTimeSlot(): void {}
+  async restoreOrder(_location: LocationDetail): Promise<void> {}
+}
+
+class InterimHasActiveOrder implements HasActiveOrder {
+  async call(): Promise<boolean> {
+    return false;
+  }
+}
+
+class InterimLocationService extends ChangeNotifier implements LocationService {
+  // The position the app falls back on whenever the device's own cannot be had.
+  async getLocation(): Promise<LocationDetail> {
+    return { latitude: 53.7486, longitude: -2.4875 };
+  }
+}
+
+class InterimWalletViewModel extends ChangeNotifier implements WalletViewModel {
+  readonly wallet: Wallet | null = null;
+  readonly totalItemCount = 0;
+  async fetchWallet(): Promise<void> {}
+}
+
+class InterimTransferGiftViewModel extends ChangeNotifier implements TransferGiftViewModel {
+  async transferGiftToWallet(_giftId: string): Promise<void> {}
+}
+
+class InterimTimeSlotRenewalActiveState extends ChangeNotifier implements TimeSlotRenewalActiveState {
+  readonly value: TimeSlotExpiryState = TimeSlotExpiryState.notExpired;
+  async renewTimeSlot(): Promise<void> {}
+}
+
+class InterimLoyaltyPointsViewModel extends ChangeNotifier implements LoyaltyPointsViewModel {
+  readonly hasLivePoints = false;
+  async fetchLoyaltyPoints(): Promise<void> {}
+}
+
+class InterimCustomerCodesBloc extends ChangeNotifier implements CustomerCodesBloc {
+  async init(): Promise<void> {}
+  async getNextCustomerCode(_options?: { artificialDelay?: boolean }): Promise<void> {}
+}
+
+class InterimTimeSlotsService implements TimeSlotsService {}
+class InterimArticlesService implements ArticlesService {}
+class InterimMenuService implements MenuService {}
+class InterimTimeSlotsBloc implements TimeSlotsBloc {}
+class InterimArticlesBloc implements ArticlesBloc {}
+class InterimMenuBloc implements MenuBloc {}
+
+class InterimHomeScreenMarketingBannerViewModel
+  extends ChangeNotifier
+  implements HomeScreenMarketingBannerViewModel
+{
+  async init(): Promise<void> {}
+}
+
+class InterimHomeScreenMarketingBannerContentCardViewModel
+  extends ChangeNotifier
+  implements HomeScreenMarketingBannerContentCardViewModel
+{
+  async init(): Promise<void> {}
+}
+
+class InterimFreshlyBakedViewModel extends ChangeNotifier implements FreshlyBakedViewModel {
+  // No feed ever arrives, so the feed stays loading, as it would before its first list.
+  readonly state: FreshlyBakedState = 'loading';
+  readonly allContentCards: readonly FreshlyBakedContentCard[] = [];
+  async init(): Promise<void> {}
+}
+
+class InterimHomeScreenHeaderNotificationViewModel
+  extends ChangeNotifier
+  implements HomeScreenHeaderNotificationViewModel
+{
+  async checkForNewActivity(): Promise<void> {}
+}
+
+class InterimQuestsViewModel extends ChangeNotifier implements QuestsViewModel {
+  readonly state: QuestsState = 'initial';
+  readonly allMissions: readonly Mission[] = [];
+  findMissionById(_missionId: string): Mission | null {
+    return null;
+  }
+  async init(): Promise<void> {}
+}
+
+class InterimRewardPointsViewModel extends ChangeNotifier implements RewardPointsViewModel {
+  async init(): Promise<void> {}
+  async fetchRewardPoints(): Promise<void> {}
+}
+
+class InterimRewardPointsRedeemTokenViewModel
+  extends ChangeNotifier
+  implements RewardPointsRedeemTokenViewModel {}
+
+class InterimOfferActivationViewModel extends ChangeNotifier implements OfferActivationViewModel {}
+
+class InterimPaymentBannerViewModel implements PaymentBannerViewModel {
+  showPaymentBanner(): boolean {
+    return false;
+  }
+}
+
+export function registerInterimServices(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(OrderActiveState, () => new InterimOrderActiveState());
+  registry.registerLazySingleton(HasActiveOrder, () => new InterimHasActiveOrder());
+  registry.registerLazySingleton(LocationService, () => new InterimLocationService());
+  registry.registerLazySingleton(WalletViewModel, () => new InterimWalletViewModel());
+  registry.registerLazySingleton(TransferGiftViewModel, () => new InterimTransferGiftViewModel());
+  registry.registerLazySingleton(LoyaltyPointsViewModel, () => new InterimLoyaltyPointsViewModel());
+  // A factory: every lookup makes a new bloc, and the app root makes the only lookup.
+  registry.registerFactory(CustomerCodesBloc, () => new InterimCustomerCodesBloc());
+  registry.registerLazySingleton(
+    HomeScreenMarketingBannerViewModel,
+    () => new InterimHomeScreenMarketingBannerViewModel(),
+  );
+  registry.registerLazySingleton(
+    HomeScreenMarketingBannerContentCardViewModel,
+    () => new InterimHomeScreenMarketingBannerContentCardViewModel(),
+  );
+  registry.registerLazySingleton(FreshlyBakedViewModel, () => new InterimFreshlyBakedViewModel());
+  registry.registerLazySingleton(
+    HomeScreenHeaderNotificationViewModel,
+    () => new InterimHomeScreenHeaderNotificationViewModel(),
+  );
+  registry.registerLazySingleton(QuestsViewModel, () => new InterimQuestsViewModel());
+  registry.registerLazySingleton(RewardPointsViewModel, () => new InterimRewardPointsViewModel());
+  registry.registerLazySingleton(
+    RewardPointsRedeemTokenViewModel,
+    () => new InterimRewardPointsRedeemTokenViewModel(),
+  );
+  registry.registerLazySingleton(OfferActivationViewModel, () => new InterimOfferActivationViewModel());
+  registry.registerLazySingleton(PaymentBannerViewModel, () => new InterimPaymentBannerViewModel());
+
+  // The app root builds these itself; the registry holds only how to build them.
+  registry.registerLazySingleton(CreateTimeSlotsService, () => () => new InterimTimeSlotsService());
+  registry.registerLazySingleton(CreateArticlesService, () => () => new InterimArticlesService());
+  registry.registerLazySingleton(CreateMenuService, () => () => new InterimMenuService());
+  registry.registerLazySingleton(CreateTimeSlotsBloc, () => () => new InterimTimeSlotsBloc());
+  registry.registerLazySingleton(CreateArticlesBloc, () => () => new InterimArticlesBloc());
+  registry.registerLazySingleton(CreateMenuBloc, () => () => new InterimMenuBloc());
+  registry.registerLazySingleton(
+    CreateTimeSlotRenewalActiveState,
+    () => () => new InterimTimeSlotRenewalActiveState(),
+  );
+}

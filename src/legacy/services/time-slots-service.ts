@@ -1,0 +1,12 @@
+import { serviceKey } from '../../core/registry/service-registry';
+
+// The REST client is being written beside this; any client will do until its type lands.
+type DataClient = unknown;
+
+/** REST source of collection slots of a shop. Only its bloc calls into it; the app root just builds it. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- only its bloc calls it
+export interface TimeSlotsService {}
+
+/** Builds the service over the authenticated client and its resource address. */
+export type CreateTimeSlotsService = (client: DataClient, uri: string) => TimeSlotsService;
+export const CreateTimeSlotsService = serviceKey<CreateTimeSlotsService>('CreateTimeSlotsService');
