@@ -7,7 +7,9 @@ export default defineConfig(({ mode }) => {
   const sandbox = `http://127.0.0.1:${env.SANDBOX_PORT ?? '4280'}`;
   // The dev server answers the app's own pages and hands every service path to the sandbox.
   const proxied = ['/api', '/idp', '/cms', '/web', '/time', '/places', '/vendor', '/__sandbox', '/health'];
-  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
   return {
     plugins: [react()],
     define: {

@@ -26,5 +26,7 @@ walk(dist);
 
 const firstBytes = firstScreen.reduce((sum, file) => sum + gz(join(dist, file)), 0);
 const allBytes = all.reduce((sum, file) => sum + gz(file), 0);
-console.log(`first screen JavaScript: ${kb(firstBytes)} KB gzip (${firstScreen.length} files; aim: under 120 KB)`);
+console.log(
+  `first screen JavaScript: ${kb(firstBytes)} KB gzip (${firstScreen.length} files; aim: under 120 KB)`,
+);
 console.log(`whole bundle JavaScript: ${kb(allBytes)} KB gzip (${all.length} files)`);

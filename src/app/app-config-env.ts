@@ -29,7 +29,13 @@ const names = {
 } as const satisfies Record<keyof AppConfigSettings, `VITE_${string}`>;
 
 /** Settings the sandbox build leaves empty because they name the page's own origin. */
-const originSettings = new Set<keyof AppConfigSettings>(['apiOrigin', 'identityHost', 'cmsOrigin', 'websiteUrl', 'websiteHost']);
+const originSettings = new Set<keyof AppConfigSettings>([
+  'apiOrigin',
+  'identityHost',
+  'cmsOrigin',
+  'websiteUrl',
+  'websiteHost',
+]);
 
 export class AppConfigSettingsError extends Error {
   override name = 'AppConfigSettingsError';
@@ -39,7 +45,10 @@ export class AppConfigSettingsError extends Error {
  * Builds the AppConfig from build-time settings. An empty origin setting means "the origin
  * this page was served from", which is how one sandbox build serves any port.
  */
-export function appConfigFromEnv(env: Record<string, string | boolean | undefined>, pageOrigin?: string): AppConfig {
+export function appConfigFromEnv(
+  env: Record<string, string | boolean | undefined>,
+  pageOrigin?: string,
+): AppConfig {
   const missing: string[] = [];
   const settings = {} as Record<keyof AppConfigSettings, string>;
   for (const [field, name] of Object.entries(names) as [keyof AppConfigSettings, string][]) {

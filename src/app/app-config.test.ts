@@ -24,14 +24,21 @@ describe('AppConfig', () => {
     const tenant = String(sandboxEnv.VITE_IDENTITY_TENANT_ID);
     expect(config.signInAuthority).toBe(`127.0.0.1:4280/idp/tfp/${tenant}/B2C_1A_SignInCustomSMS/v2.0`);
     expect(config.signUpAuthority).toBe(`127.0.0.1:4280/idp/tfp/${tenant}/J6S_8O_HahgHnIgtklnAZU/v2.0`);
-    expect(config.passwordResetAuthority).toBe(`127.0.0.1:4280/idp/tfp/${tenant}/B2C_1A_PasswordResetCustomSMS/v2.0`);
-    expect(config.logoutEndpoint).toBe(`127.0.0.1:4280/idp/${tenant}/B2C_1A_SignInCustomSMS/oauth2/v2.0/logout`);
+    expect(config.passwordResetAuthority).toBe(
+      `127.0.0.1:4280/idp/tfp/${tenant}/B2C_1A_PasswordResetCustomSMS/v2.0`,
+    );
+    expect(config.logoutEndpoint).toBe(
+      `127.0.0.1:4280/idp/${tenant}/B2C_1A_SignInCustomSMS/oauth2/v2.0/logout`,
+    );
   });
 
   it('derives the customer-care and nutrition pages from the website address on every read', () => {
     expect(config.customerCareUri).toBe('http://127.0.0.1:4280/web/contact');
     expect(config.nutritionUri).toBe('http://127.0.0.1:4280/web/nutrition');
-    const live = appConfigFromEnv({ ...sandboxEnv, VITE_SERVICE_SCHEME: 'https', VITE_WEBSITE_URL: 'https://www.tolvan.test/' }, 'https://app.tolvan.test');
+    const live = appConfigFromEnv(
+      { ...sandboxEnv, VITE_SERVICE_SCHEME: 'https', VITE_WEBSITE_URL: 'https://www.tolvan.test/' },
+      'https://app.tolvan.test',
+    );
     expect(live.customerCareUri).toBe('https://www.tolvan.test/contact');
   });
 
@@ -43,10 +50,12 @@ describe('AppConfig', () => {
   });
 
   it('names every missing deployment setting instead of building a half-configured app', () => {
-    expect(() => appConfigFromEnv({ ...sandboxEnv, VITE_OAUTH_CLIENT_ID: '', VITE_MAPS_API_KEY: ' ' })).toThrow(
-      AppConfigSettingsError,
+    expect(() =>
+      appConfigFromEnv({ ...sandboxEnv, VITE_OAUTH_CLIENT_ID: '', VITE_MAPS_API_KEY: ' ' }),
+    ).toThrow(AppConfigSettingsError);
+    expect(() => appConfigFromEnv({ ...sandboxEnv, VITE_OAUTH_CLIENT_ID: '' }, 'http://x')).toThrow(
+      /VITE_OAUTH_CLIENT_ID/,
     );
-    expect(() => appConfigFromEnv({ ...sandboxEnv, VITE_OAUTH_CLIENT_ID: '' }, 'http://x')).toThrow(/VITE_OAUTH_CLIENT_ID/);
     // Without a page origin the origin settings are required too.
     expect(() => appConfigFromEnv(sandboxEnv)).toThrow(/VITE_API_ORIGIN/);
   });

@@ -1,4 +1,3 @@
-
 /** The payment drop-in's settings. */
 export interface AdyenSetupData {
   readonly clientKey: string;
@@ -188,7 +187,6 @@ export class AppConfig {
     return `${this.serviceScheme}://${base}/${page}`;
   }
 }
-
 
 /** Resolves [path] against the root of [origin]: a missing leading slash still means the root. */
 export function resolveOnHost(origin: string, path: string): string {

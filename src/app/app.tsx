@@ -1,5 +1,6 @@
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Providers } from '../core/providers/providers';
+import { locator, type ServiceRegistry } from '../core/registry/service-registry';
 import type { DeviceInformation } from '../platform/device-info/port';
 import { Log } from '../presentation/services/logging/log';
 import type { AppConfig } from './app-config';
@@ -10,12 +11,14 @@ import { StartupErrorPage } from './startup-error-page';
 export interface AppProps {
   config: AppConfig;
   deviceInfo: DeviceInformation;
+  /** The registry the app-wide objects come from; the process-wide one outside tests. */
+  registry?: ServiceRegistry;
 }
 
 /** The root view: the app-wide objects above the home screen. */
-export function App({ config }: AppProps) {
+export function App({ config, registry = locator }: AppProps) {
   // Built once for the life of the app and never replaced.
-  const [providerLoader] = useState(() => new ProviderLoader(config));
+  const [providerLoader] = useState(() => new ProviderLoader(config, registry));
   const [providers] = useState(() => providerLoader.providers);
   return (
     <RootErrorBoundary>

@@ -8,7 +8,9 @@ describe('installGlobalErrorHandlers', () => {
     installGlobalErrorHandlers(target as unknown as Window);
 
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('tap handler broke') }));
-    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('fetch never caught') }));
+    target.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new Error('fetch never caught') }),
+    );
 
     const logged = errors.mock.calls.map((call) => String(call[0]));
     expect(logged.some((line) => line.includes('tap handler broke'))).toBe(true);

@@ -52,7 +52,10 @@ describe('mainCommon', () => {
       'start',
     ]);
     expect(recorder.calls[3]?.args[0]).toEqual({ customerId: null });
-    expect(recorder.calls[4]?.args[0]).toMatchObject({ context: null, mobileKey: config.featureFlagMobileKey });
+    expect(recorder.calls[4]?.args[0]).toMatchObject({
+      context: null,
+      mobileKey: config.featureFlagMobileKey,
+    });
     expect(registry.get(AuthDataProvider).user).toBeNull();
     expect(registry.isBuilt(FeatureFlagService)).toBe(true);
     expect(await screen.findByTestId('branded_page')).toBeInTheDocument();

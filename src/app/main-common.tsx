@@ -74,7 +74,7 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     await Log.instance.error(error);
   }
 
-  render(<App config={config} deviceInfo={device} />);
+  render(<App config={config} deviceInfo={device} registry={registry} />);
 }
 
 async function outsideService(start: () => Promise<void>): Promise<void> {

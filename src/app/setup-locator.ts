@@ -34,7 +34,10 @@ export async function setupLocator(
   registerPlatformPorts(registry, platform);
 
   // Engagement services, then sign-in.
-  registry.registerLazySingleton(MparticleService, () => new MparticleService(registry.get(CustomerIdentitySdk)));
+  registry.registerLazySingleton(
+    MparticleService,
+    () => new MparticleService(registry.get(CustomerIdentitySdk)),
+  );
   registry.registerLazySingleton(BrazeService, () => new BrazeService(registry.get(EngagementSdk)));
   registry.registerLazySingleton(
     AppsflyerService,
@@ -42,9 +45,15 @@ export async function setupLocator(
   );
   registry.registerLazySingleton(AuthDataProvider, () => new PKCEOAuthService());
 
-  registry.registerLazySingleton(PackageInfoRepository, () => new PackageInfoRepositoryImpl(registry.get(PackageInfoPlatform)));
+  registry.registerLazySingleton(
+    PackageInfoRepository,
+    () => new PackageInfoRepositoryImpl(registry.get(PackageInfoPlatform)),
+  );
   registry.registerLazySingleton(GetLoggedInUser, () => new GetLoggedInUser());
-  registry.registerLazySingleton(GetPackageInfo, () => new GetPackageInfo(registry.get(PackageInfoRepository)));
+  registry.registerLazySingleton(
+    GetPackageInfo,
+    () => new GetPackageInfo(registry.get(PackageInfoRepository)),
+  );
 
   registerInterimServices(registry);
 

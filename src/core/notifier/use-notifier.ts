@@ -1,19 +1,25 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change-notifier';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Listenable } from './change-notifier';
 
 /** Re-renders the calling component whenever [notifier] notifies, and returns it. */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+export function useNotifier<T extends Listenable>(notifier: T): T {
+  // Counts the notifications this component has seen; the snapshot React compares.
+  const seen = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const listener = () => {
+        seen.current++;
+        onChange();
+      };
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
     },
     [notifier],
   );
   useSyncExternalStore(
     subscribe,
-    () => notifier.version,
-    () => notifier.version,
+    () => seen.current,
+    () => seen.current,
   );
   return notifier;
 }

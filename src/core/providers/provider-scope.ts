@@ -10,7 +10,11 @@ export type ProviderEntry<T = unknown> =
   | { key: ServiceKey<T>; kind: 'value'; value: T; notifying: boolean }
   | { key: ServiceKey<T>; kind: 'created'; create: () => T; notifying: boolean; dispose: boolean };
 
-export function valueProvider<T>(key: ServiceKey<T>, value: T, options: { notifying?: boolean } = {}): ProviderEntry<T> {
+export function valueProvider<T>(
+  key: ServiceKey<T>,
+  value: T,
+  options: { notifying?: boolean } = {},
+): ProviderEntry<T> {
   return { key, kind: 'value', value, notifying: options.notifying ?? false };
 }
 
@@ -19,7 +23,13 @@ export function createdProvider<T>(
   create: () => T,
   options: { notifying?: boolean; dispose?: boolean } = {},
 ): ProviderEntry<T> {
-  return { key, kind: 'created', create, notifying: options.notifying ?? false, dispose: options.dispose ?? false };
+  return {
+    key,
+    kind: 'created',
+    create,
+    notifying: options.notifying ?? false,
+    dispose: options.dispose ?? false,
+  };
 }
 
 interface Slot {
@@ -65,7 +75,10 @@ export class ProviderScope {
     for (const slot of this.slots.values()) {
       if (slot.entry.kind === 'created' && slot.entry.dispose && slot.instance) {
         const value = slot.instance.value;
-        if (value instanceof ChangeNotifier || typeof (value as { dispose?: unknown })?.dispose === 'function') {
+        if (
+          value instanceof ChangeNotifier ||
+          typeof (value as { dispose?: unknown })?.dispose === 'function'
+        ) {
           (value as { dispose(): void }).dispose();
         }
       }

@@ -23,8 +23,6 @@ export function serviceKey<T>(name: string): ServiceToken<T> {
   return Object.freeze({ name }) as ServiceToken<T>;
 }
 
-
-
 export type EntryKind = 'lazySingleton' | 'singleton' | 'factory' | 'factoryParam';
 
 type Entry =
@@ -66,7 +64,11 @@ export class ServiceRegistry {
   }
 
   /** Built at the first lookup; that object is returned by every later lookup. */
-  registerLazySingleton<T>(key: ServiceKey<T>, build: () => T, options: { instanceName?: string } = {}): void {
+  registerLazySingleton<T>(
+    key: ServiceKey<T>,
+    build: () => T,
+    options: { instanceName?: string } = {},
+  ): void {
     this.add(key, { kind: 'lazySingleton', build }, options.instanceName);
   }
 
@@ -93,9 +95,12 @@ export class ServiceRegistry {
    * for every such entry.
    */
   registerSingletonAsync<T>(key: ServiceKey<T>, create: () => Promise<T>): Promise<T> {
-    const entry: Entry = { kind: 'lazySingleton', build: () => {
-      throw new ServiceRegistryError(`${key.name} is not ready yet`);
-    } };
+    const entry: Entry = {
+      kind: 'lazySingleton',
+      build: () => {
+        throw new ServiceRegistryError(`${key.name} is not ready yet`);
+      },
+    };
     this.add(key, entry);
     const ready = create().then((value) => {
       entry.instance = { value };
@@ -123,7 +128,8 @@ export class ServiceRegistry {
 
   get<T, P = unknown>(key: ServiceKey<T>, options: LookupOptions<P> = {}): T {
     const entry = this.entry(key, options.instanceName);
-    if (!entry) throw new ServiceRegistryError(`${ServiceRegistry.label(key, options.instanceName)} is not registered`);
+    if (!entry)
+      throw new ServiceRegistryError(`${ServiceRegistry.label(key, options.instanceName)} is not registered`);
     switch (entry.kind) {
       case 'singleton':
         return entry.instance.value as T;

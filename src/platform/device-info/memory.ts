@@ -1,7 +1,9 @@
 import type { DeviceInfoReader, DeviceInformation } from './port';
 
 export class MemoryDeviceInfoReader implements DeviceInfoReader {
-  constructor(private readonly info: DeviceInformation = { platform: 'web', model: 'test', osVersion: '1' }) {}
+  constructor(
+    private readonly info: DeviceInformation = { platform: 'web', model: 'test', osVersion: '1' },
+  ) {}
   async read(): Promise<DeviceInformation> {
     return this.info;
   }

@@ -1,0 +1,100 @@
+import { createdProvider, valueProvider, type ProviderEntry } from '../core/providers/provider-scope';
+import { locator, serviceKey, type ServiceRegistry } from '../core/registry/service-registry';
+import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { OrderActiveState } from '../legacy/active_state/order-active-state';
+import {
+  CreateTimeSlotRenewalActiveState,
+  TimeSlotRenewalActiveState,
+} from '../legacy/active_state/time-slot-renewal-active-state';
+import { ArticlesBloc, CreateArticlesBloc } from '../legacy/blocs/articles-bloc';
+import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
+import { CreateMenuBloc, MenuBloc } from '../legacy/blocs/menu-bloc';
+import { CreateTimeSlotsBloc, TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
+import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
+import { CreateArticlesService, type ArticlesService } from '../legacy/services/articles-service';
+import { LocationService } from '../legacy/services/location-service';
+import { CreateMenuService, type MenuService } from '../legacy/services/menu-service';
+import { CreateTimeSlotsService, type TimeSlotsService } from '../legacy/services/time-slots-service';
+import { FreshlyBakedViewModel } from '../presentation/screens/freshly_baked/freshly-baked-view-model';
+import { TransferGiftViewModel } from '../presentation/screens/gifting/transfer-gift-view-model';
+import { HomeScreenHeaderNotificationViewModel } from '../presentation/screens/home/home-screen-header-notification-view-model';
+import { HomeScreenMarketingBannerContentCardViewModel } from '../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
+import { HomeScreenMarketingBannerViewModel } from '../presentation/screens/home/home-screen-marketing-banner-view-model';
+import { LoyaltyPointsViewModel } from '../presentation/screens/home/loyalty-points-view-model';
+import { OfferActivationViewModel } from '../presentation/screens/offers/offer-activation-view-model';
+import { QuestsViewModel } from '../presentation/screens/quests/quests-view-model';
+import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
+import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
+import type { AppConfig } from './app-config';
+
+/** How long the menu and article blocs keep what they fetched. */
+const menuCacheLifetimeSeconds = 600;
+
+/** The provider key of the configuration record. */
+export const AppConfigProvider = serviceKey<AppConfig>('AppConfig');
+
+/**
+ * The app-wide objects handed down the view tree, most taken from the registry. The order
+ * matters: a provider may read only those above it.
+ */
+export class ProviderLoader {
+  readonly authDataProvider: AuthDataProvider;
+  readonly orderActiveState: OrderActiveState;
+  readonly locationService: LocationService;
+  readonly walletViewModel: WalletViewModel;
+  readonly timeSlotsService: TimeSlotsService;
+  readonly articlesService: ArticlesService;
+  readonly menuService: MenuService;
+
+  constructor(
+    readonly config: AppConfig,
+    private readonly registry: ServiceRegistry = locator,
+  ) {
+    this.orderActiveState = registry.get(OrderActiveState);
+    this.authDataProvider = registry.get(AuthDataProvider);
+    this.walletViewModel = registry.get(WalletViewModel);
+    this.locationService = registry.get(LocationService);
+    const client = null;
+    this.timeSlotsService = registry.get(CreateTimeSlotsService)(client, config.orderTimeSlotsUri);
+    this.articlesService = registry.get(CreateArticlesService)(client, config.menusUri);
+    this.menuService = registry.get(CreateMenuService)(client, config.articleMastersUri);
+  }
+
+  /** A fresh list on every read; the objects it builds on first use are the app's own. */
+  get providers(): ProviderEntry[] {
+    const registry = this.registry;
+    const timeSlotsBloc = registry.get(CreateTimeSlotsBloc)(this.timeSlotsService);
+    const fromRegistry = <T>(key: Parameters<typeof registry.get<T>>[0]) =>
+      createdProvider(key, () => registry.get(key), { notifying: true, dispose: true });
+    return [
+      valueProvider(AppConfigProvider, this.config),
+      valueProvider(AuthDataProvider, this.authDataProvider, { notifying: true }),
+      valueProvider(OrderActiveState, this.orderActiveState, { notifying: true }),
+      fromRegistry(TransferGiftViewModel),
+      createdProvider(
+        TimeSlotRenewalActiveState,
+        () => registry.get(CreateTimeSlotRenewalActiveState)(this.orderActiveState, null, timeSlotsBloc),
+        { notifying: true, dispose: true },
+      ),
+      fromRegistry(LoyaltyPointsViewModel),
+      valueProvider(WalletViewModel, this.walletViewModel, { notifying: true }),
+      fromRegistry(CustomerCodesBloc),
+      valueProvider(TimeSlotsBloc, timeSlotsBloc),
+      valueProvider(LocationService, this.locationService, { notifying: true }),
+      createdProvider(ArticlesBloc, () =>
+        registry.get(CreateArticlesBloc)(this.articlesService, null, menuCacheLifetimeSeconds),
+      ),
+      createdProvider(MenuBloc, () =>
+        registry.get(CreateMenuBloc)(this.menuService, null, menuCacheLifetimeSeconds),
+      ),
+      fromRegistry(HomeScreenMarketingBannerViewModel),
+      fromRegistry(HomeScreenMarketingBannerContentCardViewModel),
+      fromRegistry(FreshlyBakedViewModel),
+      fromRegistry(HomeScreenHeaderNotificationViewModel),
+      fromRegistry(QuestsViewModel),
+      fromRegistry(RewardPointsViewModel),
+      fromRegistry(RewardPointsRedeemTokenViewModel),
+      fromRegistry(OfferActivationViewModel),
+    ];
+  }
+}
