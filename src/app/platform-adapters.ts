@@ -1,19 +1,23 @@
 import type { AnimationRuntime } from '../platform/animation-runtime/port';
 import type { AttributionSdk } from '../platform/attribution/port';
+import type { Clock } from '../platform/clock/port';
 import type { CustomerIdentitySdk } from '../platform/customer-identity/port';
 import type { DeviceInfoReader } from '../platform/device-info/port';
 import type { EngagementSdk } from '../platform/engagement/port';
 import type { FeatureFlagSdk } from '../platform/feature-flags/port';
 import type { FirebaseCore } from '../platform/firebase/port';
 import type { PackageInfoPlatform } from '../platform/package-info/port';
+import type { UrlLauncherPlatform } from '../platform/url-launcher/port';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryAttributionSdk } from '../platform/attribution/memory';
+import { MemoryClock } from '../platform/clock/memory';
 import { MemoryCustomerIdentitySdk } from '../platform/customer-identity/memory';
 import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
 import { MemoryEngagementSdk } from '../platform/engagement/memory';
 import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
+import { MemoryUrlLauncherPlatform } from '../platform/url-launcher/memory';
 
 /** The platform side of the app: one adapter per port, chosen by the entry point. */
 export interface PlatformAdapters {
@@ -25,6 +29,8 @@ export interface PlatformAdapters {
   attributionSdk: AttributionSdk;
   deviceInfo: DeviceInfoReader;
   packageInfo: PackageInfoPlatform;
+  clock: Clock;
+  urlLauncher: UrlLauncherPlatform;
   /** Deployment values the configuration record does not hold. */
   settings: { appsflyerDevKey: string };
 }
@@ -40,6 +46,9 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     attributionSdk: new MemoryAttributionSdk(),
     deviceInfo: new MemoryDeviceInfoReader(),
     packageInfo: new MemoryPackageInfoPlatform(),
+    // Stands still at the moment the test built it, until the test moves it.
+    clock: new MemoryClock(Date.now()),
+    urlLauncher: new MemoryUrlLauncherPlatform(),
     settings: { appsflyerDevKey: 'test-dev-key' },
     ...overrides,
   };

@@ -1,5 +1,7 @@
+import { SystemClock } from '../platform/clock/system';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
+import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
@@ -13,6 +15,8 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
   return memoryPlatform({
     deviceInfo: new CapacitorDeviceInfoReader(),
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
+    clock: new SystemClock(),
+    urlLauncher: new WebUrlLauncherPlatform(),
     settings: { appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? '') },
   });
 }

@@ -21,6 +21,7 @@ import { Log } from '../presentation/services/logging/log';
 import type { AppConfig } from './app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
+import { registerSharedUtilities } from './registrations/shared-utilities';
 
 /**
  * Fills the registry once at start-up. Almost everything is lazy, so start-up builds only the
@@ -43,6 +44,7 @@ export async function setupLocator(
     AppsflyerService,
     () => new AppsflyerService(registry.get(AttributionSdk), platform.settings.appsflyerDevKey),
   );
+  registerSharedUtilities(registry, config, platform);
   registry.registerLazySingleton(AuthDataProvider, () => new PKCEOAuthService());
 
   registry.registerLazySingleton(

@@ -1,0 +1,18 @@
+// Every image the bundle ships, by the path the app names it with. Only URLs are collected; the
+// files load when something shows them.
+const bundled = import.meta.glob<string>('../../assets/**/*.{png,svg,jpg,jpeg,webp,gif}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const byPath = new Map(Object.entries(bundled).map(([key, url]) => [key.replace(/^(\.\.\/)+/, ''), url]));
+
+/**
+ * The URL of a bundled image named like "assets/images/iconMaDrinks.png". Our artwork is drawn
+ * as SVG, so a name ending in a bitmap type also finds the SVG of the same name.
+ */
+export function assetUrl(path: string): string | undefined {
+  const name = path.replace(/^\/+/, '');
+  return byPath.get(name) ?? byPath.get(name.replace(/\.(png|jpe?g|webp|gif)$/i, '.svg'));
+}

@@ -1,0 +1,276 @@
+import { TZDate, tz } from '@date-fns/tz';
+import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import type { TimeSlotDayPeriod } from '../../legacy/models/ordering/time-slot-day-period';
+import type { Clock } from '../../platform/clock/port';
+
+/** Every date the customer sees is on the UK clock, wherever the phone thinks it is. */
+export const appTimeZone = 'Europe/London';
+const inUk = { in: tz(appTimeZone) };
+
+const millisPerDay = 86_400_000;
+
+/** The state of an offer as its labels read it. */
+export type OfferStatus = 'active' | 'expired' | 'upcoming' | 'optional';
+
+/** What the offer labels read of an offer. */
+export interface OfferLabelSource {
+  readonly status: OfferStatus;
+  readonly boostGroup: { readonly name: string; readonly endDate: Date };
+}
+
+function ukTime(date: Date): TZDate {
+  return new TZDate(date.getTime(), appTimeZone);
+}
+
+function plain(date: Date): Date {
+  return new Date(date.getTime());
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * Every date format the app shows or sends, the calendar-day comparisons and the countdown texts.
+ * The formats are pure and static; whatever depends on "now" is an instance method reading the
+ * clock it was built with. Day and month names are always English.
+ *
+ * Days are counted on the UK calendar, not in 24-hour spans: the days the clocks change are 23
+ * and 25 hours long, and a span count would be a day out around them.
+ */
+export class DateHelper {
+  constructor(private readonly clock: Clock) {}
+
+  /** The UK wall clock as 14 digits, e.g. 20240703140509. */
+  static fileCacheDateFormat(date: Date): string {
+    return format(date, 'yyyyMMddHHmmss', inUk);
+  }
+
+  /** The instant in UTC with milliseconds, e.g. 2024-07-03T13:05:09.042Z. */
+  static utcUploadDateFormat(date: Date): string {
+    return date.toISOString();
+  }
+
+  static userDateOfBirthDateFormat(date: Date | null | undefined): string | null {
+    return date ? format(date, 'dd/MM/yyyy', inUk) : null;
+  }
+
+  static dayMonthLongYearFormat(date: Date): string {
+    return format(date, 'dd/MM/yyyy', inUk);
+  }
+
+  static dayMonthYearFormat(date: Date | null | undefined): string {
+    return date ? format(date, 'dd/MM/yy', inUk) : '';
+  }
+
+  static fullDayName(date: Date): string {
+    return format(date, 'EEEE', inUk);
+  }
+
+  /** e.g. Wed 3 Jul */
+  static timeSlotCurrentDay(date: Date): string {
+    return format(date, 'EEE d MMM', inUk);
+  }
+
+  /** e.g. 1405 */
+  static hourMinuteTwentyFourHour(date: Date): string {
+    return format(date, 'HHmm', inUk);
+  }
+
+  /** e.g. Wednesday 3rd July */
+  static timeSlotLongDate(date: Date): string {
+    const uk = ukTime(date);
+    return `${format(uk, 'EEEE')} ${uk.getDate()}${DateHelper.dayOfMonthSuffix(uk.getDate())} ${format(uk, 'MMMM')}`;
+  }
+
+  /** e.g. Wednesday 3rd July 2024 */
+  static timeSlotLongDateWithYear(date: Date): string {
+    return `${DateHelper.timeSlotLongDate(date)} ${format(date, 'yyyy', inUk)}`;
+  }
+
+  /** e.g. 2:05pm on Wed 3rd July */
+  static timeSlotFullDateShortDay(date: Date): string {
+    const uk = ukTime(date);
+    const day = `${format(uk, 'EEE')} ${uk.getDate()}${DateHelper.dayOfMonthSuffix(uk.getDate())} ${format(uk, 'MMMM')}`;
+    return `${DateHelper.hourMinuteLowerCasedAM(date)} on ${day}`;
+  }
+
+  /** e.g. Wed 03 July 2024 at 2:05pm */
+  static orderHistoryFullDate(date: Date): string {
+    return `${format(date, 'EEE dd MMMM yyyy', inUk)} at ${DateHelper.hourMinuteLowerCasedAM(date)}`;
+  }
+
+  /** Twelve-hour time without a leading zero: 12:05am, 9:30am, 12:00pm, 11:59pm. */
+  static hourMinuteLowerCasedAM(date: Date): string {
+    const uk = ukTime(date);
+    const hour = uk.getHours();
+    const minute = pad2(uk.getMinutes());
+    if (hour === 0) return `12:${minute}am`;
+    if (hour < 12) return `${hour}:${minute}am`;
+    if (hour === 12) return `12:${minute}pm`;
+    return `${hour - 12}:${minute}pm`;
+  }
+
+  /** An hour heading of the slot list: 0 and 24 are 12am, 12 is 12pm, 13 is 1pm. */
+  static hourToDate(hour: number): string {
+    if (hour === 0 || hour === 24) return '12am';
+    if (hour < 12) return `${hour}am`;
+    if (hour === 12) return '12pm';
+    return `${hour - 12}pm`;
+  }
+
+  static daytimeGreeting(date: Date): 'Morning' | 'Afternoon' | 'Evening' {
+    const hour = ukTime(date).getHours();
+    if (hour < 12) return 'Morning';
+    if (hour > 16) return 'Evening';
+    return 'Afternoon';
+  }
+
+  static dateToDayPart(date: Date): TimeSlotDayPeriod {
+    const hour = ukTime(date).getHours();
+    if (hour <= 10) return 'morning';
+    if (hour > 15) return 'evening';
+    return 'afternoon';
+  }
+
+  /** Whether both fall on the same UK calendar day. */
+  static isSameDay(a: Date, b: Date): boolean {
+    return differenceInCalendarDays(a, b, inUk) === 0;
+  }
+
+  /** UK midnight at the start of the calendar day after [date]. */
+  static nextDay(date: Date): Date {
+    return plain(startOfDay(addDays(date, 1, inUk), inUk));
+  }
+
+  /** UK midnight at the start of the calendar day before [date]. */
+  static previousDay(date: Date): Date {
+    return plain(startOfDay(addDays(date, -1, inUk), inUk));
+  }
+
+  /** The ordinal suffix of a day of the month: 1st, 2nd, 3rd, 4th, 11th, 21st. */
+  static dayOfMonthSuffix(day: number): string {
+    if (!Number.isInteger(day) || day < 1 || day > 31) throw new Error('Invalid day of month');
+    if (day >= 11 && day <= 13) return 'th';
+    switch (day % 10) {
+      case 1:
+        return 'st';
+      case 2:
+        return 'nd';
+      case 3:
+        return 'rd';
+      default:
+        return 'th';
+    }
+  }
+
+  isToday(date: Date): boolean {
+    return DateHelper.isSameDay(this.clock.now(), date);
+  }
+
+  isYesterday(date: Date): boolean {
+    return DateHelper.isSameDay(DateHelper.previousDay(this.clock.now()), date);
+  }
+
+  isTomorrow(date: Date): boolean {
+    return DateHelper.isSameDay(DateHelper.nextDay(this.clock.now()), date);
+  }
+
+  /** Today 2:05pm, Yesterday at 2:05pm, or Wednesday, 3rd July 2024 at 2:05pm. */
+  activityLogDateFormatter(date: Date): string {
+    const time = DateHelper.hourMinuteLowerCasedAM(date);
+    if (this.isToday(date)) return `Today ${time}`;
+    if (this.isYesterday(date)) return `Yesterday at ${time}`;
+    const uk = ukTime(date);
+    const day = uk.getDate();
+    return `${format(uk, 'EEEE')}, ${day}${DateHelper.dayOfMonthSuffix(day)} ${format(uk, 'MMMM yyyy')} at ${time}`;
+  }
+
+  rewardExpiryText(date: Date, multiline = true): string {
+    const sep = multiline ? '\n' : ' ';
+    const n = this.daysFromToday(date);
+    if (n >= 2) return `${n} DAYS${sep}REMAINING`;
+    if (n === 1) return `1 DAY${sep}REMAINING`;
+    if (n === 0) return `EXPIRES${sep}TODAY`;
+    if (n === -1) return `EXPIRED${sep}1 DAY AGO`;
+    return `EXPIRED${sep}${-n} DAYS AGO`;
+  }
+
+  missionExpiryText(date: Date, multiline = true): string {
+    const sep = multiline ? '\n' : ' ';
+    const n = this.daysFromToday(date);
+    if (n >= 2) return `${n} days${sep}remaining`;
+    if (n === 1) return `1 day${sep}remaining`;
+    if (n === 0) return `Expires${sep}today`;
+    if (n === -1) return `Expired${sep}1 day ago`;
+    return `Expired${sep}${-n} days ago`;
+  }
+
+  boosterExpiryText(date: Date): string {
+    const n = this.daysFromToday(date);
+    if (n >= 2) return `EXPIRES IN ${n} DAYS`;
+    if (n === 1) return 'EXPIRES IN 1 DAY';
+    if (n === 0) return 'EXPIRES TODAY';
+    if (n === -1) return 'EXPIRED 1 DAY AGO';
+    return `EXPIRED ${-n} DAYS AGO`;
+  }
+
+  missionCompletedText(date: Date): string {
+    const n = this.daysFromToday(date);
+    if (n >= 2) return `${n} DAYS\nREMAINING`;
+    if (n === 1) return '1 DAY\nREMAINING';
+    if (n === 0) return 'COMPLETED\nTODAY';
+    if (n === -1) return 'COMPLETED\n1 DAY AGO';
+    return `COMPLETED\n${-n} DAYS AGO`;
+  }
+
+  questDetailsCompletedText(date: Date): string {
+    const n = this.daysFromToday(date);
+    if (n >= 2) return `${n} days remaining`;
+    if (n === 1) return '1 day remaining';
+    if (n === 0) return 'Completed today';
+    if (n === -1) return 'Completed 1 day ago';
+    return `Completed ${-n} days ago`;
+  }
+
+  missionCompletedTextFormattedSentenceCase(date: Date): string {
+    const text = this.missionCompletedText(date);
+    return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  }
+
+  /**
+   * How far off a mission's start is. Deliberately counted in whole elapsed days of UTC time
+   * from the start's hour, rounded up for a start ahead: a start later today reads "tomorrow".
+   */
+  upcomingMissionText(start: Date): string {
+    const startHour = Date.UTC(
+      start.getUTCFullYear(),
+      start.getUTCMonth(),
+      start.getUTCDate(),
+      start.getUTCHours(),
+    );
+    const now = this.clock.now().getTime();
+    const n = Math.trunc((startHour - now) / millisPerDay);
+    if (startHour > now) return n < 1 ? 'Starts\ntomorrow' : `${n + 1} days\nto go`;
+    if (n === 0) return 'Starts\ntoday';
+    if (n === -1) return 'Started\nyesterday';
+    return `Started\n${Math.abs(n)}  days ago`;
+  }
+
+  offerDefaultCardSemanticLabel(offer: OfferLabelSource): string {
+    const n = this.daysFromToday(offer.boostGroup.endDate);
+    const status = offer.status === 'active' ? 'Active' : 'Available to activate';
+    const period = n < 2 ? 'until tomorrow' : `for ${n} days`;
+    return `${offer.boostGroup.name}. Status: ${status} ${period}. Tap for more details.`;
+  }
+
+  offerDisabledCardSemanticLabel(offer: OfferLabelSource): string {
+    const status = offer.status === 'upcoming' ? 'Coming soon' : this.missionExpiryText(offer.boostGroup.endDate);
+    return `${offer.boostGroup.name}. Status: ${status}.`;
+  }
+
+  /** UK calendar days from today to [date]: 0 for any time today, negative once past. */
+  private daysFromToday(date: Date): number {
+    return differenceInCalendarDays(date, this.clock.now(), inUk);
+  }
+}
