@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
+import { issueTestAccessToken } from './auth/test-tokens';
 import { readJson } from './http';
 import { RequestRecorder } from './recorder';
 import { createSandbox } from './server';
@@ -59,7 +60,11 @@ describe('sandbox server', () => {
   });
 
   it('answers an unknown route with a JSON 404', async () => {
-    const res = await createSandbox().app.request('/api/nope', { headers: { Accept: 'text/html' } });
+    const sandbox = createSandbox();
+    const token = await issueTestAccessToken(sandbox.state.seededCustomer.sub);
+    const res = await sandbox.app.request('/api/nope', {
+      headers: { Accept: 'text/html', Authorization: `Bearer ${token}` },
+    });
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ error: 'not_found', message: 'No route for GET /api/nope' });
   });
@@ -103,12 +108,13 @@ describe('sandbox server', () => {
 
   it('answers a thrown error with a JSON 500 and logs it without the token', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { app } = createSandbox();
+    const { app, state } = createSandbox();
+    const token = await issueTestAccessToken(state.seededCustomer.sub);
     app.get('/api/boom', () => {
       throw new Error('upstream refused Bearer eyJhbGciOi.eyJzdWIiOiIx.c2ln');
     });
 
-    const res = await app.request('/api/boom');
+    const res = await app.request('/api/boom', { headers: { Authorization: `Bearer ${token}` } });
 
     expect(res.status).toBe(500);
     expect(await res.json()).toMatchObject({ error: 'internal_error' });

@@ -1,7 +1,11 @@
 import type { RouteModule } from '../context';
+import * as auth from './auth';
+import * as blocked from './blocked';
 import * as control from './control';
+import * as faults from './faults';
 import * as health from './health';
 
 // Mounted in this order. A module that adds middleware for other routes (say, a check on every
-// /api/ call) must come before the modules whose routes it guards.
-export const routeModules: readonly RouteModule[] = [health, control];
+// /api/ call) must come before the modules whose routes it guards: faults first, then the bearer
+// token, then the blocked account, then the features.
+export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked];

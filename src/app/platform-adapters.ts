@@ -7,6 +7,8 @@ import type { EngagementSdk } from '../platform/engagement/port';
 import type { FeatureFlagSdk } from '../platform/feature-flags/port';
 import type { FirebaseCore } from '../platform/firebase/port';
 import type { PackageInfoPlatform } from '../platform/package-info/port';
+import type { PreferencesStorage } from '../platform/preferences/port';
+import type { Toast } from '../platform/toast/port';
 import type { UrlLauncherPlatform } from '../platform/url-launcher/port';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryAttributionSdk } from '../platform/attribution/memory';
@@ -17,6 +19,8 @@ import { MemoryEngagementSdk } from '../platform/engagement/memory';
 import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
+import { MemoryPreferencesStorage } from '../platform/preferences/memory';
+import { MemoryToast } from '../platform/toast/memory';
 import { MemoryUrlLauncherPlatform } from '../platform/url-launcher/memory';
 
 /** The platform side of the app: one adapter per port, chosen by the entry point. */
@@ -29,6 +33,11 @@ export interface PlatformAdapters {
   attributionSdk: AttributionSdk;
   deviceInfo: DeviceInfoReader;
   packageInfo: PackageInfoPlatform;
+  toast: Toast;
+  /** The storage behind the key-value preferences store. */
+  preferences: PreferencesStorage;
+  /** The storage behind the cached preferences store. */
+  cachedPreferences: PreferencesStorage;
   clock: Clock;
   urlLauncher: UrlLauncherPlatform;
   /** Deployment values the configuration record does not hold. */
@@ -46,6 +55,9 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     attributionSdk: new MemoryAttributionSdk(),
     deviceInfo: new MemoryDeviceInfoReader(),
     packageInfo: new MemoryPackageInfoPlatform(),
+    toast: new MemoryToast(),
+    preferences: new MemoryPreferencesStorage(),
+    cachedPreferences: new MemoryPreferencesStorage(),
     // Stands still at the moment the test built it, until the test moves it.
     clock: new MemoryClock(Date.now()),
     urlLauncher: new MemoryUrlLauncherPlatform(),

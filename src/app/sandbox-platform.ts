@@ -1,6 +1,8 @@
 import { SystemClock } from '../platform/clock/system';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
+import { CapacitorPreferencesStorage } from '../platform/preferences/capacitor';
+import { WebToast } from '../platform/toast/web';
 import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
@@ -15,6 +17,9 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
   return memoryPlatform({
     deviceInfo: new CapacitorDeviceInfoReader(),
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
+    toast: new WebToast(),
+    preferences: new CapacitorPreferencesStorage('preferences'),
+    cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
     clock: new SystemClock(),
     urlLauncher: new WebUrlLauncherPlatform(),
     settings: { appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? '') },

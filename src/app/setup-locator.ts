@@ -21,6 +21,8 @@ import { Log } from '../presentation/services/logging/log';
 import type { AppConfig } from './app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
+import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
+import { registerRestClients } from './registrations/rest-clients';
 import { registerSharedUtilities } from './registrations/shared-utilities';
 
 /**
@@ -45,6 +47,7 @@ export async function setupLocator(
     () => new AppsflyerService(registry.get(AttributionSdk), platform.settings.appsflyerDevKey),
   );
   registerSharedUtilities(registry, config, platform);
+  registerRestClients(registry, config, platform);
   registry.registerLazySingleton(AuthDataProvider, () => new PKCEOAuthService());
 
   registry.registerLazySingleton(
@@ -58,9 +61,12 @@ export async function setupLocator(
   );
 
   registerInterimServices(registry);
+  registerPreferencesBloc(registry, config, platform);
 
   const log = Log.instance;
   registry.registerSingleton(Log, log);
+
+  await registerPreferenceStores(registry, config, platform);
 
   // Built eagerly: the first lookup of the sign-in service happens here.
   registry.get(AuthDataProvider);

@@ -6,5 +6,9 @@ import type { User } from '../../../domain/entities/user/user';
 export interface AuthDataProvider extends Listenable {
   readonly user: User | null;
   setUser(user: User | null): void;
+  /** A valid access token, refreshed first when it has expired; null when nobody is signed in. */
+  getToken(): Promise<string | null>;
+  /** Clears the tokens and the user and ends the session with the identity provider. */
+  signOut(): Promise<void>;
 }
 export const AuthDataProvider = serviceKey<AuthDataProvider>('AuthDataProvider');

@@ -14,4 +14,13 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
     this._user = user;
     this.notifyListeners();
   }
+
+  // No tokens are kept until sign-in through the identity provider is in place.
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+
+  async signOut(): Promise<void> {
+    this.setUser(null);
+  }
 }
