@@ -1,10 +1,16 @@
+import { Subject, type Observable } from 'rxjs';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { User } from '../../../domain/entities/user/user';
-import type { AuthDataProvider } from './auth-data-provider';
+import { AuthEvent, type AuthDataProvider } from './auth-data-provider';
 
 /** Holds who is signed in and tells the app when that changes. */
 export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider {
   private _user: User | null = null;
+  private readonly events = new Subject<AuthEvent>();
+
+  get authEventStream(): Observable<AuthEvent> {
+    return this.events.asObservable();
+  }
 
   get user(): User | null {
     return this._user;
@@ -22,5 +28,11 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
 
   async signOut(): Promise<void> {
     this.setUser(null);
+    this.events.next(AuthEvent.logout);
+  }
+
+  override dispose(): void {
+    this.events.complete();
+    super.dispose();
   }
 }
