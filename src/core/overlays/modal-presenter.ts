@@ -18,6 +18,9 @@ export interface ModalOptions {
  * with `undefined`.
  */
 export interface ModalPresenter {
-  present<T>(build: (close: (result?: T) => void) => ReactNode, options: ModalOptions): Promise<T | undefined>;
+  present<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: ModalOptions,
+  ): Promise<T | undefined>;
 }
 export const ModalPresenter = serviceKey<ModalPresenter>('ModalPresenter');

@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import { indeterminateArc, indeterminateCycleMs, type Arc } from './material-arc';
+import styles from './arc-indicator.module.css';
+
+export type StrokeCap = 'butt' | 'round' | 'square';
+
+/** What the arc shows: a fixed arc, or the endless animation starting at controller value `from`. */
+export type ArcMotion = { kind: 'still'; arc: Arc } | { kind: 'endless'; from: number };
+
+export interface ArcIndicatorProps {
+  motion: ArcMotion;
+  color: string;
+  /** The arc colour's own alpha, applied to the arc as a whole. */
+  opacity?: number;
+  trackColor?: string;
+  strokeWidth: number;
+  strokeCap: StrokeCap;
+  /** Lengthens the endless arc's head. */
+  headScale?: number;
+  /** Turns the whole arc clockwise, in radians. */
+  turn?: number;
+  /** Inset of the circle inside the box on every side, in pixels. */
+  inset?: number;
+  semanticsLabel?: string;
+  /** The known progress (0 to 1) to announce, when there is one. */
+  semanticsValue?: number;
+  className?: string;
+  testId?: string;
+}
+
+const degrees = (radians: number) => (radians * 180) / Math.PI;
+
+// The circle fills the drawing box (radius 50 of its 100 units); the stroke keeps its width in
+// screen pixels whatever the box's size and is centred on the circle, so half of it lies outside.
+function arcAttributes(arc: Arc, turn: number) {
+  return {
+    transform: `rotate(${degrees(arc.start + turn)})`,
+    strokeDasharray: `${arc.sweep / (2 * Math.PI)} 2`,
+  };
+}
+
+/**
+ * The one arc every spinner of the app draws: a circle of the box's size, an optional full track
+ * and the arc, still or running the endless animation.
+ */
+export function ArcIndicator({
+  motion,
+  color,
+  opacity = 1,
+  trackColor,
+  strokeWidth,
+  strokeCap,
+  headScale = 1,
+  turn = 0,
+  inset = 0,
+  semanticsLabel,
+  semanticsValue,
+  className,
+  testId,
+}: ArcIndicatorProps) {
+  const arcRef = useRef<SVGCircleElement>(null);
+  const endlessFrom = motion.kind === 'endless' ? motion.from : null;
+  const still = motion.kind === 'still' ? motion.arc : indeterminateArc(endlessFrom ?? 0, headScale);
+  const initial = arcAttributes(still, turn);
+
+  useEffect(() => {
+    if (endlessFrom === null) return;
+    const circle = arcRef.current;
+    if (!circle || typeof requestAnimationFrame !== 'function') return;
+    const startedAt = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const t = (endlessFrom + (now - startedAt) / indeterminateCycleMs) % 1;
+      const next = arcAttributes(indeterminateArc(t, headScale), turn);
+      circle.setAttribute('transform', next.transform);
+      circle.setAttribute('stroke-dasharray', next.strokeDasharray);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [endlessFrom, headScale, turn]);
+
+  const percent =
+    semanticsValue === undefined ? undefined : Math.round(Math.min(1, Math.max(0, semanticsValue)) * 100);
+  return (
+    <span
+      className={[styles.indicator, className].filter(Boolean).join(' ')}
+      role="progressbar"
+      aria-label={semanticsLabel ?? 'Loading'}
+      aria-valuemin={percent === undefined ? undefined : 0}
+      aria-valuemax={percent === undefined ? undefined : 100}
+      aria-valuenow={percent}
+      aria-valuetext={percent === undefined ? undefined : `${percent}%`}
+      data-testid={testId}
+    >
+      <svg
+        className={styles.svg}
+        style={inset ? { inset: `${inset}px`, width: 'auto', height: 'auto' } : undefined}
+        viewBox="-50 -50 100 100"
+        aria-hidden="true"
+        focusable="false"
+      >
+        {trackColor !== undefined && (
+          <circle
+            r={50}
+            fill="none"
+            stroke={trackColor}
+            strokeWidth={strokeWidth}
+            vectorEffect="non-scaling-stroke"
+          />
+        )}
+        <circle
+          ref={arcRef}
+          r={50}
+          fill="none"
+          stroke={color}
+          strokeOpacity={opacity}
+          strokeWidth={strokeWidth}
+          strokeLinecap={strokeCap}
+          vectorEffect="non-scaling-stroke"
+          pathLength={1}
+          transform={initial.transform}
+          strokeDasharray={initial.strokeDasharray}
+          data-arc=""
+        />
+      </svg>
+    </span>
+  );
+}
