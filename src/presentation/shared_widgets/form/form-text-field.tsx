@@ -1,0 +1,132 @@
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type InputHTMLAttributes,
+} from 'react';
+import type { InputDecoration } from './form-text-input-decoration';
+import styles from './form.module.css';
+import type { TextEditingValue, TextInputFormatter } from './text-input-formatter';
+
+export interface FormTextFieldProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'defaultValue' | 'onChange' | 'style' | 'placeholder'
+> {
+  decoration: InputDecoration;
+  value: string;
+  /** Called with the text after [inputFormatters] have rewritten the edit. */
+  onChange: (text: string) => void;
+  /** Shown under the field, on at most two lines; the field's border turns red while there is one. */
+  errorText?: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  /** The colour of the typed text. */
+  textColor?: string;
+  testId?: string;
+}
+
+function editingValue(input: HTMLInputElement): TextEditingValue {
+  const end = input.value.length;
+  return {
+    text: input.value,
+    selection: { start: input.selectionStart ?? end, end: input.selectionEnd ?? end },
+  };
+}
+
+/** A text field drawn with an [InputDecoration], with its error text linked for assistive technology. */
+export function FormTextField({
+  decoration,
+  value,
+  onChange,
+  errorText,
+  inputFormatters = [],
+  textColor,
+  testId,
+  id,
+  disabled,
+  ...inputProps
+}: FormTextFieldProps) {
+  const fallbackId = useId();
+  const inputId = id ?? fallbackId;
+  const errorId = `${inputId}-error`;
+  const inputRef = useRef<HTMLInputElement>(null);
+  const previous = useRef<TextEditingValue>({
+    text: value,
+    selection: { start: value.length, end: value.length },
+  });
+  const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
+
+  // React moves the cursor to the end when a formatter changes the text; put it back.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    const selection = pendingSelection.current;
+    if (!input || !selection || input.value !== value) return;
+    pendingSelection.current = null;
+    if (document.activeElement === input) input.setSelectionRange(selection.start, selection.end);
+  });
+
+  const applyFormatters = (input: HTMLInputElement) => {
+    const next = inputFormatters.reduce(
+      (edited, formatter) => formatter.formatEditUpdate(previous.current, edited),
+      editingValue(input),
+    );
+    previous.current = next;
+    pendingSelection.current = next.selection;
+    onChange(next.text);
+  };
+
+  const onInputChange = (event: ChangeEvent<HTMLInputElement>) => {
+    // Rewriting the text in the middle of a keyboard's composition breaks it; format when it ends.
+    if ((event.nativeEvent as InputEvent).isComposing) {
+      onChange(event.target.value);
+      return;
+    }
+    applyFormatters(event.target);
+  };
+
+  const hasError = errorText !== undefined && errorText !== '';
+  const boxStyle = {
+    '--field-fill': decoration.fillColor,
+    '--field-border': hasError ? decoration.errorBorderColor : decoration.enabledBorderColor,
+    '--field-border-focused': hasError ? decoration.errorBorderColor : decoration.focusedBorderColor,
+    '--field-hint': decoration.hintColor,
+  } as CSSProperties;
+  const padding = decoration.contentPadding;
+
+  return (
+    <div className={styles.field}>
+      <div className={styles.inputBox} style={boxStyle} data-error={hasError || undefined}>
+        {decoration.prefixIcon !== undefined && (
+          <span className={styles.prefix}>{decoration.prefixIcon}</span>
+        )}
+        <input
+          {...inputProps}
+          ref={inputRef}
+          id={inputId}
+          className={styles.input}
+          style={{ padding: `${padding.vertical}px ${padding.horizontal}px`, color: textColor }}
+          value={value}
+          placeholder={decoration.hintText}
+          disabled={disabled}
+          aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
+          data-testid={testId}
+          onChange={onInputChange}
+          onCompositionEnd={(event) => applyFormatters(event.currentTarget)}
+          onSelect={(event) => {
+            previous.current = editingValue(event.currentTarget);
+          }}
+        />
+        {decoration.suffixIcon !== undefined && (
+          <span className={styles.suffix}>{decoration.suffixIcon}</span>
+        )}
+      </div>
+      {hasError && (
+        <p id={errorId} className={styles.errorText} style={decoration.errorStyle}>
+          {errorText}
+        </p>
+      )}
+    </div>
+  );
+}
