@@ -61,7 +61,7 @@ export function CtaButton({
       <span className={styles.caption} style={caption}>
         {text}
       </span>
-      {isLoading && <CtaButtonLoadingSpinner />}
+      {isLoading && <CtaButtonLoadingSpinner size={2 * verticalPadding + 2 * 4 + 16 * textScaler} />}
     </button>
   );
 }

@@ -19,6 +19,8 @@ export interface ArcIndicatorProps {
   headScale?: number;
   /** Turns the whole arc clockwise, in radians. */
   turn?: number;
+  /** Side of the square box in pixels; never less than 36. */
+  size?: number;
   /** Inset of the circle inside the box on every side, in pixels. */
   inset?: number;
   semanticsLabel?: string;
@@ -30,12 +32,16 @@ export interface ArcIndicatorProps {
 
 const degrees = (radians: number) => (radians * 180) / Math.PI;
 
-// The circle fills the drawing box (radius 50 of its 100 units); the stroke keeps its width in
-// screen pixels whatever the box's size and is centred on the circle, so half of it lies outside.
-function arcAttributes(arc: Arc, turn: number) {
+/** The smallest box the toolkit draws a circular indicator in. */
+export const minimumIndicatorSize = 36;
+
+// The circle fills the box (less any inset) with the stroke centred on it, so half the stroke
+// lies outside, as the toolkit draws it. The arc is a dash of the circle's outline, turned.
+function arcAttributes(arc: Arc, turn: number, radius: number) {
+  const circumference = 2 * Math.PI * radius;
   return {
     transform: `rotate(${degrees(arc.start + turn)})`,
-    strokeDasharray: `${arc.sweep / (2 * Math.PI)} 2`,
+    strokeDasharray: `${(arc.sweep / (2 * Math.PI)) * circumference} ${2 * circumference}`,
   };
 }
 
@@ -52,6 +58,7 @@ export function ArcIndicator({
   strokeCap,
   headScale = 1,
   turn = 0,
+  size = minimumIndicatorSize,
   inset = 0,
   semanticsLabel,
   semanticsValue,
@@ -61,7 +68,9 @@ export function ArcIndicator({
   const arcRef = useRef<SVGCircleElement>(null);
   const endlessFrom = motion.kind === 'endless' ? motion.from : null;
   const still = motion.kind === 'still' ? motion.arc : indeterminateArc(endlessFrom ?? 0, headScale);
-  const initial = arcAttributes(still, turn);
+  const side = Math.max(minimumIndicatorSize, size);
+  const radius = side / 2 - inset;
+  const initial = arcAttributes(still, turn, radius);
 
   useEffect(() => {
     if (endlessFrom === null) return;
@@ -71,14 +80,14 @@ export function ArcIndicator({
     let frame = 0;
     const tick = (now: number) => {
       const t = (endlessFrom + (now - startedAt) / indeterminateCycleMs) % 1;
-      const next = arcAttributes(indeterminateArc(t, headScale), turn);
+      const next = arcAttributes(indeterminateArc(t, headScale), turn, radius);
       circle.setAttribute('transform', next.transform);
       circle.setAttribute('stroke-dasharray', next.strokeDasharray);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [endlessFrom, headScale, turn]);
+  }, [endlessFrom, headScale, turn, radius]);
 
   const percent =
     semanticsValue === undefined ? undefined : Math.round(Math.min(1, Math.max(0, semanticsValue)) * 100);
@@ -91,37 +100,28 @@ export function ArcIndicator({
       aria-valuemax={percent === undefined ? undefined : 100}
       aria-valuenow={percent}
       aria-valuetext={percent === undefined ? undefined : `${percent}%`}
+      style={{ width: side, height: side }}
       data-testid={testId}
     >
       <svg
         className={styles.svg}
-        style={inset ? { inset: `${inset}px`, width: 'auto', height: 'auto' } : undefined}
-        viewBox="-50 -50 100 100"
+        viewBox={`${-side / 2} ${-side / 2} ${side} ${side}`}
         aria-hidden="true"
         focusable="false"
       >
         {trackColor !== undefined && (
-          <circle
-            r={50}
-            fill="none"
-            stroke={trackColor}
-            strokeWidth={strokeWidth}
-            vectorEffect="non-scaling-stroke"
-          />
+          <circle r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
         )}
         <circle
           ref={arcRef}
-          r={50}
+          r={radius}
           fill="none"
           stroke={color}
           strokeOpacity={opacity}
           strokeWidth={strokeWidth}
           strokeLinecap={strokeCap}
-          vectorEffect="non-scaling-stroke"
-          pathLength={1}
           transform={initial.transform}
           strokeDasharray={initial.strokeDasharray}
-          data-arc=""
         />
       </svg>
     </span>

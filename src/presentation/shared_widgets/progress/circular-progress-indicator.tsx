@@ -12,6 +12,8 @@ export interface CircularProgressIndicatorProps {
   strokeWidth?: number;
   /** Square for the endless animation and butt for a known value when left out. */
   strokeCap?: StrokeCap;
+  /** Side of the square it is drawn in, in pixels; never less than 36. */
+  size?: number;
   className?: string;
   testId?: string;
 }
@@ -27,6 +29,7 @@ export function CircularProgressIndicator({
   semanticsLabel,
   strokeWidth = defaultCircularStrokeWidth,
   strokeCap,
+  size,
   className,
   testId,
 }: CircularProgressIndicatorProps) {
@@ -40,6 +43,7 @@ export function CircularProgressIndicator({
       strokeCap={strokeCap ?? (known ? 'butt' : 'square')}
       semanticsLabel={semanticsLabel}
       semanticsValue={known ? value : undefined}
+      size={size}
       className={className}
       testId={testId}
     />

@@ -50,6 +50,7 @@ export function TolvanRefreshProgressIndicator({ value, arcOpacity }: TolvanRefr
         }
         headScale={1.05}
         turn={turn}
+        size={41}
         inset={strokeWidth / 2}
         color="var(--brand-blue)"
         opacity={arcOpacity}
