@@ -61,6 +61,3 @@ export function indeterminateArc(t: number, headScale = 1): Arc {
 export function determinateArc(value: number): Arc {
   return { start: -Math.PI / 2, sweep: clamp01(value) * fullSweep };
 }
-
-/** The full circle the track is drawn along. */
-export const trackSweep = fullSweep;
