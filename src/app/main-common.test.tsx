@@ -56,7 +56,7 @@ describe('mainCommon', () => {
       context: null,
       mobileKey: config.featureFlagMobileKey,
     });
-    expect(registry.get(AuthDataProvider).user).toBeNull();
+    expect(registry.get(AuthDataProvider).currentUser).toBeNull();
     expect(registry.isBuilt(FeatureFlagService)).toBe(true);
     expect(await screen.findByTestId('branded_page')).toBeInTheDocument();
   });

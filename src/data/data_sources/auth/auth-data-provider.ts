@@ -9,7 +9,7 @@ export type AuthEvent = (typeof AuthEvent)[keyof typeof AuthEvent];
 
 /** The observable holder of the current user and the sign-in and token service. */
 export interface AuthDataProvider extends Listenable {
-  readonly user: User | null;
+  readonly currentUser: User | null;
   setUser(user: User | null): void;
   /** A valid access token, refreshed first when it has expired; null when nobody is signed in. */
   getToken(): Promise<string | null>;

@@ -12,7 +12,7 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
     return this.events.asObservable();
   }
 
-  get user(): User | null {
+  get currentUser(): User | null {
     return this._user;
   }
 

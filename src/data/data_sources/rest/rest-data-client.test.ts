@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueTestAccessToken } from '../../../../sandbox/auth/test-tokens';
 import { apiCustomer } from '../../../../sandbox/auth/api-customer';
@@ -13,7 +14,8 @@ import { RestDataClient } from './rest-data-client';
 import { UnauthenticatedRestDataClient } from './unauthenticated-rest-data-client';
 
 class FakeAuthDataProvider extends ChangeNotifier implements AuthDataProvider {
-  user: User | null = null;
+  currentUser: User | null = null;
+  readonly authEventStream = EMPTY;
   signOuts = 0;
   signedOut = false;
 
@@ -22,7 +24,7 @@ class FakeAuthDataProvider extends ChangeNotifier implements AuthDataProvider {
   }
 
   setUser(user: User | null): void {
-    this.user = user;
+    this.currentUser = user;
   }
 
   async signOut(): Promise<void> {

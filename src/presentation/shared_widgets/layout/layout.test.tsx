@@ -13,9 +13,9 @@ import { ScreenWidthWidgetSelector } from './screen-width-widget-selector';
 import { VisibleWhenLoggedIn } from './visible-when-logged-in';
 
 class FakeAuth extends ChangeNotifier {
-  user: User | null = null;
+  currentUser: User | null = null;
   setUser(user: User | null) {
-    this.user = user;
+    this.currentUser = user;
     this.notifyListeners();
   }
 }
@@ -23,7 +23,7 @@ class FakeAuth extends ChangeNotifier {
 describe('VisibleWhenLoggedIn', () => {
   it('shows its content only while someone is signed in, without its parent redrawing', () => {
     const auth = new FakeAuth();
-    auth.user = { subjectId: 'sub-1' } as unknown as User;
+    auth.currentUser = { subjectId: 'sub-1' } as unknown as User;
     let parentRenders = 0;
     function Parent() {
       parentRenders++;

@@ -6,5 +6,5 @@ import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-prov
 /** Shows [children] only while a customer is signed in; otherwise nothing, taking no space. */
 export function VisibleWhenLoggedIn({ children }: { children?: ReactNode }) {
   const auth = useNotifier(useRead(AuthDataProvider));
-  return auth.user ? <>{children}</> : null;
+  return auth.currentUser ? <>{children}</> : null;
 }
