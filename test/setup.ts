@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect } from 'vitest';
+import { Log } from '../src/presentation/services/logging/log';
 
 // A test that writes an unexpected console.error or console.warn fails: those lines are how
 // React and our own code report faults we would otherwise miss. A test that expects one
@@ -17,6 +18,9 @@ beforeEach(() => {
     original.warn(...args);
   };
 });
+
+// Start-up builds the one Log of the process; each test that starts the app builds its own.
+afterEach(() => Log.setInstance(undefined));
 
 afterEach(() => {
   console.error = original.error;

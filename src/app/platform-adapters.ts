@@ -1,10 +1,12 @@
 import type { AnimationRuntime } from '../platform/animation-runtime/port';
 import type { AttributionSdk } from '../platform/attribution/port';
 import type { Clock } from '../platform/clock/port';
+import type { CrashReporter } from '../platform/crash-reports/port';
 import type { CustomerIdentitySdk } from '../platform/customer-identity/port';
 import type { DeviceInfoReader } from '../platform/device-info/port';
 import type { EngagementSdk } from '../platform/engagement/port';
 import type { FeatureFlagSdk } from '../platform/feature-flags/port';
+import type { Files } from '../platform/files/port';
 import type { FirebaseCore } from '../platform/firebase/port';
 import type { PackageInfoPlatform } from '../platform/package-info/port';
 import type { PreferencesStorage } from '../platform/preferences/port';
@@ -13,10 +15,12 @@ import type { UrlLauncherPlatform } from '../platform/url-launcher/port';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryAttributionSdk } from '../platform/attribution/memory';
 import { MemoryClock } from '../platform/clock/memory';
+import { MemoryCrashReporter } from '../platform/crash-reports/memory';
 import { MemoryCustomerIdentitySdk } from '../platform/customer-identity/memory';
 import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
 import { MemoryEngagementSdk } from '../platform/engagement/memory';
 import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
+import { MemoryFiles } from '../platform/files/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
 import { MemoryPreferencesStorage } from '../platform/preferences/memory';
@@ -40,6 +44,9 @@ export interface PlatformAdapters {
   cachedPreferences: PreferencesStorage;
   clock: Clock;
   urlLauncher: UrlLauncherPlatform;
+  /** The app's documents and cache directories. */
+  files: Files;
+  crashReporter: CrashReporter;
   /** Deployment values the configuration record does not hold. */
   settings: { appsflyerDevKey: string };
 }
@@ -61,6 +68,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     // Stands still at the moment the test built it, until the test moves it.
     clock: new MemoryClock(Date.now()),
     urlLauncher: new MemoryUrlLauncherPlatform(),
+    files: new MemoryFiles(),
+    crashReporter: new MemoryCrashReporter(),
     settings: { appsflyerDevKey: 'test-dev-key' },
     ...overrides,
   };

@@ -1,5 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { SystemClock } from '../platform/clock/system';
+import { SandboxCrashReporter } from '../platform/crash-reports/sandbox';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
+import { CapacitorFiles } from '../platform/files/capacitor';
+import { MemoryFiles } from '../platform/files/memory';
+import type { Files } from '../platform/files/port';
+import { WebFiles } from '../platform/files/web';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
 import { CapacitorPreferencesStorage } from '../platform/preferences/capacitor';
 import { WebToast } from '../platform/toast/web';
@@ -22,6 +28,14 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
     clock: new SystemClock(),
     urlLauncher: new WebUrlLauncherPlatform(),
+    files: appFiles(),
+    crashReporter: new SandboxCrashReporter(window.location.origin),
     settings: { appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? '') },
   });
+}
+
+/** The device's directories on Android; in a browser its private file system, if it has one. */
+function appFiles(): Files {
+  if (Capacitor.isNativePlatform()) return new CapacitorFiles();
+  return WebFiles.isSupported() ? new WebFiles() : new MemoryFiles();
 }

@@ -17,10 +17,10 @@ import { AppsflyerService } from '../presentation/services/engagement/appsflyer-
 import { BrazeService } from '../presentation/services/engagement/braze-service';
 import { MparticleService } from '../presentation/services/engagement/mparticle-service';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
-import { Log } from '../presentation/services/logging/log';
 import type { AppConfig } from './app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
+import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerRestClients } from './registrations/rest-clients';
 import { registerSharedUtilities } from './registrations/shared-utilities';
@@ -63,8 +63,7 @@ export async function setupLocator(
   registerInterimServices(registry);
   registerPreferencesBloc(registry, config, platform);
 
-  const log = Log.instance;
-  registry.registerSingleton(Log, log);
+  registerLoggingAndFileCache(registry, config, platform);
 
   await registerPreferenceStores(registry, config, platform);
 

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../../core/registry/service-registry';
+import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
+import { MemoryCrashReporter } from '../../platform/crash-reports/memory';
+import { MemoryFiles } from '../../platform/files/memory';
+import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
+import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';
+import { AsyncInitialisingLogAppender } from '../../presentation/services/logging/async-initialising-log-appender';
+import { ConsoleAppender } from '../../presentation/services/logging/console-appender';
+import type { InAppAppender } from '../../presentation/services/logging/in-app-appender';
+import { Log } from '../../presentation/services/logging/log';
+import { RotatingFileAppender } from '../../presentation/services/logging/rotating-file-appender';
+import { appConfigFromEnv } from '../app-config-env';
+import { memoryPlatform } from '../platform-adapters';
+import { setupLocator } from '../setup-locator';
+
+const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+
+async function start() {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  const files = new MemoryFiles();
+  const crashReporter = new MemoryCrashReporter();
+  const registry = new ServiceRegistry();
+  await setupLocator(config, memoryPlatform({ files, crashReporter }), registry);
+  return { registry, files, crashReporter };
+}
+
+describe('logging and file cache registrations', () => {
+  it('builds the one Log with its three appenders, the in-app one on the app-wide bloc', async () => {
+    const { registry } = await start();
+    const log = registry.get(Log);
+    expect(Log.instance).toBe(log);
+    expect(log.skipErrorHooks).toBe(config.configFlagA);
+    const [consoleAppender, inApp, file] = log.appenders;
+    expect(consoleAppender).toBeInstanceOf(ConsoleAppender);
+    expect((inApp as InAppAppender).diagnosticsBloc).toBe(registry.get(DiagnosticsBloc));
+    expect(file).toBeInstanceOf(AsyncInitialisingLogAppender);
+    expect(log.appenders).toHaveLength(3);
+  });
+
+  it('gives the bloc a helper of its own and every lookup a fresh one', async () => {
+    const { registry } = await start();
+    const bloc = registry.get(DiagnosticsBloc);
+    expect(bloc).toBe(registry.get(DiagnosticsBloc));
+    expect(registry.get(HiddenFeatureHelper)).not.toBe(registry.get(HiddenFeatureHelper));
+    expect(registry.get(HiddenFeatureHelper)).not.toBe(bloc.hiddenFeatureHelper);
+  });
+
+  it('logs the app information to the in-app log and the file, not to the crash reporter', async () => {
+    const { registry, files, crashReporter } = await start();
+    const bloc = registry.get(DiagnosticsBloc);
+    await vi.waitFor(() =>
+      expect(bloc.logEntries.some((line) => line.endsWith('INFO  - Version: 1.0.0 (1)'))).toBe(true),
+    );
+    expect(bloc.logEntries.some((line) => line.endsWith(`INFO  - Package: ${config.storeAppId}`))).toBe(true);
+
+    const fileAppender = await vi.waitUntil(() => registry.get(Log).getAppender(RotatingFileAppender));
+    await fileAppender.flush();
+    expect(await files.readText('/cache/logs/tolvan')).toContain('Version: 1.0.0 (1)');
+    expect(crashReporter.recorder.callsTo('log')).toEqual([]);
+  });
+
+  it('keeps the file cache in the documents folder "data_cache"', async () => {
+    const { registry, files } = await start();
+    const cache = registry.get(DataFileCacheProtocol);
+    expect(await cache.saveData('{}', 'current-order2', new Date(Date.now() + 60_000))).toBe(true);
+    expect(await files.list('/documents/data_cache')).toEqual([
+      expect.stringMatching(/^current-order2--\d{14}$/),
+    ]);
+  });
+});

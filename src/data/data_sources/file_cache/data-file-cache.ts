@@ -1,0 +1,150 @@
+import { format } from 'date-fns';
+import { serviceKey } from '../../../core/registry/service-registry';
+import type { Clock } from '../../../platform/clock/port';
+import { Log } from '../../../presentation/services/logging/log';
+import type { FileSystemAccessInterface } from './file-system-access';
+
+/** Text payloads kept in files until an expiry time. */
+export interface DataFileCacheProtocol {
+  saveData(content: string, key: string, expiry: Date): Promise<boolean>;
+  /** The payload of the key's newest file while that file has not expired; else null. */
+  fetchData(key: string): Promise<string | null>;
+  hasData(key: string): Promise<boolean>;
+  removeAllExpiredFiles(): Promise<void>;
+}
+export const DataFileCacheProtocol = serviceKey<DataFileCacheProtocol>('DataFileCacheProtocol');
+
+/**
+ * Keeps each payload in a file of the documents folder "data_cache" named by the key, "--" and the
+ * expiry as 14 digits of local time ("current-order2--20240301140509"), so the folder is its own
+ * index. A key may have several files; the one that expires last wins.
+ */
+export class DataFileCache implements DataFileCacheProtocol {
+  constructor(
+    private readonly fileAccess: FileSystemAccessInterface,
+    private readonly folderName: string,
+    private readonly separator: string,
+    private readonly clock: Clock,
+  ) {}
+
+  async saveData(content: string, key: string, expiry: Date): Promise<boolean> {
+    let path: string;
+    try {
+      path = `${await this.cacheFolder()}/${this.fileNameFor(key, expiry)}`;
+    } catch (error) {
+      Log.instance.debug(`A problem occurred writing a file: ${String(error)}`);
+      return false;
+    }
+    const written = await this.fileAccess.writeFile(content, path);
+    if (written) Log.instance.debug(`Written file to cache: ${path}`);
+    return written;
+  }
+
+  async fetchData(key: string): Promise<string | null> {
+    const folder = await this.cacheFolder();
+    const newest = await this.newestFileOf(folder, key);
+    if (newest === undefined || !this.isAhead(newest.expiry)) return null;
+    try {
+      const text = await this.fileAccess.readFile(`${folder}/${newest.name}`);
+      Log.instance.debug(`Read file from cache: ${newest.name}`);
+      return text;
+    } catch (error) {
+      Log.instance.debug(`A problem occurred reading a cached file: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async hasData(key: string): Promise<boolean> {
+    const newest = await this.newestFileOf(await this.cacheFolder(), key);
+    return newest !== undefined && this.isAhead(newest.expiry);
+  }
+
+  async removeAllExpiredFiles(): Promise<void> {
+    Log.instance.debug('Removing any expired files from data cache ...');
+    const folder = await this.cacheFolder();
+    const now = this.clock.now().getTime();
+    for (const name of await this.fileAccess.listAllFilesInDirectory(folder)) {
+      const expiry = this.getExpiryTime(name);
+      if (expiry !== undefined && expiry.getTime() < now) {
+        await this.fileAccess.deleteFile(`${folder}/${name}`);
+      }
+    }
+    Log.instance.debug('Any expired files removed from data cache');
+  }
+
+  /** The expiry a file name carries, or nothing for a name this cache did not write. */
+  getExpiryTime(name: string): Date | undefined {
+    const parts = name.split(this.separator);
+    const stamp = parts[1];
+    if (parts.length !== 2 || stamp === undefined || !/^\d{14}$/.test(stamp)) return undefined;
+    const field = (from: number, to: number) => Number(stamp.slice(from, to));
+    const [year, month, day, hour, minute, second] = [
+      field(0, 4),
+      field(4, 6),
+      field(6, 8),
+      field(8, 10),
+      field(10, 12),
+      field(12, 14),
+    ] as const;
+    const expiry = new Date(year, month - 1, day, hour, minute, second);
+    // "20241399…" would roll over into another date; such a name was not written by us.
+    if (expiry.getMonth() !== month - 1 || expiry.getDate() !== day) return undefined;
+    return expiry;
+  }
+
+  private fileNameFor(key: string, expiry: Date): string {
+    return `${encodeCacheKey(key)}${this.separator}${format(expiry, 'yyyyMMddHHmmss')}`;
+  }
+
+  private isAhead(expiry: Date): boolean {
+    return expiry.getTime() > this.clock.now().getTime();
+  }
+
+  private async cacheFolder(): Promise<string> {
+    const folder = `${await this.fileAccess.getApplicationRootDirectory()}/${this.folderName}`;
+    await this.fileAccess.createDirectory(folder);
+    return folder;
+  }
+
+  private async newestFileOf(
+    folder: string,
+    key: string,
+  ): Promise<{ name: string; expiry: Date } | undefined> {
+    const prefix = `${encodeCacheKey(key)}${this.separator}`;
+    const names = (await this.fileAccess.listAllFilesInDirectory(folder)).filter((name) =>
+      name.startsWith(prefix),
+    );
+    let chosen: { name: string; expiry: Date } | undefined;
+    for (const name of names) {
+      const expiry = this.getExpiryTime(name);
+      if (expiry !== undefined && (chosen === undefined || expiry.getTime() > chosen.expiry.getTime())) {
+        chosen = { name, expiry };
+      } else {
+        Log.instance.debug(`Found expired cache file: ${name}`);
+      }
+    }
+    return chosen;
+  }
+}
+
+/**
+ * Keys can come from the server (a shop code, say), so they are percent-encoded into one safe
+ * file-name segment: only letters, digits, "_" and single inner hyphens stay as they are. No key
+ * can then name a path outside the folder, and none can contain the "--" that ends the key part
+ * of a name (a hyphen next to another, or at the end, is encoded too).
+ */
+export function encodeCacheKey(key: string): string {
+  const chars = [...key];
+  const encoder = new TextEncoder();
+  return chars
+    .map((char, index) => {
+      if (/[A-Za-z0-9_]/.test(char)) return char;
+      const loneInnerHyphen =
+        char === '-' && index < chars.length - 1 && chars[index - 1] !== '-' && chars[index + 1] !== '-';
+      if (loneInnerHyphen) return char;
+      return [...encoder.encode(char)]
+        .map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`)
+        .join('');
+    })
+    .join('');
+}
