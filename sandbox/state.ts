@@ -14,6 +14,8 @@ export const SandboxCustomer = z.object({
   smsMarketingOptIn: z.boolean(),
   pushMarketingOptIn: z.boolean(),
   staffDiscountId: z.string().nullable(),
+  /** The kind of staff discount; customers without one have none. */
+  staffDiscountType: z.number().int().nullable().optional(),
   createdAt: z.string(),
   blocked: z.boolean(),
   deleted: z.boolean(),

@@ -26,6 +26,10 @@ import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
 import { MemoryPreferencesStorage } from '../platform/preferences/memory';
 import { MemoryToast } from '../platform/toast/memory';
 import { MemoryUrlLauncherPlatform } from '../platform/url-launcher/memory';
+import type { OidcClient } from '../platform/oidc/port';
+import type { SecureStorage } from '../platform/secure-storage/port';
+import { MemoryOidcClient } from '../platform/oidc/memory';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
 
 /** The platform side of the app: one adapter per port, chosen by the entry point. */
 export interface PlatformAdapters {
@@ -47,6 +51,10 @@ export interface PlatformAdapters {
   /** The app's documents and cache directories. */
   files: Files;
   crashReporter: CrashReporter;
+  /** The OpenID Connect client of the sign-in flows. */
+  oidcClient: OidcClient;
+  /** Encrypted storage of the sign-in tokens. */
+  secureStorage: SecureStorage;
   /** Deployment values the configuration record does not hold. */
   settings: { appsflyerDevKey: string };
 }
@@ -70,6 +78,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     urlLauncher: new MemoryUrlLauncherPlatform(),
     files: new MemoryFiles(),
     crashReporter: new MemoryCrashReporter(),
+    oidcClient: new MemoryOidcClient(),
+    secureStorage: new MemorySecureStorage(),
     settings: { appsflyerDevKey: 'test-dev-key' },
     ...overrides,
   };

@@ -10,6 +10,8 @@ import { WebPackageInfoPlatform } from '../platform/package-info/web';
 import { CapacitorPreferencesStorage } from '../platform/preferences/capacitor';
 import { WebToast } from '../platform/toast/web';
 import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
+import { webOidcClient } from '../platform/oidc/web';
+import { WebSecureStorage } from '../platform/secure-storage/web';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
@@ -30,6 +32,8 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     urlLauncher: new WebUrlLauncherPlatform(),
     files: appFiles(),
     crashReporter: new SandboxCrashReporter(window.location.origin),
+    oidcClient: webOidcClient(),
+    secureStorage: new WebSecureStorage(),
     settings: { appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? '') },
   });
 }

@@ -1,0 +1,181 @@
+import { OidcClientTsFlows, type BrowserAgent, type BrowserVisit } from './oidc-client-ts-flows';
+import { OidcClientError, OidcUserCancelledError, type OidcClient, type OidcErrorCode } from './port';
+
+/** The app's own pages the provider sends the popup back to (public/auth/). */
+export const CALLBACK_PAGE = '/auth/callback.html';
+export const LOGOUT_COMPLETE_PAGE = '/auth/logout-complete.html';
+
+/** What the landing pages post to the window that opened them. */
+export const CALLBACK_MESSAGE = 'tolvan:oidc-callback';
+export const LOGOUT_MESSAGE = 'tolvan:oidc-logout';
+
+const WINDOW_NAME = 'tolvan-sign-in';
+const WINDOW_FEATURES = 'popup,width=480,height=760';
+const CLOSED_POLL_MS = 400;
+// A flow switch (forgotten password, sign up) starts the next flow straight after the provider's
+// error; the window it happened in is kept this long so the next flow needs no new pop-up, which
+// the browser would block outside a tap.
+const REUSE_MS = 3000;
+const LOGOUT_TIMEOUT_MS = 60_000;
+
+/** The parts of `window` the popup flow uses; tests hand in their own. */
+export interface PopupHost {
+  readonly location: { readonly origin: string };
+  open(url: string, target: string, features: string): PopupWindow | null;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+export interface PopupWindow {
+  readonly closed: boolean;
+  location: { href: string } | Location;
+  close(): void;
+}
+
+interface LandingMessage {
+  type: string;
+  url?: string;
+}
+
+function isLandingMessage(data: unknown, type: string): data is LandingMessage {
+  return typeof data === 'object' && data !== null && (data as LandingMessage).type === type;
+}
+
+/** Same page, whatever the query: the redirect lands on [page] with the provider's answer added. */
+function landsOn(url: string, page: string): boolean {
+  try {
+    const landed = new URL(url);
+    const expected = new URL(page);
+    return landed.origin === expected.origin && landed.pathname === expected.pathname;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser step on the web: the provider's pages open in a pop-up window, whose redirect lands
+ * on the app's callback page; that page posts its address back here.
+ */
+export class PopupBrowserAgent implements BrowserAgent {
+  private spare: { popup: PopupWindow; timer: ReturnType<typeof setTimeout> } | null = null;
+
+  constructor(private readonly host: PopupHost = window as unknown as PopupHost) {}
+
+  get callbackUrl(): string {
+    return `${this.host.location.origin}${CALLBACK_PAGE}`;
+  }
+
+  get logoutCompleteUrl(): string {
+    return `${this.host.location.origin}${LOGOUT_COMPLETE_PAGE}`;
+  }
+
+  begin(): BrowserVisit {
+    const popup = this.popup(
+      'authorize_and_exchange_code_failed',
+      'The sign-in window was blocked. Allow pop-ups for this site and try again.',
+    );
+    return {
+      show: (url, redirectUri) => this.waitForLanding(popup, url, redirectUri, CALLBACK_MESSAGE),
+      end: (outcome) => {
+        if (outcome === 'providerError' && !popup.closed) this.keepSpare(popup);
+        else popup.close();
+      },
+    };
+  }
+
+  async endSession(logoutUrl: string): Promise<void> {
+    const target = new URL(logoutUrl);
+    target.searchParams.set('post_logout_redirect_uri', this.logoutCompleteUrl);
+    const popup = this.popup(
+      'end_session_failed',
+      'The sign-out window was blocked. Allow pop-ups for this site and try again.',
+    );
+    try {
+      await this.waitForLanding(
+        popup,
+        target.href,
+        this.logoutCompleteUrl,
+        LOGOUT_MESSAGE,
+        LOGOUT_TIMEOUT_MS,
+      );
+    } catch (error) {
+      // The app has already forgotten the customer; a window closed early still ends the sign-out.
+      if (!(error instanceof OidcUserCancelledError)) throw error;
+    } finally {
+      popup.close();
+    }
+  }
+
+  /** A window for the next visit, opened synchronously: the spare one, or a new one. */
+  private popup(code: OidcErrorCode, blockedMessage: string): PopupWindow {
+    const spare = this.spare;
+    this.spare = null;
+    if (spare) {
+      clearTimeout(spare.timer);
+      if (!spare.popup.closed) return spare.popup;
+    }
+    const opened = this.host.open('about:blank', WINDOW_NAME, WINDOW_FEATURES);
+    if (!opened) throw new OidcClientError(code, blockedMessage, 'popup_blocked');
+    return opened;
+  }
+
+  private keepSpare(popup: PopupWindow): void {
+    if (this.spare) {
+      clearTimeout(this.spare.timer);
+      if (this.spare.popup !== popup) this.spare.popup.close();
+    }
+    const timer = setTimeout(() => {
+      if (this.spare?.popup === popup) this.spare = null;
+      popup.close();
+    }, REUSE_MS);
+    this.spare = { popup, timer };
+  }
+
+  private waitForLanding(
+    popup: PopupWindow,
+    url: string,
+    landingPage: string,
+    messageType: string,
+    timeoutMs?: number,
+  ): Promise<string> {
+    const expectedOrigin = new URL(landingPage).origin;
+    return new Promise<string>((resolve, reject) => {
+      const cleanup = () => {
+        this.host.removeEventListener('message', onMessage);
+        clearInterval(poll);
+        if (timeout !== undefined) clearTimeout(timeout);
+      };
+      const onMessage = (event: MessageEvent) => {
+        // Only our own landing page, in the window we opened, may finish the flow.
+        if (event.origin !== expectedOrigin || event.source !== (popup as unknown)) return;
+        if (!isLandingMessage(event.data, messageType)) return;
+        const landed = event.data.url ?? landingPage;
+        if (!landsOn(landed, landingPage)) return;
+        cleanup();
+        resolve(landed);
+      };
+      const poll = setInterval(() => {
+        if (!popup.closed) return;
+        cleanup();
+        reject(new OidcUserCancelledError());
+      }, CLOSED_POLL_MS);
+      const timeout =
+        timeoutMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              cleanup();
+              reject(
+                new OidcClientError('end_session_failed', 'The provider did not come back from the sign-out'),
+              );
+            }, timeoutMs);
+      this.host.addEventListener('message', onMessage);
+      popup.location.href = url;
+    });
+  }
+}
+
+/** The web adapter: the sign-in popup lands on the app's callback page on this origin. */
+export function webOidcClient(host: PopupHost = window as unknown as PopupHost): OidcClient {
+  const browser = new PopupBrowserAgent(host);
+  return new OidcClientTsFlows(browser, { redirectUri: browser.callbackUrl });
+}
