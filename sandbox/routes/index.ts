@@ -6,8 +6,9 @@ import * as faults from './faults';
 import * as health from './health';
 import * as idp from './idp';
 import * as vendorEvents from './vendor-events';
+import * as webPages from './web-pages';
 
 // Mounted in this order. A module that adds middleware for other routes (say, a check on every
 // /api/ call) must come before the modules whose routes it guards: faults first, then the bearer
 // token, then the blocked account, then the features.
-export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked, vendorEvents, idp];
+export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked, vendorEvents, idp, webPages];

@@ -37,6 +37,22 @@ import { PaymentBannerViewModel } from '../presentation/screens/payment_banner/p
 import { QuestsViewModel, type QuestsState } from '../presentation/screens/quests/quests-view-model';
 import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
 import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
+import { CheckoutScreens } from '../presentation/screens/checkout/checkout-screens';
+import { HomeScreens } from '../presentation/screens/home/home-screens';
+import { OrderingScreens } from '../legacy/pages/ordering/ordering-screens';
+import {
+  PlaceholderHomeScreen,
+  PlaceholderScanDialog,
+  placeholderRoute,
+  placeholderScreen,
+  placeholderTabRoot,
+} from '../presentation/screens/shell/placeholder-page';
+import { ShopScreens } from '../presentation/screens/shops/shop-screens';
+import { WalletScreens } from '../presentation/screens/wallet/wallet-screens';
+import { FreshlyBakedScreens } from '../presentation/screens/freshly_baked/freshly-baked-screens';
+import { OfferScreens } from '../presentation/screens/offers/offer-screens';
+import { QuestScreens } from '../presentation/screens/quests/quest-screens';
+import type { DialogResponse } from '../presentation/shared_widgets/dialogs/dialog-response';
 
 /*
  * Stand-ins for the loyalty, shops, ordering and home objects that the app root, the splash and the
@@ -153,6 +169,55 @@ class InterimPaymentBannerViewModel implements PaymentBannerViewModel {
   }
 }
 
+// The screens the shell opens: plain pages with their title, each in the route and scaffold the real
+// screen will use.
+
+const interimWalletScreens: WalletScreens = {
+  walletScreenV2: placeholderTabRoot('Wallet'),
+  scanV2Dialog: PlaceholderScanDialog,
+};
+
+const interimShopScreens: ShopScreens = {
+  selectShopScreen: placeholderScreen('SelectShopScreen', 'Collect'),
+  favouriteShopsScreen: placeholderScreen('FavouriteShopsScreen', 'Favourite shops', { tabBar: false }),
+  shopFinderScreenRoute: () => placeholderRoute('ShopFinderScreen', 'Find a shop'),
+  shopDetailsScreenRoute: () => placeholderRoute('ShopDetailsScreen', 'Shop details'),
+};
+
+const interimOrderingScreens: OrderingScreens = {
+  howToCollectPage: placeholderScreen('HowToCollectPage', 'Click + Collect'),
+  timeSlotsPage: placeholderScreen('TimeSlotsPage', 'Collection time'),
+  selectArticlesPage: placeholderScreen('SelectArticlesPage', 'Menu'),
+  // Only the menu step asks, and there is no menu step yet.
+  showChangeTimeSlotConfirmationDialog: async (): Promise<DialogResponse | undefined> => undefined,
+};
+
+const interimCheckoutScreens: CheckoutScreens = {
+  activityLogScreenRoute: () => placeholderRoute('ActivityLogScreen', 'Activity'),
+  // Never shown: the interim banner view model never offers the banner.
+  paymentUpgradeBannerSizeSelector: () => null,
+};
+
+const interimHomeScreens: HomeScreens = {
+  homeScreen: PlaceholderHomeScreen,
+  learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
+  chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
+  freshlyBakedMasterScreenRoute: () => placeholderRoute('FreshlyBakedMasterScreen', 'Freshly baked'),
+};
+
+const interimOfferScreens: OfferScreens = {
+  offersListScreenRoute: () => placeholderRoute('OffersListScreen', 'Offers'),
+};
+
+const interimQuestScreens: QuestScreens = {
+  questsMasterScreenRoute: () => placeholderRoute('QuestsMasterScreen', 'Missions'),
+  questDetailsScreenRoute: () => placeholderRoute('QuestDetailsScreen', 'Mission'),
+};
+
+const interimFreshlyBakedScreens: FreshlyBakedScreens = {
+  freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
+};
+
 export function registerInterimServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(OrderActiveState, () => new InterimOrderActiveState());
   registry.registerLazySingleton(HasActiveOrder, () => new InterimHasActiveOrder());
@@ -183,6 +248,14 @@ export function registerInterimServices(registry: ServiceRegistry): void {
   );
   registry.registerLazySingleton(OfferActivationViewModel, () => new InterimOfferActivationViewModel());
   registry.registerLazySingleton(PaymentBannerViewModel, () => new InterimPaymentBannerViewModel());
+  registry.registerLazySingleton(WalletScreens, () => interimWalletScreens);
+  registry.registerLazySingleton(ShopScreens, () => interimShopScreens);
+  registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
+  registry.registerLazySingleton(CheckoutScreens, () => interimCheckoutScreens);
+  registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
+  registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);
+  registry.registerLazySingleton(QuestScreens, () => interimQuestScreens);
+  registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);
 
   // The app root builds these itself; the registry holds only how to build them.
   registry.registerLazySingleton(CreateTimeSlotsService, () => () => new InterimTimeSlotsService());

@@ -1,5 +1,6 @@
 import type { AnimationRuntime } from '../platform/animation-runtime/port';
 import type { AttributionSdk } from '../platform/attribution/port';
+import type { BackButton } from '../platform/back-button/port';
 import type { Clock } from '../platform/clock/port';
 import type { CrashReporter } from '../platform/crash-reports/port';
 import type { CustomerIdentitySdk } from '../platform/customer-identity/port';
@@ -9,11 +10,13 @@ import type { FeatureFlagSdk } from '../platform/feature-flags/port';
 import type { Files } from '../platform/files/port';
 import type { FirebaseCore } from '../platform/firebase/port';
 import type { PackageInfoPlatform } from '../platform/package-info/port';
+import type { ScreenBrightness } from '../platform/screen-brightness/port';
 import type { PreferencesStorage } from '../platform/preferences/port';
 import type { Toast } from '../platform/toast/port';
 import type { UrlLauncherPlatform } from '../platform/url-launcher/port';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryAttributionSdk } from '../platform/attribution/memory';
+import { MemoryBackButton } from '../platform/back-button/memory';
 import { MemoryClock } from '../platform/clock/memory';
 import { MemoryCrashReporter } from '../platform/crash-reports/memory';
 import { MemoryCustomerIdentitySdk } from '../platform/customer-identity/memory';
@@ -23,6 +26,7 @@ import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFiles } from '../platform/files/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
+import { MemoryScreenBrightness } from '../platform/screen-brightness/memory';
 import { MemoryPreferencesStorage } from '../platform/preferences/memory';
 import { MemoryToast } from '../platform/toast/memory';
 import { MemoryUrlLauncherPlatform } from '../platform/url-launcher/memory';
@@ -51,6 +55,9 @@ export interface PlatformAdapters {
   /** The app's documents and cache directories. */
   files: Files;
   crashReporter: CrashReporter;
+  /** The system back action (Android's back button, the browser's back button). */
+  backButton: BackButton;
+  screenBrightness: ScreenBrightness;
   /** The OpenID Connect client of the sign-in flows. */
   oidcClient: OidcClient;
   /** Encrypted storage of the sign-in tokens. */
@@ -78,6 +85,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     urlLauncher: new MemoryUrlLauncherPlatform(),
     files: new MemoryFiles(),
     crashReporter: new MemoryCrashReporter(),
+    backButton: new MemoryBackButton(),
+    screenBrightness: new MemoryScreenBrightness(),
     oidcClient: new MemoryOidcClient(),
     secureStorage: new MemorySecureStorage(),
     settings: { appsflyerDevKey: 'test-dev-key' },

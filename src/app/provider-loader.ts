@@ -25,6 +25,8 @@ import { OfferActivationViewModel } from '../presentation/screens/offers/offer-a
 import { QuestsViewModel } from '../presentation/screens/quests/quests-view-model';
 import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
 import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
+import { BottomBar, BottomBarProvider } from '../presentation/screens/shell/bottom-bar';
+import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
 import type { AppConfig } from './app-config';
 
 /** How long the menu and article blocs keep what they fetched. */
@@ -70,6 +72,7 @@ export class ProviderLoader {
       valueProvider(AppConfigProvider, this.config),
       valueProvider(AuthDataProvider, this.authDataProvider, { notifying: true }),
       valueProvider(OrderActiveState, this.orderActiveState, { notifying: true }),
+      fromRegistry(TabNavigationRouter),
       fromRegistry(TransferGiftViewModel),
       createdProvider(
         TimeSlotRenewalActiveState,
@@ -87,6 +90,7 @@ export class ProviderLoader {
       createdProvider(MenuBloc, () =>
         registry.get(CreateMenuBloc)(this.menuService, null, menuCacheLifetimeSeconds),
       ),
+      createdProvider(BottomBarProvider, () => BottomBar),
       fromRegistry(HomeScreenMarketingBannerViewModel),
       fromRegistry(HomeScreenMarketingBannerContentCardViewModel),
       fromRegistry(FreshlyBakedViewModel),

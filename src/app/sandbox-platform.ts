@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorBackButton } from '../platform/back-button/capacitor';
+import { WebBackButton } from '../platform/back-button/web';
 import { SystemClock } from '../platform/clock/system';
 import { SandboxCrashReporter } from '../platform/crash-reports/sandbox';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
@@ -7,6 +9,7 @@ import { MemoryFiles } from '../platform/files/memory';
 import type { Files } from '../platform/files/port';
 import { WebFiles } from '../platform/files/web';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
+import { WebScreenBrightness } from '../platform/screen-brightness/web';
 import { CapacitorPreferencesStorage } from '../platform/preferences/capacitor';
 import { WebToast } from '../platform/toast/web';
 import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
@@ -32,6 +35,8 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     urlLauncher: new WebUrlLauncherPlatform(),
     files: appFiles(),
     crashReporter: new SandboxCrashReporter(window.location.origin),
+    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton() : new WebBackButton(window),
+    screenBrightness: new WebScreenBrightness(),
     oidcClient: webOidcClient(),
     secureStorage: new WebSecureStorage(),
     settings: { appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? '') },

@@ -24,6 +24,7 @@ import { registerLoggingAndFileCache } from './registrations/logging-and-file-ca
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerRestClients } from './registrations/rest-clients';
 import { registerSharedUtilities } from './registrations/shared-utilities';
+import { registerShell } from './registrations/shell';
 
 /**
  * Fills the registry once at start-up. Almost everything is lazy, so start-up builds only the
@@ -66,6 +67,7 @@ export async function setupLocator(
   registerLoggingAndFileCache(registry, config, platform);
 
   await registerPreferenceStores(registry, config, platform);
+  registerShell(registry, config, platform);
 
   // Built eagerly: the first lookup of the sign-in service happens here.
   registry.get(AuthDataProvider);

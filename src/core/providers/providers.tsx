@@ -33,3 +33,8 @@ export function useWatch<T>(key: ServiceKey<T>): T {
   useNotifier(value instanceof ChangeNotifier ? value : neverNotifies);
   return value;
 }
+
+/** The app-wide objects above this view, or null when there are none; for code outside the tree. */
+export function useProviderScope(): ProviderScope | null {
+  return useContext(ScopeContext);
+}

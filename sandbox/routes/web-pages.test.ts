@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from '../server';
+
+describe('brand website pages', () => {
+  it.each(['faqs', 'terms', 'privacy', 'contact', 'nutrition'])(
+    'serves /web/%s for framing by the sandbox only',
+    async (page) => {
+      const response = await createSandbox().app.request(`/web/${page}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+      expect(await response.text()).toContain('<header>');
+    },
+  );
+
+  it('leaves out the header and footer for content only', async () => {
+    const body = await (await createSandbox().app.request('/web/faqs?content-only=true')).text();
+    expect(body).toContain('Frequently asked questions');
+    expect(body).not.toContain('<header>');
+    expect(body).not.toContain('<footer>');
+  });
+
+  it('answers an unknown page with 404', async () => {
+    const response = await createSandbox().app.request('/web/constructor');
+    expect(response.status).toBe(404);
+  });
+});

@@ -1,0 +1,105 @@
+import type { Hono } from 'hono';
+import type { SandboxContext } from '../context';
+
+/*
+ * Stand-ins for the brand website's pages that the app shows in its embedded web page. They are
+ * framed by the app, so they allow framing by the sandbox's own origin only. With
+ * "content-only=true" they leave out the site's header and footer, as the real site does.
+ */
+
+interface WebPage {
+  title: string;
+  paragraphs: readonly string[];
+}
+
+const pages: Record<string, WebPage> = {
+  faqs: {
+    title: 'Frequently asked questions',
+    paragraphs: [
+      'How do I collect stamps? Open the app at the till, tap Scan and show your code. Every qualifying item adds a stamp.',
+      'When do I get a freebie? When a card of stamps is full, a freebie lands in your wallet, ready for your next visit.',
+      'Can I order ahead? Yes: choose a shop, pick a collection time and pay in the app. Your order is ready when you arrive.',
+      'What if my code does not scan? Tap Scan again for a fresh code, or ask the team to type in the number under it.',
+    ],
+  },
+  terms: {
+    title: 'Terms and conditions',
+    paragraphs: [
+      'These sandbox terms stand in for the real ones while the app is tested. They grant nothing and promise nothing.',
+      'Stamps and freebies have no cash value and cannot be exchanged. Offers run while stocks last, in taking part shops.',
+    ],
+  },
+  privacy: {
+    title: 'Privacy notice',
+    paragraphs: [
+      'This sandbox keeps its data in memory only and forgets it when it stops.',
+      'The real notice explains what we collect, why we collect it, how long we keep it and how to ask us about it.',
+    ],
+  },
+  contact: {
+    title: 'Contact us',
+    paragraphs: [
+      'Questions about an order, your wallet or a shop? Our customer team answers every message within two working days.',
+      'In the sandbox nobody reads the messages: this page only shows where the real contact form will be.',
+    ],
+  },
+  nutrition: {
+    title: 'Nutrition and allergens',
+    paragraphs: [
+      'Every product lists its energy, fat, sugars, protein and salt, per portion and per 100 g.',
+      'Our kitchens handle all fourteen major allergens. If you have an allergy, please speak to the team before you order.',
+    ],
+  },
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function render(page: WebPage, contentOnly: boolean): string {
+  const chrome = (html: string) => (contentOnly ? '' : html);
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(page.title)} | Tolvan</title>
+<style>
+  body { margin: 0; font-family: Barlow, system-ui, sans-serif; color: #242424; background: #fff; }
+  header, footer { background: #00558f; color: #fff; padding: 16px 20px; }
+  main { padding: 20px; max-width: 640px; }
+  h1 { color: #00558f; font-size: 28px; margin: 0 0 16px; }
+  p { font-size: 17px; line-height: 1.4; }
+</style>
+</head>
+<body>
+${chrome('<header>Tolvan bakery</header>')}
+<main>
+<h1>${escapeHtml(page.title)}</h1>
+${page.paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n')}
+</main>
+${chrome('<footer>Tolvan sandbox website</footer>')}
+</body>
+</html>`;
+}
+
+const headers = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-cache',
+};
+
+export function register(app: Hono, _ctx: SandboxContext): void {
+  app.get('/web/:page', (c) => {
+    const name = c.req.param('page');
+    const page = Object.hasOwn(pages, name) ? pages[name] : undefined;
+    if (!page) {
+      return c.html(
+        render({ title: 'Page not found', paragraphs: ['There is no such page.'] }, true),
+        404,
+        headers,
+      );
+    }
+    return c.html(render(page, c.req.query('content-only') === 'true'), 200, headers);
+  });
+}

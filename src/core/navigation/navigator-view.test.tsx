@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ComponentType, ReactNode } from 'react';
+import { BottomBarProvider } from '../../presentation/screens/shell/bottom-bar';
+import { PageContainerView } from '../../presentation/shared_widgets/page_container/page-container-view';
+import { ChangeNotifier } from '../notifier/change-notifier';
+import { valueProvider } from '../providers/provider-scope';
+import { Providers } from '../providers/providers';
+import { RegistryProvider } from '../registry/registry-context';
+import { ServiceRegistry } from '../registry/service-registry';
+import { Navigator } from './navigator';
+import { NavigatorView, PopScope } from './navigator-view';
+import { StandardPageRoute } from './page-route';
+
+class CounterViewModel extends ChangeNotifier {
+  started = 0;
+  start(): void {
+    this.started++;
+  }
+}
+
+function preferReducedMotion() {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
+const NoBar: ComponentType = () => null;
+
+function mount(navigator: Navigator, registry = new ServiceRegistry()) {
+  return render(
+    <RegistryProvider registry={registry}>
+      <Providers entries={[valueProvider(BottomBarProvider, NoBar)]}>
+        <NavigatorView navigator={navigator} />
+      </Providers>
+    </RegistryProvider>,
+  );
+}
+
+const titled = (typeName: string, title: string, body: ReactNode = null) =>
+  new StandardPageRoute({ typeName, build: () => PageContainerView.withNoTabBar(body, { title }) });
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted but hidden and inert, and drops a page once it is popped', () => {
+    preferReducedMotion();
+    const navigator = new Navigator('test', { initialRoutes: [titled('First', 'First')] });
+    mount(navigator);
+    act(() => void navigator.push(titled('Second', 'Second')));
+
+    const first = screen.getByRole('heading', { name: 'First', hidden: true }).closest('[data-route]')!;
+    expect(first).toHaveAttribute('hidden');
+    expect(first).toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { name: 'Second' })).toBeVisible();
+
+    act(() => void navigator.pop());
+    expect(screen.queryByRole('heading', { name: 'Second' })).toBeNull();
+    expect(first).not.toHaveAttribute('hidden');
+  });
+
+  it('animates a popped page out before it goes, unless the customer prefers reduced motion', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new Navigator('test', { initialRoutes: [titled('First', 'First')] });
+      mount(navigator);
+      act(() => void navigator.push(titled('Second', 'Second')));
+      act(() => vi.advanceTimersByTime(300));
+      act(() => void navigator.pop());
+      const leaving = screen.getByRole('heading', { name: 'Second', hidden: true }).closest('[data-route]')!;
+      expect(leaving).toHaveAttribute('data-route-phase', 'exiting');
+      expect(leaving).toHaveAttribute('inert');
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByRole('heading', { name: 'Second', hidden: true })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives a builder page its own view model from the registry, started once and disposed with the page', () => {
+    preferReducedMotion();
+    const registry = new ServiceRegistry();
+    registry.registerFactory(CounterViewModel, () => new CounterViewModel());
+    const navigator = new Navigator('test', { initialRoutes: [titled('First', 'First')] });
+    mount(navigator, registry);
+
+    let viewModel: CounterViewModel | undefined;
+    const route = StandardPageRoute.builder('CounterScreen', {
+      viewModel: CounterViewModel,
+      start: (vm) => vm.start(),
+      page: (vm) => {
+        viewModel = vm;
+        return <p>started {vm.started}</p>;
+      },
+    });
+    expect(route.name).toBe('/CounterScreen');
+    act(() => void navigator.push(route));
+    expect(screen.getByText('started 1')).toBeVisible();
+    act(() => viewModel!.notifyListeners());
+    expect(viewModel!.started).toBe(1);
+
+    act(() => void navigator.pop());
+    expect(viewModel!.disposed).toBe(true);
+  });
+
+  it("lets a page refuse its scaffold's back arrow", async () => {
+    preferReducedMotion();
+    const navigator = new Navigator('test', { initialRoutes: [titled('First', 'First')] });
+    mount(navigator);
+    let allow = false;
+    act(() => void navigator.push(titled('Form', 'Form', <PopScope onWillPop={() => allow} />)));
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByRole('heading', { name: 'Form' })).toBeVisible();
+
+    allow = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.queryByRole('heading', { name: 'Form' })).toBeNull();
+  });
+
+  it('shows the brand logo when a page has no title', () => {
+    const navigator = new Navigator('test', {
+      initialRoutes: [
+        new StandardPageRoute({ typeName: 'Plain', build: () => PageContainerView.withNoTabBar(null) }),
+      ],
+    });
+    mount(navigator);
+    expect(screen.getByRole('img', { name: 'Tolvan' })).toBeVisible();
+  });
+});

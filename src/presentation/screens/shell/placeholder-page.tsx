@@ -1,0 +1,94 @@
+import type { ComponentType } from 'react';
+import { useRoute } from '../../../core/navigation/navigator-view';
+import { StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
+import { useRead } from '../../../core/providers/providers';
+import { useScrollController } from '../../../core/scroll/scroll-controller';
+import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
+import { BottomBarProvider } from './bottom-bar';
+import { TabNavigationRouter } from './tab-navigation-router';
+import styles from './placeholder-page.module.css';
+
+/*
+ * Plain pages that hold the place of screens whose features have not landed yet: a title on the
+ * brand background, inside the scaffold the real screen will use.
+ */
+
+function PlaceholderBody({ title }: { title: string }) {
+  return (
+    <div className={styles.body}>
+      <h2 className={styles.heading}>{title}</h2>
+    </div>
+  );
+}
+
+/** A tab's first page: the title bar without a back arrow, and the bottom bar. */
+export function placeholderTabRoot(title: string): ComponentType {
+  function PlaceholderTabRoot() {
+    return PageContainerView.withTabBar(<PlaceholderBody title={title} />, {
+      title,
+      displayBack: false,
+      backgroundColor: 'var(--brand-blue)',
+    });
+  }
+  return PlaceholderTabRoot;
+}
+
+/**
+ * The Home tab's first page. Like the real one it draws the bottom bar itself and hands its
+ * scroll view to the router, so a tap on Home scrolls it back to the top.
+ */
+export function PlaceholderHomeScreen() {
+  const router = useRead(TabNavigationRouter);
+  const BottomBar = useRead(BottomBarProvider);
+  const scrollRef = useScrollController(router.homeScrollController);
+  return (
+    <div className={styles.home}>
+      <main className={styles.homeScroll} ref={scrollRef} data-testid="home_scroll_view">
+        <PlaceholderBody title="Home" />
+      </main>
+      <BottomBar />
+    </div>
+  );
+}
+
+/**
+ * A page of a tab's navigator, with the bottom bar unless it is a full-screen dialog, and the
+ * back arrow whenever there is a page under it.
+ */
+export function placeholderScreen(
+  typeName: string,
+  title: string,
+  options: { tabBar?: boolean } = {},
+): ScreenView {
+  function PlaceholderScreen() {
+    const route = useRoute();
+    const body = <PlaceholderBody title={title} />;
+    const common = {
+      title,
+      backgroundColor: 'var(--brand-blue)',
+      displayBack: route !== null && !route.isFirst,
+    };
+    return options.tabBar === false
+      ? PageContainerView.withNoTabBar(body, common)
+      : PageContainerView.withTabBar(body, common);
+  }
+  return { typeName, build: () => <PlaceholderScreen /> };
+}
+
+/** [placeholderScreen] in its standard page route, as a screen's route operation gives it. */
+export function placeholderRoute(typeName: string, title: string): StandardPageRoute {
+  return new StandardPageRoute(placeholderScreen(typeName, title));
+}
+
+/** The scan modal's content until the customer code lands: a title and the button that hides it. */
+export function PlaceholderScanDialog() {
+  const router = useRead(TabNavigationRouter);
+  return (
+    <div className={styles.scanCard}>
+      <h2 className={styles.scanTitle}>Scan</h2>
+      <button type="button" className={styles.scanHide} onClick={() => router.toggleShowScanModal()}>
+        Hide
+      </button>
+    </div>
+  );
+}
