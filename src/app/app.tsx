@@ -1,8 +1,8 @@
-import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Providers } from '../core/providers/providers';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
 import type { DeviceInformation } from '../platform/device-info/port';
-import { Log } from '../presentation/services/logging/log';
+import { Log, runDetached } from '../presentation/services/logging/log';
 import type { AppConfig } from './app-config';
 import { BrandedPage } from './branded-page';
 import { ProviderLoader } from './provider-loader';
@@ -20,6 +20,13 @@ export function App({ config, registry = locator }: AppProps) {
   // Built once for the life of the app and never replaced.
   const [providerLoader] = useState(() => new ProviderLoader(config, registry));
   const [providers] = useState(() => providerLoader.providers);
+  // Expired cache files go once per app start, while the first frames are drawn.
+  const pruned = useRef(false);
+  useEffect(() => {
+    if (pruned.current) return;
+    pruned.current = true;
+    runDetached(providerLoader.dataFileCache.removeAllExpiredFiles());
+  }, [providerLoader]);
   return (
     <RootErrorBoundary>
       <Providers entries={providers}>

@@ -34,6 +34,8 @@ import type { OidcClient } from '../platform/oidc/port';
 import type { SecureStorage } from '../platform/secure-storage/port';
 import { MemoryOidcClient } from '../platform/oidc/memory';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import type { EmailComposer } from '../platform/email-composer/port';
+import { MemoryEmailComposer } from '../platform/email-composer/memory';
 
 /** The platform side of the app: one adapter per port, chosen by the entry point. */
 export interface PlatformAdapters {
@@ -62,8 +64,10 @@ export interface PlatformAdapters {
   oidcClient: OidcClient;
   /** Encrypted storage of the sign-in tokens. */
   secureStorage: SecureStorage;
+  /** Composes a mail with attachments (the log files). */
+  emailComposer: EmailComposer;
   /** Deployment values the configuration record does not hold. */
-  settings: { appsflyerDevKey: string };
+  settings: { appsflyerDevKey: string; diagnosticsMailbox: string };
 }
 
 /** Every port on its in-memory adapter; tests override what they need. */
@@ -89,7 +93,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     screenBrightness: new MemoryScreenBrightness(),
     oidcClient: new MemoryOidcClient(),
     secureStorage: new MemorySecureStorage(),
-    settings: { appsflyerDevKey: 'test-dev-key' },
+    emailComposer: new MemoryEmailComposer(),
+    settings: { appsflyerDevKey: 'test-dev-key', diagnosticsMailbox: 'diagnostics@memory.test' },
     ...overrides,
   };
 }

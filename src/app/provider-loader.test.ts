@@ -7,6 +7,7 @@ import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
 import { TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { LocationService } from '../legacy/services/location-service';
+import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { appConfigFromEnv } from './app-config-env';
 import { memoryPlatform } from './platform-adapters';
 import { AppConfigProvider, ProviderLoader } from './provider-loader';
@@ -31,6 +32,12 @@ describe('ProviderLoader', () => {
     }
     expect(first.read(AuthDataProvider)).toBe(registry.get(AuthDataProvider));
     expect(first.read(AppConfigProvider)).toBe(config);
+  });
+
+  it('hands down the app-wide diagnostics bloc as a notifying value that the scope never disposes', async () => {
+    const { loader: providerLoader, registry } = await loader();
+    const entry = providerLoader.providers.find((candidate) => candidate.key === DiagnosticsBloc);
+    expect(entry).toMatchObject({ kind: 'value', value: registry.get(DiagnosticsBloc), notifying: true });
   });
 
   it('builds a created provider only when first read, and disposes it with the scope', async () => {

@@ -1,6 +1,8 @@
 import { createdProvider, valueProvider, type ProviderEntry } from '../core/providers/provider-scope';
 import { locator, serviceKey, type ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { DataFileCache } from '../data/data_sources/file_cache/data-file-cache';
+import { LocalFileSystemAccess } from '../data/data_sources/file_cache/file-system-access';
 import { OrderActiveState } from '../legacy/active_state/order-active-state';
 import {
   CreateTimeSlotRenewalActiveState,
@@ -15,6 +17,9 @@ import { CreateArticlesService, type ArticlesService } from '../legacy/services/
 import { LocationService } from '../legacy/services/location-service';
 import { CreateMenuService, type MenuService } from '../legacy/services/menu-service';
 import { CreateTimeSlotsService, type TimeSlotsService } from '../legacy/services/time-slots-service';
+import { Clock } from '../platform/clock/port';
+import { Files } from '../platform/files/port';
+import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { FreshlyBakedViewModel } from '../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../presentation/screens/home/home-screen-header-notification-view-model';
@@ -41,6 +46,8 @@ export const AppConfigProvider = serviceKey<AppConfig>('AppConfig');
  */
 export class ProviderLoader {
   readonly authDataProvider: AuthDataProvider;
+  /** The loader's own file cache, beside the registry's and over the same folder. */
+  readonly dataFileCache: DataFileCache;
   readonly orderActiveState: OrderActiveState;
   readonly locationService: LocationService;
   readonly walletViewModel: WalletViewModel;
@@ -54,6 +61,12 @@ export class ProviderLoader {
   ) {
     this.orderActiveState = registry.get(OrderActiveState);
     this.authDataProvider = registry.get(AuthDataProvider);
+    this.dataFileCache = new DataFileCache(
+      new LocalFileSystemAccess(registry.get(Files)),
+      'data_cache',
+      '--',
+      registry.get(Clock),
+    );
     this.walletViewModel = registry.get(WalletViewModel);
     this.locationService = registry.get(LocationService);
     const client = null;
@@ -90,6 +103,7 @@ export class ProviderLoader {
       createdProvider(MenuBloc, () =>
         registry.get(CreateMenuBloc)(this.menuService, null, menuCacheLifetimeSeconds),
       ),
+      valueProvider(DiagnosticsBloc, registry.get(DiagnosticsBloc), { notifying: true }),
       createdProvider(BottomBarProvider, () => BottomBar),
       fromRegistry(HomeScreenMarketingBannerViewModel),
       fromRegistry(HomeScreenMarketingBannerContentCardViewModel),

@@ -4,6 +4,8 @@ import { WebBackButton } from '../platform/back-button/web';
 import { SystemClock } from '../platform/clock/system';
 import { SandboxCrashReporter } from '../platform/crash-reports/sandbox';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
+import { CapacitorEmailComposer } from '../platform/email-composer/capacitor';
+import { WebEmailComposer } from '../platform/email-composer/web';
 import { CapacitorFiles } from '../platform/files/capacitor';
 import { MemoryFiles } from '../platform/files/memory';
 import type { Files } from '../platform/files/port';
@@ -39,7 +41,11 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     screenBrightness: new WebScreenBrightness(),
     oidcClient: webOidcClient(),
     secureStorage: new WebSecureStorage(),
-    settings: { appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? '') },
+    emailComposer: Capacitor.isNativePlatform() ? new CapacitorEmailComposer() : new WebEmailComposer(),
+    settings: {
+      appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? ''),
+      diagnosticsMailbox: String(env.VITE_DIAGNOSTICS_MAILBOX ?? ''),
+    },
   });
 }
 

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/registry/service-registry';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { MemoryCrashReporter } from '../../platform/crash-reports/memory';
+import { MemoryEmailComposer } from '../../platform/email-composer/memory';
 import { MemoryFiles } from '../../platform/files/memory';
+import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
 import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';
 import { AsyncInitialisingLogAppender } from '../../presentation/services/logging/async-initialising-log-appender';
@@ -67,5 +69,20 @@ describe('logging and file cache registrations', () => {
     expect(await files.list('/documents/data_cache')).toEqual([
       expect.stringMatching(/^current-order2--\d{14}$/),
     ]);
+  });
+
+  it('sends the logs with the platform composer and launcher to the configured mailbox', async () => {
+    const emailComposer = new MemoryEmailComposer();
+    const urlLauncher = new MemoryUrlLauncherPlatform();
+    const registry = new ServiceRegistry();
+    const platform = memoryPlatform({ emailComposer, urlLauncher });
+    await setupLocator(config, platform, registry);
+    const bloc = registry.get(DiagnosticsBloc);
+
+    await bloc.emailLogs();
+    await bloc.emailLogFiles();
+
+    expect(new URL(urlLauncher.launched[0]!.url).pathname).toBe(platform.settings.diagnosticsMailbox);
+    expect(emailComposer.sent[0]!.recipients).toEqual([platform.settings.diagnosticsMailbox]);
   });
 });

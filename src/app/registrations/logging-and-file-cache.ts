@@ -7,8 +7,10 @@ import {
 import { Clock } from '../../platform/clock/port';
 import { CrashReporter } from '../../platform/crash-reports/port';
 import { DeviceInfoReader } from '../../platform/device-info/port';
+import { EmailComposer } from '../../platform/email-composer/port';
 import { Files } from '../../platform/files/port';
 import { PackageInfoPlatform } from '../../platform/package-info/port';
+import { UrlLauncherPlatform } from '../../platform/url-launcher/port';
 import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';
 import { AsyncInitialisingLogAppender } from '../../presentation/services/logging/async-initialising-log-appender';
@@ -17,11 +19,13 @@ import { environmentLines } from '../../presentation/services/logging/environmen
 import { InAppAppender } from '../../presentation/services/logging/in-app-appender';
 import { Log } from '../../presentation/services/logging/log';
 import { rotatingFileAppenderBuilder } from '../../presentation/services/logging/rotating-file-appender-builder';
+import { UrlLauncher } from '../../presentation/shared/url-launcher';
 import type { AppConfig } from '../app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**
- * The app directories and the expiring file cache, the crash reporter, diagnostics and the log.
+ * The app directories and the expiring file cache, the crash reporter, diagnostics with its mail
+ * composer, and the log.
  * `DiagnosticsBloc` and `Log` are built here and now: everything after this may log.
  */
 export function registerLoggingAndFileCache(
@@ -42,7 +46,18 @@ export function registerLoggingAndFileCache(
 
   // A factory: the bloc keeps the helper it was built with; any later lookup gets a fresh one.
   registry.registerFactory(HiddenFeatureHelper, () => new HiddenFeatureHelper());
-  registry.registerSingleton(DiagnosticsBloc, new DiagnosticsBloc(registry.get(HiddenFeatureHelper)));
+  registry.registerLazySingleton(EmailComposer, () => platform.emailComposer);
+  registry.registerSingleton(
+    DiagnosticsBloc,
+    // What the bloc sends the logs with is looked up when it first sends them.
+    new DiagnosticsBloc(registry.get(HiddenFeatureHelper), () => ({
+      supportMailbox: platform.settings.diagnosticsMailbox,
+      urlLauncher: registry.get(UrlLauncher),
+      urlLauncherPlatform: registry.get(UrlLauncherPlatform),
+      emailComposer: registry.get(EmailComposer),
+      files: registry.get(Files),
+    })),
+  );
 
   const clock = registry.get(Clock);
   const files = registry.get(Files);

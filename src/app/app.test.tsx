@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../core/registry/service-registry';
+import { DataFileCache } from '../data/data_sources/file_cache/data-file-cache';
+import { MemoryClock } from '../platform/clock/memory';
+import { MemoryFiles } from '../platform/files/memory';
+import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
+import { App } from './app';
+import { appConfigFromEnv } from './app-config-env';
+import { memoryPlatform } from './platform-adapters';
+import { setupLocator } from './setup-locator';
+
+const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const folder = '/documents/data_cache';
+
+describe('App', () => {
+  it('sweeps the expired cache files once when it is first shown, leaving the live ones', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const files = new MemoryFiles();
+    await files.mkdir(folder);
+    await files.writeText(`${folder}/old--20240301120000`, 'expired');
+    await files.writeText(`${folder}/live--20240301180000`, 'live');
+    const registry = new ServiceRegistry();
+    const platform = memoryPlatform({ files, clock: new MemoryClock(new Date(2024, 2, 1, 14, 0)) });
+    await setupLocator(config, platform, registry);
+    const sweep = vi.spyOn(DataFileCache.prototype, 'removeAllExpiredFiles');
+    const deviceInfo = await new MemoryDeviceInfoReader().read();
+
+    const { rerender } = render(
+      <StrictMode>
+        <App config={config} deviceInfo={deviceInfo} registry={registry} />
+      </StrictMode>,
+    );
+    await waitFor(async () => expect(await files.list(folder)).toEqual(['live--20240301180000']));
+    rerender(
+      <StrictMode>
+        <App config={config} deviceInfo={deviceInfo} registry={registry} />
+      </StrictMode>,
+    );
+    expect(sweep).toHaveBeenCalledTimes(1);
+  });
+});
