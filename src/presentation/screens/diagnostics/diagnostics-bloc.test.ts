@@ -200,6 +200,14 @@ describe('DiagnosticsBloc with the log files', () => {
     expect(emailComposer.sent).toEqual([]);
   });
 
+  it('answers false, not done, when the composer cannot take the mail', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { files, bloc, emailComposer } = await setUp();
+    await writeLogFiles(files, [base]);
+    vi.spyOn(emailComposer, 'send').mockRejectedValue(new Error('No e-mail composer on this device'));
+    await expect(bloc.emailLogFiles()).resolves.toBe(false);
+  });
+
   it('without a file log lists nothing and mails no attachments', async () => {
     const { files, bloc, emailComposer } = await setUp({ withFileLog: false });
     await writeLogFiles(files, [base]);

@@ -161,15 +161,21 @@ export class DiagnosticsBloc extends ChangeNotifier {
         mimeType: 'text/plain',
       });
     }
-    await emailComposer.send({
-      subject: logFilesSubject,
-      recipients: supportMailbox === '' ? [] : [supportMailbox],
-      cc: [],
-      bcc: [],
-      body: '',
-      isHTML: false,
-      attachments,
-    });
+    try {
+      await emailComposer.send({
+        subject: logFilesSubject,
+        recipients: supportMailbox === '' ? [] : [supportMailbox],
+        cc: [],
+        bcc: [],
+        body: '',
+        isHTML: false,
+        attachments,
+      });
+    } catch (error) {
+      // Nothing took the mail: report it as not sent, never as done.
+      void Log.instance.error(error);
+      return false;
+    }
     return true;
   }
 
