@@ -53,7 +53,7 @@ describe('mainCommon', () => {
     ]);
     expect(recorder.calls[3]?.args[0]).toEqual({ customerId: null });
     expect(recorder.calls[4]?.args[0]).toMatchObject({
-      context: null,
+      context: { kind: 'user', attributes: {}, privateAttributes: [] },
       mobileKey: config.featureFlagMobileKey,
     });
     expect(registry.get(AuthDataProvider).currentUser).toBeNull();

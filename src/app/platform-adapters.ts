@@ -1,3 +1,4 @@
+import type { AnalyticsClient } from '../platform/analytics/port';
 import type { AnimationRuntime } from '../platform/animation-runtime/port';
 import type { AttributionSdk } from '../platform/attribution/port';
 import type { BackButton } from '../platform/back-button/port';
@@ -12,8 +13,10 @@ import type { FirebaseCore } from '../platform/firebase/port';
 import type { PackageInfoPlatform } from '../platform/package-info/port';
 import type { ScreenBrightness } from '../platform/screen-brightness/port';
 import type { PreferencesStorage } from '../platform/preferences/port';
+import type { ScreenshotControl } from '../platform/screenshot/port';
 import type { Toast } from '../platform/toast/port';
 import type { UrlLauncherPlatform } from '../platform/url-launcher/port';
+import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryAttributionSdk } from '../platform/attribution/memory';
 import { MemoryBackButton } from '../platform/back-button/memory';
@@ -28,6 +31,7 @@ import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
 import { MemoryScreenBrightness } from '../platform/screen-brightness/memory';
 import { MemoryPreferencesStorage } from '../platform/preferences/memory';
+import { MemoryScreenshotControl } from '../platform/screenshot/memory';
 import { MemoryToast } from '../platform/toast/memory';
 import { MemoryUrlLauncherPlatform } from '../platform/url-launcher/memory';
 import type { OidcClient } from '../platform/oidc/port';
@@ -54,6 +58,10 @@ export interface PlatformAdapters {
   cachedPreferences: PreferencesStorage;
   clock: Clock;
   urlLauncher: UrlLauncherPlatform;
+  /** The analytics vendor's client. */
+  analytics: AnalyticsClient;
+  /** Screenshot blocking and detection. */
+  screenshot: ScreenshotControl;
   /** The app's documents and cache directories. */
   files: Files;
   crashReporter: CrashReporter;
@@ -87,6 +95,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     // Stands still at the moment the test built it, until the test moves it.
     clock: new MemoryClock(Date.now()),
     urlLauncher: new MemoryUrlLauncherPlatform(),
+    analytics: new MemoryAnalyticsClient(),
+    screenshot: new MemoryScreenshotControl(),
     files: new MemoryFiles(),
     crashReporter: new MemoryCrashReporter(),
     backButton: new MemoryBackButton(),

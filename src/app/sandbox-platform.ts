@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton } from '../platform/back-button/capacitor';
 import { WebBackButton } from '../platform/back-button/web';
+import { SandboxAnalyticsClient } from '../platform/analytics/sandbox';
 import { SystemClock } from '../platform/clock/system';
 import { SandboxCrashReporter } from '../platform/crash-reports/sandbox';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
@@ -10,9 +11,11 @@ import { CapacitorFiles } from '../platform/files/capacitor';
 import { MemoryFiles } from '../platform/files/memory';
 import type { Files } from '../platform/files/port';
 import { WebFiles } from '../platform/files/web';
+import { SandboxFeatureFlagSdk } from '../platform/feature-flags/sandbox';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
 import { WebScreenBrightness } from '../platform/screen-brightness/web';
 import { CapacitorPreferencesStorage } from '../platform/preferences/capacitor';
+import { WebScreenshotControl } from '../platform/screenshot/web';
 import { WebToast } from '../platform/toast/web';
 import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
 import { webOidcClient } from '../platform/oidc/web';
@@ -27,6 +30,8 @@ declare const __APP_BUILD__: string;
  * recording adapters until their sandbox stand-ins exist.
  */
 export function sandboxPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
+  // The vendor stand-ins live on the sandbox that served the page.
+  const sandboxOrigin = window.location.origin;
   return memoryPlatform({
     deviceInfo: new CapacitorDeviceInfoReader(),
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
@@ -35,6 +40,9 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
     clock: new SystemClock(),
     urlLauncher: new WebUrlLauncherPlatform(),
+    analytics: new SandboxAnalyticsClient(sandboxOrigin),
+    featureFlagSdk: new SandboxFeatureFlagSdk(sandboxOrigin),
+    screenshot: new WebScreenshotControl(),
     files: appFiles(),
     crashReporter: new SandboxCrashReporter(window.location.origin),
     backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton() : new WebBackButton(window),

@@ -20,9 +20,12 @@ import { FeatureFlagService } from '../presentation/services/feature_flags/featu
 import type { AppConfig } from './app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
+import { registerAnalytics } from './registrations/analytics';
+import { registerAppReview } from './registrations/app-review';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerRestClients } from './registrations/rest-clients';
+import { registerScreenshotSecurity } from './registrations/screenshot-security';
 import { registerSharedUtilities } from './registrations/shared-utilities';
 import { registerShell } from './registrations/shell';
 
@@ -62,7 +65,11 @@ export async function setupLocator(
   );
 
   registerInterimServices(registry);
+  registerScreenshotSecurity(registry, config, platform);
+  registerAppReview(registry, config, platform);
   registerPreferencesBloc(registry, config, platform);
+
+  registerAnalytics(registry, config, platform);
 
   registerLoggingAndFileCache(registry, config, platform);
 
@@ -70,11 +77,14 @@ export async function setupLocator(
   registerShell(registry, config, platform);
 
   // Built eagerly: the first lookup of the sign-in service happens here.
-  registry.get(AuthDataProvider);
-  registry.get(GetPackageInfo);
   registry.registerSingleton(
     FeatureFlagService,
-    new FeatureFlagService(registry.get(FeatureFlagSdk), config.featureFlagMobileKey),
+    new FeatureFlagService(
+      registry.get(AuthDataProvider),
+      registry.get(GetPackageInfo),
+      config.featureFlagMobileKey,
+      registry.get(FeatureFlagSdk),
+    ),
   );
 }
 

@@ -1,0 +1,65 @@
+import type { FlagValue } from '../../../platform/feature-flags/port';
+
+/** The app's own flags and their compiled-in defaults, in start-up order. */
+export const FeatureFlagKeys = {
+  rateMyApp: 'rate-my-app',
+  usePromoService: 'use-promo-service',
+  useHomeScreenRewardsGridLayout: 'use-home-screen-rewards-grid-layout',
+  favouriteShops: 'favourite-shops',
+  adyenPaymentBanner: 'adyen-payment-banner',
+  pingAGift: 'ping-a-gift',
+  uberEatsOnFindAShop: 'uber-eats-on-find-a-shop',
+  uberEatsOnHomeScreen: 'uber-eats-on-home-screen',
+  onboardingHowItWorksBottomSheet: 'onboarding-how-it-works-bottom-sheet',
+  requestPushNotificationPermissionAfterAuthentication:
+    'request-push-notification-permission-after-authentication',
+  menuButtonOnWelcomeScreen: 'menu-button-on-welcome-screen',
+  shopFinderButtonOnWelcomeScreen: 'shop-finder-button-on-welcome-screen',
+  qrCodeSpec: 'qr-code-spec',
+  contentCardBanner: 'content-card-banner',
+  rolloutDynamicHomeScreenComponent: 'rollout-dynamic-home-screen-component',
+  rolloutRecentActivity: 'rollout-recent-activity',
+  rolloutQuestsInTheWallet: 'rollout-quests-in-the-wallet',
+  rolloutDeleteAccountScreenChangesCreate: 'rollout-delete-account-screen-changes-create',
+  controlQrCodeTrackingAndBlockingScreenshots: 'control-qr-code-tracking-and-blocking-screenshots',
+  controlDisplayQrCodeAsImage: 'control-display-qr-code-as-image',
+  configureQuestsHomeScreenCtaImage: 'configure-quests-home-screen-cta-image',
+  controlQuestsMasterScreenTitle: 'control-quests-master-screen-title',
+  rolloutDesignSystemQuests: 'rollout-design-system-quests',
+  rolloutDisplayProteinTagging: 'rollout-display-protein-tagging',
+  enablePocHomescreenPointsView: 'enable-poc-homescreen-points-view',
+  configurePromoBanner: 'configure-promo-banner',
+
+  get defaults(): Readonly<Record<string, FlagValue>> {
+    return featureFlagDefaults;
+  },
+} as const;
+
+const featureFlagDefaults: Readonly<Record<string, FlagValue>> = Object.freeze({
+  'rate-my-app': false,
+  'use-promo-service': false,
+  'use-home-screen-rewards-grid-layout': false,
+  'favourite-shops': false,
+  'adyen-payment-banner': false,
+  'ping-a-gift': false,
+  'uber-eats-on-find-a-shop': false,
+  'uber-eats-on-home-screen': false,
+  'onboarding-how-it-works-bottom-sheet': false,
+  'request-push-notification-permission-after-authentication': false,
+  'menu-button-on-welcome-screen': false,
+  'shop-finder-button-on-welcome-screen': false,
+  'qr-code-spec': Object.freeze({}),
+  'content-card-banner': false,
+  'rollout-dynamic-home-screen-component': false,
+  'rollout-recent-activity': false,
+  'rollout-quests-in-the-wallet': false,
+  'rollout-delete-account-screen-changes-create': false,
+  'control-qr-code-tracking-and-blocking-screenshots': false,
+  'control-display-qr-code-as-image': false,
+  'configure-quests-home-screen-cta-image': '',
+  'control-quests-master-screen-title': 'Quests',
+  'rollout-design-system-quests': false,
+  'rollout-display-protein-tagging': false,
+  'enable-poc-homescreen-points-view': false,
+  'configure-promo-banner': Object.freeze({}),
+});
