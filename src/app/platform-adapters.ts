@@ -38,6 +38,8 @@ import type { OidcClient } from '../platform/oidc/port';
 import type { SecureStorage } from '../platform/secure-storage/port';
 import { MemoryOidcClient } from '../platform/oidc/memory';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import type { Connectivity } from '../platform/connectivity/port';
+import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { EmailComposer } from '../platform/email-composer/port';
 import { MemoryEmailComposer } from '../platform/email-composer/memory';
 
@@ -72,6 +74,8 @@ export interface PlatformAdapters {
   oidcClient: OidcClient;
   /** Encrypted storage of the sign-in tokens. */
   secureStorage: SecureStorage;
+  /** The device's connection state. */
+  connectivity: Connectivity;
   /** Composes a mail with attachments (the log files). */
   emailComposer: EmailComposer;
   /** Deployment values the configuration record does not hold. */
@@ -103,6 +107,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     screenBrightness: new MemoryScreenBrightness(),
     oidcClient: new MemoryOidcClient(),
     secureStorage: new MemorySecureStorage(),
+    connectivity: new MemoryConnectivity(),
     emailComposer: new MemoryEmailComposer(),
     settings: { appsflyerDevKey: 'test-dev-key', diagnosticsMailbox: 'diagnostics@memory.test' },
     ...overrides,

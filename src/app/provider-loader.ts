@@ -12,6 +12,7 @@ import { ArticlesBloc, CreateArticlesBloc } from '../legacy/blocs/articles-bloc'
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
 import { CreateMenuBloc, MenuBloc } from '../legacy/blocs/menu-bloc';
 import { CreateTimeSlotsBloc, TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
+import { UserAccountBloc } from '../legacy/blocs/user-account-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { CreateArticlesService, type ArticlesService } from '../legacy/services/articles-service';
 import { LocationService } from '../legacy/services/location-service';
@@ -105,6 +106,7 @@ export class ProviderLoader {
       ),
       valueProvider(DiagnosticsBloc, registry.get(DiagnosticsBloc), { notifying: true }),
       createdProvider(BottomBarProvider, () => BottomBar),
+      createdProvider(UserAccountBloc, () => registry.get(UserAccountBloc)),
       fromRegistry(HomeScreenMarketingBannerViewModel),
       fromRegistry(HomeScreenMarketingBannerContentCardViewModel),
       fromRegistry(FreshlyBakedViewModel),

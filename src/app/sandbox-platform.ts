@@ -20,6 +20,7 @@ import { WebToast } from '../platform/toast/web';
 import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
 import { webOidcClient } from '../platform/oidc/web';
 import { WebSecureStorage } from '../platform/secure-storage/web';
+import { WebConnectivity } from '../platform/connectivity/web';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
@@ -49,6 +50,7 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     screenBrightness: new WebScreenBrightness(),
     oidcClient: webOidcClient(),
     secureStorage: new WebSecureStorage(),
+    connectivity: new WebConnectivity(),
     emailComposer: Capacitor.isNativePlatform() ? new CapacitorEmailComposer() : new WebEmailComposer(),
     settings: {
       appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? ''),

@@ -1,10 +1,8 @@
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
-import { PKCEOAuthService } from '../data/data_sources/auth/pkce-oauth-service';
 import { PackageInfoRepositoryImpl } from '../data/repositories/package_info/package-info-repository-impl';
 import { PackageInfoRepository } from '../domain/repositories/package_info/package-info-repository';
 import { GetPackageInfo } from '../domain/usecases/package_info/get-package-info';
-import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
 import { AnimationRuntime } from '../platform/animation-runtime/port';
 import { AttributionSdk } from '../platform/attribution/port';
 import { CustomerIdentitySdk } from '../platform/customer-identity/port';
@@ -27,6 +25,7 @@ import { registerPreferenceStores, registerPreferencesBloc } from './registratio
 import { registerRestClients } from './registrations/rest-clients';
 import { registerScreenshotSecurity } from './registrations/screenshot-security';
 import { registerSharedUtilities } from './registrations/shared-utilities';
+import { registerSignInAndUser } from './registrations/sign-in-and-user';
 import { registerShell } from './registrations/shell';
 
 /**
@@ -52,13 +51,12 @@ export async function setupLocator(
   );
   registerSharedUtilities(registry, config, platform);
   registerRestClients(registry, config, platform);
-  registry.registerLazySingleton(AuthDataProvider, () => new PKCEOAuthService());
+  registerSignInAndUser(registry, config, platform);
 
   registry.registerLazySingleton(
     PackageInfoRepository,
     () => new PackageInfoRepositoryImpl(registry.get(PackageInfoPlatform)),
   );
-  registry.registerLazySingleton(GetLoggedInUser, () => new GetLoggedInUser());
   registry.registerLazySingleton(
     GetPackageInfo,
     () => new GetPackageInfo(registry.get(PackageInfoRepository)),

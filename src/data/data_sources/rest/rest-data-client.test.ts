@@ -27,6 +27,11 @@ class FakeAuthDataProvider extends ChangeNotifier implements AuthDataProvider {
     this.currentUser = user;
   }
 
+  signIn = () => Promise.resolve();
+  register = () => Promise.resolve();
+  changePassword = () => Promise.resolve();
+  forceLogoutOnFirstRun = () => Promise.resolve();
+
   async signOut(): Promise<void> {
     this.signOuts += 1;
     // Long enough for blocked answers that arrive together to find this sign-out running.

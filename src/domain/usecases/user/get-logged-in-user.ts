@@ -1,11 +1,44 @@
+import type { Connectivity } from '../../../platform/connectivity/port';
+import { InternetException } from '../../exceptions/internet-exception';
+import { Log } from '../../../presentation/services/logging/log';
 import type { User } from '../../entities/user/user';
+import type { UserRepository } from '../../repositories/user/user-repository';
+
+export interface GetLoggedInUserOptions {
+  /** Answer from the device only, without touching the network. */
+  cachedOnly?: boolean;
+  /** How long the profile fetch may take; the client's default when not given. */
+  timeoutSeconds?: number;
+}
 
 /**
- * The signed-in customer. With [cachedOnly] it answers from what the device holds, without
- * touching the network; nothing is held while nobody has signed in on this device.
+ * The signed-in customer: null while no tokens are held. Unless [cachedOnly], the profile is
+ * fetched when the device is online and becomes the new cached profile; when the fetch fails the
+ * cached profile answers.
  */
 export class GetLoggedInUser {
-  async call(_options: { cachedOnly?: boolean } = {}): Promise<User | null> {
-    return null;
+  constructor(
+    private readonly connectivity: Connectivity,
+    private readonly repository: UserRepository,
+  ) {}
+
+  async call(options: GetLoggedInUserOptions = {}): Promise<User | null> {
+    const tokens = await this.repository.getStoredToken();
+    if (tokens.accessToken === null) return null;
+    let user = tokens.getUser();
+    if (options.cachedOnly === true) return user;
+    if ((await this.connectivity.checkConnectivity()) === 'none') return user;
+    try {
+      const fetched = await this.repository.getUser(
+        options.timeoutSeconds !== undefined ? { timeoutSeconds: options.timeoutSeconds } : {},
+      );
+      await this.repository.updateTokenUser(fetched);
+      user = fetched;
+    } catch (error) {
+      if (!(error instanceof InternetException)) {
+        await Log.instance.error(error, error instanceof Error ? error.stack : undefined);
+      }
+    }
+    return user;
   }
 }

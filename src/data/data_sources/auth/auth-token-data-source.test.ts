@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '../../../domain/entities/user/user';
+import { MemorySecureStorage } from '../../../platform/secure-storage/memory';
+import { AuthTokenDataSource } from './auth-token-data-source';
+import { AuthenticationTokens } from './authentication-tokens';
+
+const tokens = new AuthenticationTokens({
+  accessToken: 'access',
+  idToken: 'id',
+  refreshToken: 'refresh',
+  policy: 'B2C_1A_SignInCustomSMS',
+  accessTokenExpiry: new Date('2025-06-01T12:00:00.5Z'),
+});
+
+describe('AuthTokenDataSource', () => {
+  it('keeps the tokens under their keys, the expiry as UTC text, and reads them back', async () => {
+    const storage = new MemorySecureStorage();
+    const source = new AuthTokenDataSource(storage);
+
+    await source.saveTokens(tokens);
+
+    expect(Object.fromEntries(storage.values)).toEqual({
+      access_token: 'access',
+      id_token: 'id',
+      refresh_token: 'refresh',
+      policy: 'B2C_1A_SignInCustomSMS',
+      access_token_expiration_date: '2025-06-01T12:00:00.500Z',
+    });
+    expect(await source.storedTokens()).toEqual(tokens);
+  });
+
+  it('round-trips the cached profile, non-ASCII text and the staff id included, and clears all six keys', async () => {
+    const storage = new MemorySecureStorage();
+    const source = new AuthTokenDataSource(storage);
+    const user = new User({
+      sub: 'sub-1',
+      firstName: 'Zoë',
+      lastName: 'O’Brien',
+      staffDiscountId: 'STAFF-7',
+    });
+    await source.saveTokens(tokens);
+
+    await source.updateUser(user);
+
+    expect(storage.values.get('id_token')).toMatch(/^header\.[A-Za-z0-9+/]+=*\.signature$/);
+    expect(storage.values.get('staffId')).toBe('STAFF-7');
+    expect((await source.storedTokens()).getUser()?.equals(user)).toBe(true);
+
+    await source.clearTokens();
+    expect(storage.values.size).toBe(0);
+    expect(await source.storedTokens()).toEqual(new AuthenticationTokens());
+  });
+
+  it('removes the staff id of a customer who has none', async () => {
+    const storage = new MemorySecureStorage({ staffId: 'STAFF-7' });
+    await new AuthTokenDataSource(storage).updateUser(new User({ sub: 'sub-1' }));
+    expect(storage.values.has('staffId')).toBe(false);
+  });
+
+  it('refuses tokens without an expiry and treats an unreadable stored expiry as none', async () => {
+    const storage = new MemorySecureStorage({ access_token_expiration_date: 'soon' });
+    const source = new AuthTokenDataSource(storage);
+    await expect(source.saveTokens(new AuthenticationTokens({ accessToken: 'a' }))).rejects.toThrow(
+      'The token response has no expiry time',
+    );
+    expect(storage.values.has('access_token')).toBe(false);
+    expect((await source.storedTokens()).accessTokenExpiry).toBeNull();
+  });
+});

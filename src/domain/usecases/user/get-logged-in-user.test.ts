@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
+import { AuthTokenDataSource } from '../../../data/data_sources/auth/auth-token-data-source';
+import type { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
+import type { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
+import { User } from '../../entities/user/user';
+import { GetLoggedInUser } from './get-logged-in-user';
+
+const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
+const cached = new User({
+  sub: ELLIE,
+  firstName: 'Cached',
+  email: 'old@sandbox.test',
+  marketingPreferences: ['sms'],
+});
+
+let served: ServedSandbox;
+beforeAll(async () => {
+  served = await serveSandbox();
+});
+afterAll(() => served.close());
+beforeEach(() => served.sandbox.reset());
+
+async function customerRequests(): Promise<number> {
+  const res = await fetch(`${served.origin}/__sandbox/requests?path=/api/v1.0/customer/me`);
+  return ((await res.json()) as unknown[]).length;
+}
+
+describe('GetLoggedInUser', () => {
+  it('answers null while nobody is signed in, without asking the server', async () => {
+    const { registry } = await testRegistry(served.origin);
+    expect(await registry.get(GetLoggedInUser).call()).toBeNull();
+    expect(await customerRequests()).toBe(0);
+  });
+
+  it.each([
+    ['cached only', { cachedOnly: true }, 'wifi'],
+    ['offline', {}, 'none'],
+  ] as const)('answers the cached profile %s, without a request', async (_, options, connection) => {
+    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
+    app.connectivity.result = connection;
+    const user = await app.registry.get(GetLoggedInUser).call(options);
+    expect(user?.equals(cached)).toBe(true);
+    expect(await customerRequests()).toBe(0);
+  });
+
+  it('fetches the profile when online and keeps it in secure storage only', async () => {
+    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
+
+    const user = await app.registry.get(GetLoggedInUser).call({ timeoutSeconds: 5 });
+
+    expect(user).toMatchObject({
+      firstName: 'Ellie',
+      email: 'customer@sandbox.test',
+      marketingPreferences: ['email'],
+    });
+    // The cached copy keeps the calendar days of the dates only.
+    const stored = (await app.registry.get(AuthTokenDataSource).storedTokens()).getUser();
+    expect(stored?.equals(user!.copyWith({ createdDate: stored.createdDate }))).toBe(true);
+    expect(stored?.createdDate?.toISOString()).toBe('2023-03-02T00:00:00.000Z');
+    expect(app.secureStorage.values.get('id_token')).toMatch(/^header\.[A-Za-z0-9+/]+=*\.signature$/);
+    const preferences = [
+      app.platform.preferences,
+      app.platform.cachedPreferences,
+    ] as MemoryPreferencesStorage[];
+    for (const store of preferences) expect([...store.values.values()].join()).not.toContain('Ellie');
+  });
+
+  it('answers the cached profile and logs one error when the server fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
+    await fetch(`${served.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' }),
+    });
+
+    const user = await app.registry.get(GetLoggedInUser).call();
+
+    expect(user?.equals(cached)).toBe(true);
+    const reports = (app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError');
+    expect(reports).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the cached profile quietly when the connection drops', async () => {
+    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
+    await fetch(`${served.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/v1.0/customer/me', drop: true }),
+    });
+    expect((await app.registry.get(GetLoggedInUser).call())?.equals(cached)).toBe(true);
+    expect((app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError')).toHaveLength(
+      0,
+    );
+  });
+});
