@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import * as auth from './auth';
 import * as blocked from './blocked';
 import * as control from './control';
+import * as deeplinks from './deeplinks';
 import * as customer from './customer';
 import * as faults from './faults';
 import * as featureFlags from './feature-flags';
@@ -13,4 +14,4 @@ import * as webPages from './web-pages';
 // Mounted in this order. A module that adds middleware for other routes (say, a check on every
 // /api/ call) must come before the modules whose routes it guards: faults first, then the bearer
 // token, then the blocked account, then the features.
-export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked, customer, vendorEvents, featureFlags, idp, webPages];
+export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked, customer, vendorEvents, deeplinks, featureFlags, idp, webPages];

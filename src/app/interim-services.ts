@@ -52,6 +52,9 @@ import { WalletScreens } from '../presentation/screens/wallet/wallet-screens';
 import { FreshlyBakedScreens } from '../presentation/screens/freshly_baked/freshly-baked-screens';
 import { OfferScreens } from '../presentation/screens/offers/offer-screens';
 import { QuestScreens } from '../presentation/screens/quests/quest-screens';
+import { FreshlyBakedScreens } from '../presentation/screens/freshly_baked/freshly-baked-screens';
+import { OfferScreens } from '../presentation/screens/offers/offer-screens';
+import { QuestScreens } from '../presentation/screens/quests/quest-screens';
 import type { DialogResponse } from '../presentation/shared_widgets/dialogs/dialog-response';
 
 /*
@@ -218,6 +221,19 @@ const interimFreshlyBakedScreens: FreshlyBakedScreens = {
   freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
 };
 
+const interimOfferScreens: OfferScreens = {
+  offersListScreenRoute: () => placeholderRoute('OffersListScreen', 'Offers'),
+};
+
+const interimQuestScreens: QuestScreens = {
+  questsMasterScreenRoute: () => placeholderRoute('QuestsMasterScreen', 'Missions'),
+  questDetailsScreenRoute: () => placeholderRoute('QuestDetailsScreen', 'Mission'),
+};
+
+const interimFreshlyBakedScreens: FreshlyBakedScreens = {
+  freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
+};
+
 export function registerInterimServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(OrderActiveState, () => new InterimOrderActiveState());
   registry.registerLazySingleton(HasActiveOrder, () => new InterimHasActiveOrder());
@@ -253,6 +269,9 @@ export function registerInterimServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
   registry.registerLazySingleton(CheckoutScreens, () => interimCheckoutScreens);
   registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
+  registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);
+  registry.registerLazySingleton(QuestScreens, () => interimQuestScreens);
+  registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);
   registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);
   registry.registerLazySingleton(QuestScreens, () => interimQuestScreens);
   registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);

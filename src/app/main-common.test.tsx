@@ -46,13 +46,14 @@ describe('mainCommon', () => {
     expect(recorder.calls.map((call) => call.method)).toEqual([
       'initializeApp',
       'initialize',
+      'requestContentCardsRefresh',
       'initialize',
+      'getInstance',
       'start',
-      'start',
-      'start',
+      'onDeepLinking',
+      'initSdk',
     ]);
-    expect(recorder.calls[3]?.args[0]).toEqual({ customerId: null });
-    expect(recorder.calls[4]?.args[0]).toMatchObject({
+    expect(recorder.calls[5]?.args[0]).toMatchObject({
       context: { kind: 'user', attributes: {}, privateAttributes: [] },
       mobileKey: config.featureFlagMobileKey,
     });
@@ -69,7 +70,7 @@ describe('mainCommon', () => {
     await start(memoryPlatform({ engagementSdk, attributionSdk }));
 
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('engagement SDK is down'));
-    expect(attributionSdk.recorder.callsTo('start')).toHaveLength(1);
+    expect(attributionSdk.recorder.callsTo('initSdk')).toHaveLength(1);
     expect(await screen.findByTestId('branded_page')).toBeInTheDocument();
   });
 

@@ -38,6 +38,10 @@ import type { OidcClient } from '../platform/oidc/port';
 import type { SecureStorage } from '../platform/secure-storage/port';
 import { MemoryOidcClient } from '../platform/oidc/memory';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import type { DeepLinkChannel } from '../platform/deep-link-channel/port';
+import type { NotificationPermission } from '../platform/notification-permission/port';
+import { MemoryDeepLinkChannel } from '../platform/deep-link-channel/memory';
+import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
 import type { Connectivity } from '../platform/connectivity/port';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { EmailComposer } from '../platform/email-composer/port';
@@ -74,6 +78,10 @@ export interface PlatformAdapters {
   oidcClient: OidcClient;
   /** Encrypted storage of the sign-in tokens. */
   secureStorage: SecureStorage;
+  /** The native side's channel "deepLinkChannel". */
+  deepLinkChannel: DeepLinkChannel;
+  /** The operating system's notification permission. */
+  notificationPermission: NotificationPermission;
   /** The device's connection state. */
   connectivity: Connectivity;
   /** Composes a mail with attachments (the log files). */
@@ -107,6 +115,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     screenBrightness: new MemoryScreenBrightness(),
     oidcClient: new MemoryOidcClient(),
     secureStorage: new MemorySecureStorage(),
+    deepLinkChannel: new MemoryDeepLinkChannel(),
+    notificationPermission: new MemoryNotificationPermission(),
     connectivity: new MemoryConnectivity(),
     emailComposer: new MemoryEmailComposer(),
     settings: { appsflyerDevKey: 'test-dev-key', diagnosticsMailbox: 'diagnostics@memory.test' },

@@ -21,6 +21,12 @@ import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
 import { webOidcClient } from '../platform/oidc/web';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { WebConnectivity } from '../platform/connectivity/web';
+import { SandboxAttributionSdk } from '../platform/attribution/sandbox';
+import { SandboxCustomerIdentitySdk } from '../platform/customer-identity/sandbox';
+import { CapacitorDeepLinkChannel } from '../platform/deep-link-channel/capacitor';
+import { SandboxDeepLinkChannel } from '../platform/deep-link-channel/sandbox';
+import { SandboxEngagementSdk } from '../platform/engagement/sandbox';
+import { WebNotificationPermission } from '../platform/notification-permission/web';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
@@ -50,6 +56,19 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     screenBrightness: new WebScreenBrightness(),
     oidcClient: webOidcClient(),
     secureStorage: new WebSecureStorage(),
+    engagementSdk: new SandboxEngagementSdk(sandboxOrigin),
+    customerIdentitySdk: new SandboxCustomerIdentitySdk(sandboxOrigin),
+    attributionSdk: new SandboxAttributionSdk(sandboxOrigin),
+    // On a phone the links come from the system; in a browser from the start URL and the sandbox.
+    deepLinkChannel: Capacitor.isNativePlatform()
+      ? new CapacitorDeepLinkChannel()
+      : new SandboxDeepLinkChannel(sandboxOrigin, {
+          addressBar: {
+            href: window.location.href,
+            replace: (url) => window.history.replaceState(window.history.state, '', url),
+          },
+        }),
+    notificationPermission: new WebNotificationPermission(),
     connectivity: new WebConnectivity(),
     emailComposer: Capacitor.isNativePlatform() ? new CapacitorEmailComposer() : new WebEmailComposer(),
     settings: {

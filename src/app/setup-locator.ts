@@ -11,13 +11,11 @@ import { EngagementSdk } from '../platform/engagement/port';
 import { FeatureFlagSdk } from '../platform/feature-flags/port';
 import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
-import { AppsflyerService } from '../presentation/services/engagement/appsflyer-service';
-import { BrazeService } from '../presentation/services/engagement/braze-service';
-import { MparticleService } from '../presentation/services/engagement/mparticle-service';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from './app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
+import { registerEngagement } from './registrations/engagement';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
@@ -40,15 +38,7 @@ export async function setupLocator(
   registerPlatformPorts(registry, platform);
 
   // Engagement services, then sign-in.
-  registry.registerLazySingleton(
-    MparticleService,
-    () => new MparticleService(registry.get(CustomerIdentitySdk)),
-  );
-  registry.registerLazySingleton(BrazeService, () => new BrazeService(registry.get(EngagementSdk)));
-  registry.registerLazySingleton(
-    AppsflyerService,
-    () => new AppsflyerService(registry.get(AttributionSdk), platform.settings.appsflyerDevKey),
-  );
+  registerEngagement(registry, config, platform);
   registerSharedUtilities(registry, config, platform);
   registerRestClients(registry, config, platform);
   registerSignInAndUser(registry, config, platform);

@@ -1,7 +1,38 @@
+import type { Observable } from 'rxjs';
 import { serviceKey } from '../../core/registry/service-registry';
 
-/** The engagement SDK: push, in-app messages and content cards. */
+/** A push notification the engagement SDK saw: received, opened or dismissed. */
+export interface PushEvent {
+  /** What happened to it, e.g. "push_received", "push_opened". */
+  readonly payloadType: string;
+  readonly title: string | null;
+  /** The link the notification carries, if any. */
+  readonly url: string | null;
+}
+
+/** An in-app message the engagement SDK is about to show. */
+export interface InAppMessage {
+  readonly message: string;
+}
+
+/** A content card as the engagement SDK delivers it; the content-card data source reads the rest. */
+export interface EngagementContentCard {
+  readonly id: string;
+  /** The campaign's key-value extras: category, type, priority, call to action, campaign id… */
+  readonly extras: Readonly<Record<string, string>>;
+}
+
+/** The engagement SDK: the customer's identity, push, in-app messages and content cards. */
 export interface EngagementSdk {
+  /** Starts the SDK; its settings are the adapter's own. */
   initialize(): Promise<void>;
+  readonly pushEvents: Observable<PushEvent>;
+  readonly inAppMessages: Observable<InAppMessage>;
+  /** Every list of cards the SDK receives, whole. */
+  readonly contentCards: Observable<readonly EngagementContentCard[]>;
+  /** Asks the service for the latest cards; they arrive on [contentCards]. */
+  requestContentCardsRefresh(): Promise<void>;
+  /** Tells the service who the customer is from now on. */
+  changeUser(userId: string): Promise<void>;
 }
 export const EngagementSdk = serviceKey<EngagementSdk>('EngagementSdk');

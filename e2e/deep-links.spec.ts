@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The app's side of deep links in the browser build: links a test hands the running app through the
+// sandbox, as the phone's native side would, and a link in the start URL. Until the signed-in shell
+// is ready the app only takes them in, so these journeys watch what it says it received.
+
+const received = 'Received deep link method call from native ios code: ';
+
+function deepLinkLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    const at = text.indexOf(received);
+    if (at >= 0) lines.push(text.slice(at + received.length));
+  });
+  return lines;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test('the app reports its start to the engagement and attribution stand-ins', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('branded_page')).toBeVisible();
+
+  await expect
+    .poll(async () =>
+      (await (await request.get('/__sandbox/events?kind=engagement')).json()).map(
+        (e: { name: string }) => e.name,
+      ),
+    )
+    .toEqual(['initialize', 'requestContentCardsRefresh']);
+  await expect
+    .poll(async () =>
+      (await (await request.get('/__sandbox/events?kind=attribution')).json()).map(
+        (e: { name: string }) => e.name,
+      ),
+    )
+    .toEqual(['initSdk']);
+});
+
+test('a link posted to the sandbox reaches the running app, and one posted before it started is kept for it', async ({
+  page,
+  request,
+}) => {
+  const lines = deepLinkLines(page);
+  await request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/shopfinder' } });
+  await page.goto('/');
+  await expect(page.getByTestId('branded_page')).toBeVisible();
+  await expect.poll(() => lines).toEqual(['tolvan://app/shopfinder']);
+
+  const answer = await request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/wallet' } });
+  expect(await answer.json()).toEqual({ uri: 'tolvan://app/wallet', delivered: 1 });
+  await expect.poll(() => lines).toEqual(['tolvan://app/shopfinder', 'tolvan://app/wallet']);
+});
+
+test('a link in the start URL is taken in once and leaves the address bar', async ({ page }) => {
+  const lines = deepLinkLines(page);
+  await page.goto('/?deeplink=%2Fshop%2FABC123');
+  await expect(page.getByTestId('branded_page')).toBeVisible();
+  await expect.poll(() => lines).toEqual(['/shop/ABC123']);
+  expect(new URL(page.url()).search).toBe('');
+
+  await page.reload();
+  await expect(page.getByTestId('branded_page')).toBeVisible();
+  expect(lines).toEqual(['/shop/ABC123']);
+});

@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfigFromEnv } from '../../../app/app-config-env';
+import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import { UrlLauncher } from '../../shared/url-launcher';
+import { Log } from '../logging/log';
+import { DeepLinkHandler } from './deep-link-handler';
+import { DeepLinkPolicy } from './deep-link-policy';
+import type { DeepLinkRouterOperations } from './deep-link-router-operations';
+import { parseDeepLinkUri } from './deep-link-uri';
+
+const sandboxConfig = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const liveConfig = appConfigFromEnv(
+  { ...import.meta.env, VITE_SERVICE_SCHEME: 'https' },
+  'https://app.tolvan.test',
+);
+
+const routerOperations = [
+  'goToOrderTab',
+  'goToShopFinderScreen',
+  'goToWalletTabRoot',
+  'goToShopDetailScreen',
+  'showModalFromDeepLink',
+  'transferGiftFromDeepLink',
+  'goToHowItWorksScreen',
+  'goToChooseYourGiftScreen',
+  'goToActivityLogScreen',
+  'goToFreshlyBakedScreen',
+] as const;
+const waitingOperations = [
+  'goToOffersListScreen',
+  'goToQuestsMasterScreen',
+  'goToQuestDetailsScreen',
+  'goToFreshlyBakedCardDetail',
+] as const;
+
+function setUp(config = liveConfig) {
+  const router = Object.fromEntries(routerOperations.map((name) => [name, vi.fn()]));
+  const operations = Object.fromEntries(waitingOperations.map((name) => [name, vi.fn(async () => {})]));
+  const urlPlatform = new MemoryUrlLauncherPlatform();
+  const handler = new DeepLinkHandler(
+    router as unknown as TabNavigationRouter,
+    operations as unknown as DeepLinkRouterOperations,
+    new UrlLauncher(urlPlatform, config),
+    new DeepLinkPolicy(config),
+  );
+  /** Every call made on the router or the waiting operations, as [name, ...args]. */
+  const calls = () =>
+    [...Object.entries(router), ...Object.entries(operations)].flatMap(([name, fn]) =>
+      fn.mock.calls.map((args: unknown[]) => [name, ...args]),
+    );
+  return { handler, calls, urlPlatform };
+}
+
+describe('DeepLinkHandler', () => {
+  let info: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    info = vi.spyOn(Log.instance, 'info').mockResolvedValue();
+  });
+
+  it.each([
+    ['tolvan://app/click-and-collect', ['goToOrderTab']],
+    ['tolvan://app/ClickCollect', ['goToOrderTab']],
+    ['tolvan://app/shopfinder', ['goToShopFinderScreen']],
+    ['tolvan://app/wallet', ['goToWalletTabRoot']],
+    ['tolvan://app/shop/ABC123', ['goToShopDetailScreen', 'ABC123']],
+    ['tolvan://app/shop/ABC123/extra/parts', ['goToShopDetailScreen', 'ABC123']],
+    ['tolvan://app/app', ['showModalFromDeepLink']],
+    [
+      '/customer-gifting/7c9e6679-7425-40de-944b-e07fc1f90ae7',
+      ['transferGiftFromDeepLink', '7c9e6679-7425-40de-944b-e07fc1f90ae7'],
+    ],
+    ['tolvan://app/News/How-To-Use-Your-Tolvan-App', ['goToHowItWorksScreen']],
+    ['tolvan://app/news/givethegiftoftolvan', ['goToChooseYourGiftScreen']],
+    ['tolvan://app/activity', ['goToActivityLogScreen']],
+    ['tolvan://app/quests_campaign_screen', ['goToQuestsMasterScreen']],
+    ['tolvan://app/offers_list_screen', ['goToOffersListScreen']],
+    ['tolvan://app/tolvan_app_baked_for_you_all', ['goToFreshlyBakedScreen', 0]],
+    ['tolvan://app/tolvan_app_baked_for_you_news', ['goToFreshlyBakedScreen', 1]],
+    ['tolvan://app/tolvan_app_baked_for_you_offers', ['goToFreshlyBakedScreen', 2]],
+    ['tolvan://app/freshly-baked/summer_menu-2025', ['goToFreshlyBakedCardDetail', 'summer_menu-2025']],
+    ['tolvan://app/quest/42', ['goToQuestDetailsScreen', '42']],
+    ['https://app.tolvan.test/wallet?utm_source=push', ['goToWalletTabRoot']],
+    ['https://sandbox.tolvan.test/shop/XYZ9', ['goToShopDetailScreen', 'XYZ9']],
+  ])('%s starts %j', (link, expected) => {
+    const { handler, calls } = setUp();
+    handler.handleDeepLink(parseDeepLinkUri(link));
+    expect(calls()).toEqual([expected]);
+  });
+
+  it.each([
+    [
+      'an unlisted keyword',
+      'tolvan://app/lottery',
+      'Deep link ignored: "lottery" is not a target of the app',
+    ],
+    ['an unknown news page', 'tolvan://app/news/elsewhere', 'Deep link "news" ignored: no such news page'],
+  ])('%s does nothing but log', (_case, link, message) => {
+    const { handler, calls } = setUp();
+    handler.handleDeepLink(parseDeepLinkUri(link));
+    expect(calls()).toEqual([]);
+    expect(info).toHaveBeenCalledWith(message);
+  });
+
+  it.each(['tolvan://app', '/', 'tolvan://app/shop', 'tolvan://app/quest/', 'tolvan://app/freshly-baked'])(
+    '%s, without the segment it needs, does nothing',
+    (link) => {
+      const { handler, calls } = setUp();
+      handler.handleDeepLink(parseDeepLinkUri(link));
+      expect(calls()).toEqual([]);
+    },
+  );
+
+  it.each([
+    'tolvan://app/shop/ABC%20123',
+    'tolvan://app/shop/..%2F..%2Fapi',
+    'tolvan://app/quest/42%3Fadmin%3Dtrue',
+    `tolvan://app/customer-gifting/${'a'.repeat(65)}`,
+    'tolvan://app/freshly-baked/%3Cscript%3E',
+  ])('refuses the malformed id in %s', (link) => {
+    const { handler, calls } = setUp();
+    handler.handleDeepLink(parseDeepLinkUri(link));
+    expect(calls()).toEqual([]);
+    expect(info).toHaveBeenCalledWith(expect.stringMatching(/ignored: its id is not of the expected form$/));
+  });
+
+  it.each([
+    'https://evil.example/wallet',
+    'http://app.tolvan.test/wallet',
+    'javascript:alert(1)//wallet',
+    'intent://app/wallet#Intent;end',
+    'tolvan://app/shop/%E0%A4%A',
+  ])('follows nothing from %s', (link) => {
+    const { handler, calls } = setUp();
+    handler.handleDeepLink(parseDeepLinkUri(link));
+    expect(calls()).toEqual([]);
+    expect(info).toHaveBeenCalled();
+  });
+
+  it("follows the sandbox's own web pages on plain http", () => {
+    const { handler, calls } = setUp(sandboxConfig);
+    handler.handleDeepLink(parseDeepLinkUri('http://127.0.0.1:4280/wallet'));
+    handler.handleDeepLink(parseDeepLinkUri('http://127.0.0.1:9999/wallet'));
+    expect(calls()).toEqual([['goToWalletTabRoot']]);
+  });
+
+  it.each([
+    ['/DL/logout/', 1],
+    ['tolvan://sandbox.tolvan.test/dl/logout/', 1],
+    ['/dl/logout', 0],
+    ['/dl/other/', 0],
+  ])('%s closes the sign-out browser view %i time(s)', async (link, closes) => {
+    const { handler, calls, urlPlatform } = setUp();
+    handler.handleDeepLink(parseDeepLinkUri(link));
+    await Promise.resolve();
+    expect(urlPlatform.recorder.callsTo('closeInAppView')).toHaveLength(closes);
+    expect(calls()).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import type { UrlLauncher } from '../../shared/url-launcher';
+import { Log, runDetached } from '../logging/log';
+import { isWellFormedDeepLinkId, type DeepLinkPolicy } from './deep-link-policy';
+import type { DeepLinkRouterOperations } from './deep-link-router-operations';
+import { pathSegmentsOf } from './deep-link-uri';
+
+/** The freshly-baked feed's tabs a deep link can open on. */
+const FreshlyBakedTab = { all: 0, news: 1, offers: 2 } as const;
+
+/** The path sign-out's logout page redirects to; it closes that page's browser view. */
+const logoutPath = '/dl/logout/';
+
+/**
+ * Maps a deep link to the screen it asks for. Only the link's path counts: its first segment,
+ * lower-cased, names the target, and some targets take an id from the second. A link from
+ * somewhere the app does not trust, to a target it does not know, or with an id of the wrong
+ * form is logged and does nothing.
+ */
+export class DeepLinkHandler {
+  constructor(
+    readonly router: TabNavigationRouter,
+    private readonly operations: DeepLinkRouterOperations,
+    private readonly urlLauncher: UrlLauncher,
+    private readonly policy: DeepLinkPolicy,
+  ) {}
+
+  /** Whether a link comes from a source the app follows; a refusal is logged. */
+  accepts(uri: URL): boolean {
+    if (this.policy.accepts(uri)) return true;
+    void Log.instance.info(`Deep link ignored: a "${uri.protocol}" link that is not the app's own`);
+    return false;
+  }
+
+  /**
+   * Starts the operation the link asks for; the operations are not awaited. An operation that
+   * needs a mounted tab navigator fails at once when there is none, and that failure is the
+   * caller's.
+   */
+  handleDeepLink(uri: URL): void {
+    if (!this.accepts(uri)) return;
+    const segments = pathSegmentsOf(uri);
+    if (segments === null) {
+      void Log.instance.info('Deep link ignored: its path is not valid percent-encoding');
+      return;
+    }
+    const [first, second] = segments;
+    if (first === undefined) return;
+    const keyword = first.toLowerCase();
+    const withId = (start: (id: string) => void) => {
+      if (second === undefined) return;
+      if (!isWellFormedDeepLinkId(second)) {
+        void Log.instance.info(`Deep link "${keyword}" ignored: its id is not of the expected form`);
+        return;
+      }
+      start(second);
+    };
+
+    switch (keyword) {
+      case 'click-and-collect':
+      case 'clickcollect':
+        return this.router.goToOrderTab();
+      case 'shopfinder':
+        return this.router.goToShopFinderScreen();
+      case 'wallet':
+        return this.router.goToWalletTabRoot();
+      case 'shop':
+        return withId((shopCode) => this.router.goToShopDetailScreen(shopCode));
+      case 'app':
+        return this.router.showModalFromDeepLink();
+      case 'customer-gifting':
+        return withId((giftId) => this.router.transferGiftFromDeepLink(giftId));
+      case 'communications':
+        // The communication preferences screen is not part of the app yet; the link waits for it.
+        void Log.instance.info('Deep link "communications" ignored: the screen is not available');
+        return;
+      case 'news':
+        return this.openNews(second?.toLowerCase());
+      case 'dl':
+        if (uri.pathname.toLowerCase() === logoutPath) runDetached(this.urlLauncher.closeInAppView());
+        return;
+      case 'activity':
+        return this.router.goToActivityLogScreen();
+      case 'quests_campaign_screen':
+        return runDetached(this.operations.goToQuestsMasterScreen());
+      case 'offers_list_screen':
+        return runDetached(this.operations.goToOffersListScreen());
+      case 'tolvan_app_baked_for_you_all':
+        return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.all);
+      case 'tolvan_app_baked_for_you_news':
+        return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.news);
+      case 'tolvan_app_baked_for_you_offers':
+        return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.offers);
+      case 'freshly-baked':
+        return withId((campaignId) => runDetached(this.operations.goToFreshlyBakedCardDetail(campaignId)));
+      case 'quest':
+        return withId((missionId) => runDetached(this.operations.goToQuestDetailsScreen(missionId)));
+      default:
+        void Log.instance.info(`Deep link ignored: "${keyword}" is not a target of the app`);
+    }
+  }
+
+  private openNews(page: string | undefined): void {
+    switch (page) {
+      case 'how-to-use-your-tolvan-app':
+        return this.router.goToHowItWorksScreen();
+      case 'givethegiftoftolvan':
+        return this.router.goToChooseYourGiftScreen();
+      default:
+        void Log.instance.info('Deep link "news" ignored: no such news page');
+    }
+  }
+}

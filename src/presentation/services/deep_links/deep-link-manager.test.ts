@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfigFromEnv } from '../../../app/app-config-env';
+import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import { UrlLauncher } from '../../shared/url-launcher';
+import { Log } from '../logging/log';
+import { DeepLinkHandler } from './deep-link-handler';
+import { DeepLinkManager } from './deep-link-manager';
+import { DeepLinkPolicy } from './deep-link-policy';
+import type { DeepLinkRouterOperations } from './deep-link-router-operations';
+import { parseDeepLinkUri } from './deep-link-uri';
+
+const config = appConfigFromEnv(
+  { ...import.meta.env, VITE_SERVICE_SCHEME: 'https' },
+  'https://app.tolvan.test',
+);
+
+function setUp() {
+  const urlPlatform = new MemoryUrlLauncherPlatform();
+  const handler = new DeepLinkHandler(
+    {} as TabNavigationRouter,
+    {} as DeepLinkRouterOperations,
+    new UrlLauncher(urlPlatform, config),
+    new DeepLinkPolicy(config),
+  );
+  const handled: string[] = [];
+  const original = handler.handleDeepLink.bind(handler);
+  vi.spyOn(handler, 'handleDeepLink').mockImplementation((uri) => {
+    handled.push(uri.href);
+    // Only the sign-out link is followed for real; the router plays no part in these tests.
+    if (uri.pathname.toLowerCase().startsWith('/dl/')) original(uri);
+  });
+  const manager = new DeepLinkManager(handler);
+  const add = (link: string) => manager.addDeeplink(parseDeepLinkUri(link));
+  return { manager, add, handled, urlPlatform };
+}
+
+/** Lets the microtasks the manager scheduled run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('DeepLinkManager', () => {
+  beforeEach(() => {
+    vi.spyOn(Log.instance, 'info').mockResolvedValue();
+  });
+
+  it('keeps only the last of three links that arrive before the shell is ready, and handles it once', async () => {
+    const { manager, add, handled } = setUp();
+    add('tolvan://app/wallet');
+    add('tolvan://app/shop/ABC123');
+    add('tolvan://app/quest/42');
+    await settle();
+    expect(handled).toEqual([]);
+
+    manager.startHandlingDeeplinks();
+    manager.startHandlingDeeplinks();
+    await settle();
+    expect(handled).toEqual(['tolvan://app/quest/42']);
+
+    add('tolvan://app/activity');
+    await settle();
+    expect(handled).toEqual(['tolvan://app/quest/42', 'tolvan://app/activity']);
+  });
+
+  it('handles a "/dl/" link at once, before the shell is ready, and holds nothing for it', async () => {
+    const { manager, add, handled, urlPlatform } = setUp();
+    add('tolvan://app/wallet');
+    add('/DL/logout/');
+    await settle();
+    expect(handled).toEqual(['app-relative:///DL/logout/']);
+    expect(urlPlatform.recorder.callsTo('closeInAppView')).toHaveLength(1);
+
+    manager.startHandlingDeeplinks();
+    await settle();
+    expect(handled).toEqual(['app-relative:///DL/logout/', 'tolvan://app/wallet']);
+  });
+
+  it('never lets a link it will not follow push out the one that waits', async () => {
+    const { manager, add, handled } = setUp();
+    add('tolvan://app/wallet');
+    add('https://evil.example/shop/ABC123');
+    manager.startHandlingDeeplinks();
+    await settle();
+    expect(handled).toEqual(['tolvan://app/wallet']);
+  });
+
+  it('logs a link whose target fails, and goes on with the next', async () => {
+    const { manager, add, handled } = setUp();
+    const error = vi.spyOn(Log.instance, 'error').mockResolvedValue();
+    const handler = manager.handler;
+    vi.mocked(handler.handleDeepLink).mockImplementationOnce(() => {
+      throw new Error('The "home" navigator is not mounted');
+    });
+    manager.startHandlingDeeplinks();
+    add('tolvan://app/wallet');
+    add('tolvan://app/activity');
+    await settle();
+    expect(error).toHaveBeenCalledWith(new Error('The "home" navigator is not mounted'));
+    expect(handled).toEqual(['tolvan://app/activity']);
+  });
+});
