@@ -197,6 +197,7 @@ const interimOrderingScreens: OrderingScreens = {
 
 const interimCheckoutScreens: CheckoutScreens = {
   activityLogScreenRoute: () => placeholderRoute('ActivityLogScreen', 'Activity'),
+  orderHistoryScreenRoute: () => placeholderRoute('OrderHistoryScreen', 'Your orders'),
   // Never shown: the interim banner view model never offers the banner.
   paymentUpgradeBannerSizeSelector: () => null,
 };

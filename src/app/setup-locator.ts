@@ -16,6 +16,7 @@ import type { AppConfig } from './app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
 import { registerEngagement } from './registrations/engagement';
+import { registerAccount } from './registrations/account';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
@@ -63,6 +64,7 @@ export async function setupLocator(
 
   await registerPreferenceStores(registry, config, platform);
   registerShell(registry, config, platform);
+  registerAccount(registry, config, platform);
 
   // Built eagerly: the first lookup of the sign-in service happens here.
   registry.registerSingleton(

@@ -6,6 +6,8 @@ import { serviceKey } from '../../../core/registry/service-registry';
 export interface CheckoutScreens {
   /** `ActivityLogScreen::route`. */
   activityLogScreenRoute(): Route;
+  /** `OrderHistoryScreen::route`: the customer's past orders, opened from the account page. */
+  orderHistoryScreenRoute(): Route;
   /** `PaymentUpgradeBannerSizeSelector`: the payment-upgrade banner, shown in a bottom sheet. */
   readonly paymentUpgradeBannerSizeSelector: ComponentType;
 }

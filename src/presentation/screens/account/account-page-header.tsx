@@ -1,0 +1,32 @@
+import { useWatch } from '../../../core/providers/providers';
+import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { textStyles } from '../../shared/style-config';
+import { TintedIcon } from './tinted-icon';
+import styles from './account-screen.module.css';
+
+/** The customer's name and e-mail address under their avatar, with the colleague band for staff. */
+export function AccountPageHeader() {
+  const user = useWatch(AuthDataProvider).currentUser;
+  const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+  return (
+    <div className={styles.header}>
+      <div className={styles.headerBar} />
+      <div className={styles.avatar}>
+        <TintedIcon path="assets/images/iconStrokeUserLarge.png" size={40} color="var(--brand-blue)" />
+      </div>
+      <p className={`${textStyles.displaySmall} ${styles.headerName}`} data-testid="account_name">
+        {name}
+      </p>
+      <p className={`${textStyles.bodyMedium} ${styles.headerEmail}`} data-testid="account_email">
+        {user?.email ?? ''}
+      </p>
+      <AccountHeaderStaffUser />
+    </div>
+  );
+}
+
+export function AccountHeaderStaffUser() {
+  const user = useWatch(AuthDataProvider).currentUser;
+  if (!user?.hasStaffDiscount) return null;
+  return <div className={styles.staffBand}>Colleague discount</div>;
+}

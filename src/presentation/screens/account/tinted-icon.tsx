@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from '../../shared/asset-url';
+
+export interface TintedIconProps {
+  /** The image's path as the app names it, e.g. "assets/images/iconStrokeUser.png". */
+  path: string;
+  size: number;
+  /** Any CSS colour; the image gives the shape only. */
+  color: string;
+  className?: string;
+}
+
+/** A line icon in one colour. Decorative: the row or button around it carries the name. */
+export function TintedIcon({ path, size, color, className }: TintedIconProps) {
+  const url = assetUrl(path);
+  const style: CSSProperties = {
+    display: 'inline-block',
+    flex: 'none',
+    width: size,
+    height: size,
+    backgroundColor: color,
+    maskImage: url ? `url(${url})` : undefined,
+    WebkitMaskImage: url ? `url(${url})` : undefined,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+  return <span className={className} style={style} aria-hidden="true" />;
+}
