@@ -49,7 +49,8 @@ export class AccountFlows {
   /** Asks first; "logout" is counted even when the customer then stays. */
   async logOut(): Promise<void> {
     const { analytics, dialogs, authDataProvider, router } = this.deps;
-    await analytics.logAccountAction('logout');
+    // Analytics that cannot be reached must not keep the customer from logging out.
+    await analytics.logAccountAction('logout').catch((error: unknown) => Log.instance.error(error));
     if ((await dialogs.confirmLogout()) !== LogoutConfirmationDialogResult.logout) return;
     await signOutAndClearNavigation(authDataProvider, router);
   }

@@ -68,9 +68,11 @@ export function AccountScreen() {
     [analytics, authDataProvider, router, userAccountBloc, presenter, flags],
   );
 
-  /** Counts the row's analytics action first, then opens what it leads to. */
-  const row = (navType: string, open: () => Promise<unknown>) => () =>
-    runDetached(analytics.logAccountAction(navType).then(open));
+  /** Counts the row's analytics action first, then opens what it leads to whatever analytics says. */
+  const row = (navType: string, open: () => Promise<unknown>) => () => {
+    runDetached(analytics.logAccountAction(navType));
+    runDetached(open());
+  };
 
   const showDeleteAccountPage = () =>
     presenter.present<void>(
