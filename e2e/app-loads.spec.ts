@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+// With notifications on already, no push prompt comes between the splash and the main page.
+test.use({ permissions: ['notifications'] });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
 test('the app served by the sandbox loads on a phone screen without console errors', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -8,12 +15,14 @@ test('the app served by the sandbox loads on a phone screen without console erro
   page.on('pageerror', (error) => problems.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByTestId('branded_page')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Tolvan' })).toBeVisible();
+  // Nobody is signed in: the welcome screen.
+  await expect(page.getByTestId('login_button')).toBeVisible();
+  await expect(page.getByTestId('register_button')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Tolvan' }).first()).toBeVisible();
   expect(problems).toEqual([]);
 });
 
 test('a deep path of the app still serves the app', async ({ page }) => {
   await page.goto('/more/about');
-  await expect(page.getByTestId('branded_page')).toBeVisible();
+  await expect(page.getByTestId('login_button')).toBeVisible();
 });

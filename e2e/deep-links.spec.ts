@@ -16,13 +16,16 @@ function deepLinkLines(page: Page): string[] {
   return lines;
 }
 
+// With notifications on already, no push prompt comes between the splash and the welcome screen.
+test.use({ permissions: ['notifications'] });
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/reset');
 });
 
 test('the app reports its start to the engagement and attribution stand-ins', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByTestId('branded_page')).toBeVisible();
+  await expect(page.getByTestId('login_button')).toBeVisible();
 
   await expect
     .poll(async () =>
@@ -47,7 +50,7 @@ test('a link posted to the sandbox reaches the running app, and one posted befor
   const lines = deepLinkLines(page);
   await request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/shopfinder' } });
   await page.goto('/');
-  await expect(page.getByTestId('branded_page')).toBeVisible();
+  await expect(page.getByTestId('login_button')).toBeVisible();
   await expect.poll(() => lines).toEqual(['tolvan://app/shopfinder']);
 
   const answer = await request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/wallet' } });
@@ -58,11 +61,11 @@ test('a link posted to the sandbox reaches the running app, and one posted befor
 test('a link in the start URL is taken in once and leaves the address bar', async ({ page }) => {
   const lines = deepLinkLines(page);
   await page.goto('/?deeplink=%2Fshop%2FABC123');
-  await expect(page.getByTestId('branded_page')).toBeVisible();
+  await expect(page.getByTestId('login_button')).toBeVisible();
   await expect.poll(() => lines).toEqual(['/shop/ABC123']);
   expect(new URL(page.url()).search).toBe('');
 
   await page.reload();
-  await expect(page.getByTestId('branded_page')).toBeVisible();
+  await expect(page.getByTestId('login_button')).toBeVisible();
   expect(lines).toEqual(['/shop/ABC123']);
 });

@@ -6,10 +6,13 @@ import { mainCommon } from './app/main-common';
 import { sandboxPlatform } from './app/sandbox-platform';
 import { StartupErrorPage } from './app/startup-error-page';
 import { Log } from './presentation/services/logging/log';
+import { SizeConfig } from './presentation/shared/size-config';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
+// The screen metrics and their CSS variables hold from the first frame on.
+SizeConfig.install();
 
 async function main(): Promise<void> {
   let config;

@@ -11,6 +11,8 @@ import { App } from './app';
 import { appConfigFromEnv } from './app-config-env';
 import { memoryPlatform } from './platform-adapters';
 import { setupLocator } from './setup-locator';
+import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
+import { startupFlagDefaults } from '../presentation/services/feature_flags/startup-flag-defaults';
 
 const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
 const folder = '/documents/data_cache';
@@ -25,6 +27,7 @@ describe('App', () => {
     const registry = new ServiceRegistry();
     const platform = memoryPlatform({ files, clock: new MemoryClock(new Date(2024, 2, 1, 14, 0)) });
     await setupLocator(config, platform, registry);
+    await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
     const sweep = vi.spyOn(DataFileCache.prototype, 'removeAllExpiredFiles');
     const deviceInfo = await new MemoryDeviceInfoReader().read();
 

@@ -1,11 +1,23 @@
 import { Component, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { StandardPageRoute } from '../core/navigation/page-route';
+import { RootNavigatorView } from '../core/navigation/root-navigator-view';
+import { createdProvider } from '../core/providers/provider-scope';
 import { Providers } from '../core/providers/providers';
+import { RegistryProvider } from '../core/registry/registry-context';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
+import { BackButton } from '../platform/back-button/port';
 import type { DeviceInformation } from '../platform/device-info/port';
+import { ExtendedSplashScreen } from '../presentation/screens/splash/extended-splash-screen';
+import { ExtendedSplashViewModel } from '../presentation/screens/splash/extended-splash-view-model';
 import { Log, runDetached } from '../presentation/services/logging/log';
+import {
+  BrowserImagePrecacheContext,
+  ImagePrecacheService,
+} from '../presentation/shared/image-precache-service';
+import { ImagePrecacher } from '../presentation/shared/image-precacher';
 import type { AppConfig } from './app-config';
-import { BrandedPage } from './branded-page';
 import { ProviderLoader } from './provider-loader';
+import { RootNavigatorKey } from './registrations/shell';
 import { StartupErrorPage } from './startup-error-page';
 
 export interface AppProps {
@@ -15,11 +27,25 @@ export interface AppProps {
   registry?: ServiceRegistry;
 }
 
-/** The root view: the app-wide objects above the home screen. */
+/** The root view: the app-wide objects above the root navigator, whose first page is the splash. */
 export function App({ config, registry = locator }: AppProps) {
+  return (
+    <RegistryProvider registry={registry}>
+      <RootErrorBoundary>
+        <AppRoot config={config} registry={registry} />
+      </RootErrorBoundary>
+    </RegistryProvider>
+  );
+}
+
+function AppRoot({ config, registry }: { config: AppConfig; registry: ServiceRegistry }) {
   // Built once for the life of the app and never replaced.
   const [providerLoader] = useState(() => new ProviderLoader(config, registry));
   const [providers] = useState(() => providerLoader.providers);
+  useState(() => {
+    // The precache service keeps the first context it is given.
+    registry.get(ImagePrecacheService).context = new BrowserImagePrecacheContext();
+  });
   // Expired cache files go once per app start, while the first frames are drawn.
   const pruned = useRef(false);
   useEffect(() => {
@@ -27,12 +53,36 @@ export function App({ config, registry = locator }: AppProps) {
     pruned.current = true;
     runDetached(providerLoader.dataFileCache.removeAllExpiredFiles());
   }, [providerLoader]);
+  // Images already held are not loaded again, so this is cheap after the first time.
+  useEffect(() => ImagePrecacher.preloadInitialImages(registry.get(ImagePrecacheService)));
   return (
-    <RootErrorBoundary>
-      <Providers entries={providers}>
-        <BrandedPage />
-      </Providers>
-    </RootErrorBoundary>
+    <Providers entries={providers}>
+      <RootNavigatorView
+        navigatorKey={registry.get(RootNavigatorKey)}
+        backButton={registry.get(BackButton)}
+        initialRoute={() => StandardPageRoute.initial(() => <SplashHome registry={registry} />)}
+      />
+    </Providers>
+  );
+}
+
+/** The splash under its own view model, which starts the boot as it is made and goes with it. */
+function SplashHome({ registry }: { registry: ServiceRegistry }) {
+  const [entries] = useState(() => [
+    createdProvider(
+      ExtendedSplashViewModel,
+      () => {
+        const viewModel = registry.get(ExtendedSplashViewModel);
+        runDetached(viewModel.init());
+        return viewModel;
+      },
+      { notifying: true, dispose: true },
+    ),
+  ]);
+  return (
+    <Providers entries={entries}>
+      <ExtendedSplashScreen />
+    </Providers>
   );
 }
 

@@ -56,6 +56,7 @@ import { FreshlyBakedScreens } from '../presentation/screens/freshly_baked/fresh
 import { OfferScreens } from '../presentation/screens/offers/offer-screens';
 import { QuestScreens } from '../presentation/screens/quests/quest-screens';
 import type { DialogResponse } from '../presentation/shared_widgets/dialogs/dialog-response';
+import { TimeSlotExpiresSoonDialog } from '../legacy/widgets/ordering/time-slot-expires-soon-dialog';
 
 /*
  * Stand-ins for the loyalty, shops, ordering and home objects that the app root, the splash and the
@@ -235,6 +236,12 @@ const interimFreshlyBakedScreens: FreshlyBakedScreens = {
   freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
 };
 
+// The interim slot state never warns, so this is never shown; it answers as a dialog whose
+// countdown has run out.
+const interimTimeSlotExpiresSoonDialog: TimeSlotExpiresSoonDialog = {
+  show: async (): Promise<DialogResponse | undefined> => undefined,
+};
+
 export function registerInterimServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(OrderActiveState, () => new InterimOrderActiveState());
   registry.registerLazySingleton(HasActiveOrder, () => new InterimHasActiveOrder());
@@ -276,6 +283,8 @@ export function registerInterimServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);
   registry.registerLazySingleton(QuestScreens, () => interimQuestScreens);
   registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);
+
+  registry.registerLazySingleton(TimeSlotExpiresSoonDialog, () => interimTimeSlotExpiresSoonDialog);
 
   // The app root builds these itself; the registry holds only how to build them.
   registry.registerLazySingleton(CreateTimeSlotsService, () => () => new InterimTimeSlotsService());

@@ -12,15 +12,20 @@ import { MemoryCustomerIdentitySdk } from '../platform/customer-identity/memory'
 import { MemoryEngagementSdk } from '../platform/engagement/memory';
 import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
+import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
 import { appConfigFromEnv } from './app-config-env';
 import { mainCommon } from './main-common';
 import { memoryPlatform } from './platform-adapters';
 
 const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
 
+// With notifications already on there is no push prompt: the splash goes to the main page.
+const notificationsOn = () => new MemoryNotificationPermission('granted');
+
 function sharedRecorderPlatform() {
   const recorder = new CallRecorder();
   const platform = memoryPlatform({
+    notificationPermission: notificationsOn(),
     firebase: new MemoryFirebaseCore(recorder),
     engagementSdk: new MemoryEngagementSdk(recorder),
     animationRuntime: new MemoryAnimationRuntime(recorder),
@@ -59,7 +64,8 @@ describe('mainCommon', () => {
     });
     expect(registry.get(AuthDataProvider).currentUser).toBeNull();
     expect(registry.isBuilt(FeatureFlagService)).toBe(true);
-    expect(await screen.findByTestId('branded_page')).toBeInTheDocument();
+    // Nobody is signed in: the splash gives way to the welcome screen.
+    expect(await screen.findByTestId('login_button')).toBeInTheDocument();
   });
 
   it('logs an outside service that fails to start and goes on without it', async () => {
@@ -67,11 +73,11 @@ describe('mainCommon', () => {
     const engagementSdk = new MemoryEngagementSdk();
     vi.spyOn(engagementSdk, 'initialize').mockRejectedValue(new Error('engagement SDK is down'));
     const attributionSdk = new MemoryAttributionSdk();
-    await start(memoryPlatform({ engagementSdk, attributionSdk }));
+    await start(memoryPlatform({ engagementSdk, attributionSdk, notificationPermission: notificationsOn() }));
 
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('engagement SDK is down'));
     expect(attributionSdk.recorder.callsTo('initSdk')).toHaveLength(1);
-    expect(await screen.findByTestId('branded_page')).toBeInTheDocument();
+    expect(await screen.findByTestId('login_button')).toBeInTheDocument();
   });
 
   it('shows a plain error page, not a blank screen, when the core cannot start', async () => {

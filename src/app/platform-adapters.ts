@@ -46,6 +46,8 @@ import type { Connectivity } from '../platform/connectivity/port';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { EmailComposer } from '../platform/email-composer/port';
 import { MemoryEmailComposer } from '../platform/email-composer/memory';
+import type { AppLifecycle } from '../platform/app-lifecycle/port';
+import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
 
 /** The platform side of the app: one adapter per port, chosen by the entry point. */
 export interface PlatformAdapters {
@@ -86,6 +88,8 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
   /** Composes a mail with attachments (the log files). */
   emailComposer: EmailComposer;
+  /** Tells the app when it goes to the background and comes back. */
+  appLifecycle: AppLifecycle;
   /** Deployment values the configuration record does not hold. */
   settings: { appsflyerDevKey: string; diagnosticsMailbox: string };
 }
@@ -119,6 +123,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     notificationPermission: new MemoryNotificationPermission(),
     connectivity: new MemoryConnectivity(),
     emailComposer: new MemoryEmailComposer(),
+    appLifecycle: new MemoryAppLifecycle(),
     settings: { appsflyerDevKey: 'test-dev-key', diagnosticsMailbox: 'diagnostics@memory.test' },
     ...overrides,
   };

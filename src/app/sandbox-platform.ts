@@ -27,6 +27,8 @@ import { CapacitorDeepLinkChannel } from '../platform/deep-link-channel/capacito
 import { SandboxDeepLinkChannel } from '../platform/deep-link-channel/sandbox';
 import { SandboxEngagementSdk } from '../platform/engagement/sandbox';
 import { WebNotificationPermission } from '../platform/notification-permission/web';
+import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor';
+import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
@@ -71,6 +73,7 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     notificationPermission: new WebNotificationPermission(),
     connectivity: new WebConnectivity(),
     emailComposer: Capacitor.isNativePlatform() ? new CapacitorEmailComposer() : new WebEmailComposer(),
+    appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle(document),
     settings: {
       appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? ''),
       diagnosticsMailbox: String(env.VITE_DIAGNOSTICS_MAILBOX ?? ''),

@@ -19,6 +19,7 @@ import { registerEngagement } from './registrations/engagement';
 import { registerAccount } from './registrations/account';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
+import { registerBoot } from './registrations/boot';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerRestClients } from './registrations/rest-clients';
@@ -64,6 +65,7 @@ export async function setupLocator(
 
   await registerPreferenceStores(registry, config, platform);
   registerShell(registry, config, platform);
+  registerBoot(registry, config, platform);
   registerAccount(registry, config, platform);
 
   // Built eagerly: the first lookup of the sign-in service happens here.

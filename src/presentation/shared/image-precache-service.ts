@@ -31,7 +31,8 @@ export class ImagePrecacheService {
 interface DecodableImage {
   src: string;
   decoding: 'async' | 'auto' | 'sync';
-  decode(): Promise<void>;
+  /** Absent where the browser cannot decode ahead (older web views, jsdom). */
+  decode?: () => Promise<void>;
 }
 
 /**
@@ -56,6 +57,8 @@ export class BrowserImagePrecacheContext implements ImagePrecacheContext {
       return known;
     }
     const image = this.createImage();
+    // Without a decoder there is nothing to warm: the image loads when it is first shown.
+    if (typeof image.decode !== 'function') return Promise.resolve();
     image.decoding = 'async';
     image.src = src;
     let timer: ReturnType<typeof setTimeout> | undefined;

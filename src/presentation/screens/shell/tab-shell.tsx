@@ -11,14 +11,11 @@ import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { runDetached } from '../../services/logging/log';
 import { HomeScreens } from '../home/home-screens';
+import { MorePage } from '../more/more-page';
 import { ShopScreens } from '../shops/shop-screens';
 import { WalletScreens } from '../wallet/wallet-screens';
-import { placeholderTabRoot } from './placeholder-page';
 import { TabId, TabNavigationRouter } from './tab-navigation-router';
 import styles from './tab-shell.module.css';
-
-// The More tab's page lands with its own feature.
-const MorePage = placeholderTabRoot('More');
 
 interface TabBody {
   key: string;
@@ -35,6 +32,8 @@ export interface TabShellProps {
    * off when it guards the gesture itself.
    */
   handlesBack?: boolean;
+  /** Drawn in the stack above the tab bodies and under the scan modal (the diagnostics overlay). */
+  children?: ReactNode;
 }
 
 /**
@@ -42,7 +41,7 @@ export interface TabShellProps {
  * scan modal over them all. A tab's body is first built when the tab first becomes current and
  * stays alive, hidden, from then on, so its pages and their scroll positions survive a switch.
  */
-export function TabShell({ handlesBack = true }: TabShellProps) {
+export function TabShell({ handlesBack = true, children }: TabShellProps) {
   const router = useWatch(TabNavigationRouter);
   const registry = useRegistry();
   useWillPop(async () => {
@@ -119,6 +118,7 @@ export function TabShell({ handlesBack = true }: TabShellProps) {
               />
             </div>
           ))}
+        {children}
       </div>
       <ScanModal visible={router.showScanModal} content={ScanV2Dialog} />
     </div>

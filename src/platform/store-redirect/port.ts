@@ -1,0 +1,14 @@
+import { serviceKey } from '../../core/registry/service-registry';
+
+export interface StoreRedirectOptions {
+  /** The Android package to show; absent means the app's own. */
+  androidAppId?: string;
+  /** The app's identifier in Apple's App Store. */
+  iOSAppId?: string;
+}
+
+/** Opens an app's page in the platform's app store. */
+export interface StoreRedirect {
+  redirect(options: StoreRedirectOptions): Promise<void>;
+}
+export const StoreRedirect = serviceKey<StoreRedirect>('StoreRedirect');

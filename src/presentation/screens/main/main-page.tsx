@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useWillPop } from '../../../core/navigation/navigator-view';
+import { StandardPageRoute } from '../../../core/navigation/page-route';
+import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
+import { valueProvider } from '../../../core/providers/provider-scope';
+import { Providers, useRead, useWatch } from '../../../core/providers/providers';
+import { useRegistry } from '../../../core/registry/registry-context';
+import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
+import { TimeSlotRenewalActiveState } from '../../../legacy/active_state/time-slot-renewal-active-state';
+import { TimeSlotExpiresSoonDialog } from '../../../legacy/widgets/ordering/time-slot-expires-soon-dialog';
+import { Log, runDetached } from '../../services/logging/log';
+import { TabNavigationRouter } from '../shell/tab-navigation-router';
+import { WelcomeScreen } from '../welcome/welcome-screen';
+import { WelcomeViewModel } from '../welcome/welcome-view-model';
+import { AppContainer } from './app-container';
+import { showSlotExpiryWarning } from './slot-expiry-warnings';
+
+export interface MainPageProps {
+  /** What a signed-in customer sees: the shell. */
+  body: ReactNode;
+}
+
+/**
+ * The app's root page after the splash: the welcome screen while nobody is signed in, the shell
+ * otherwise. Every system back gesture goes to the tab router, and the warnings about the
+ * reserved collection slot become dialogs here.
+ */
+export function MainPage({ body }: MainPageProps) {
+  const auth = useWatch(AuthDataProvider);
+  const router = useRead(TabNavigationRouter);
+  useWillPop(async () => {
+    await router.onWillPop();
+    return false;
+  });
+  useSlotExpiryWarnings();
+  return auth.currentUser === null ? <SignedOut /> : <SignedIn router={router}>{body}</SignedIn>;
+}
+
+MainPage.route = (): StandardPageRoute =>
+  new StandardPageRoute({ typeName: 'MainPage', build: () => <MainPage body={<AppContainer />} /> });
+
+function SignedOut() {
+  const registry = useRegistry();
+  // One view model for the app's run; each showing of the screen checks the clock again.
+  const viewModel = registry.get(WelcomeViewModel);
+  useEffect(() => runDetached(viewModel.init()), [viewModel]);
+  return (
+    <Providers entries={[valueProvider(WelcomeViewModel, viewModel, { notifying: true })]}>
+      <WelcomeScreen viewModel={viewModel} />
+    </Providers>
+  );
+}
+
+/** Built afresh for every sign-in, which starts on Home. */
+function SignedIn({ router, children }: { router: TabNavigationRouter; children: ReactNode }) {
+  useState(() => router.login());
+  return <>{children}</>;
+}
+
+function useSlotExpiryWarnings(): void {
+  const registry = useRegistry();
+  const presenter = useModalPresenter();
+  const slotState = useRead(TimeSlotRenewalActiveState);
+  const order = useRead(OrderActiveState);
+  const router = useRead(TabNavigationRouter);
+  useEffect(() => {
+    const listener = () => {
+      const value = slotState.value;
+      Log.instance.debug(`*** Time slot expiry fired: ${value}`);
+      runDetached(
+        showSlotExpiryWarning(value, {
+          presenter,
+          slotState,
+          order,
+          router,
+          expiresSoonDialog: registry.get(TimeSlotExpiresSoonDialog),
+        }),
+      );
+    };
+    slotState.addListener(listener);
+    return () => slotState.removeListener(listener);
+  }, [registry, presenter, slotState, order, router]);
+}

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../app/app';
+import { appConfigFromEnv } from '../../../app/app-config-env';
+import { memoryPlatform } from '../../../app/platform-adapters';
+import { setupLocator } from '../../../app/setup-locator';
+import { ServiceRegistry, type ServiceKey } from '../../../core/registry/service-registry';
+import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
+import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
+import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
+import { startupFlagDefaults } from '../../services/feature_flags/startup-flag-defaults';
+import { WelcomeViewModel } from '../welcome/welcome-view-model';
+
+const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+
+/** A registry whose lookups of [failing] throw, as a broken screen's would. */
+class FailingRegistry extends ServiceRegistry {
+  constructor(private readonly failing: ServiceKey<unknown>) {
+    super();
+  }
+  override get<T>(key: ServiceKey<T>, options?: Parameters<ServiceRegistry['get']>[1]): T {
+    if ((key as ServiceKey<unknown>) === this.failing) throw new Error('the welcome screen is broken');
+    return super.get(key, options);
+  }
+}
+
+async function startApp(options: { flags?: Record<string, string>; registry?: ServiceRegistry } = {}) {
+  const featureFlagSdk = new MemoryFeatureFlagSdk();
+  featureFlagSdk.setFlags(options.flags ?? {});
+  const urlLauncher = new MemoryUrlLauncherPlatform();
+  const platform = memoryPlatform({
+    featureFlagSdk,
+    urlLauncher,
+    // Notifications are on already, so no push prompt comes between the splash and the main page.
+    notificationPermission: new MemoryNotificationPermission('granted'),
+  });
+  const registry = options.registry ?? new ServiceRegistry();
+  await setupLocator(config, platform, registry);
+  await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+  const deviceInfo = await platform.deviceInfo.read();
+  render(<App config={config} deviceInfo={deviceInfo} registry={registry} />);
+  return { registry, urlLauncher };
+}
+
+describe('the boot through the splash', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows "Logging in..." and then, with nobody signed in, the welcome screen', async () => {
+    await startApp();
+    expect(screen.getByRole('status')).toHaveTextContent('Logging in...');
+    expect(await screen.findByTestId('login_button')).toBeInTheDocument();
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByText('Logging in...')).toBeNull();
+  });
+
+  it('shows only the force-update screen when this version is below the minimum, with the store behind its button', async () => {
+    const { urlLauncher } = await startApp({ flags: { 'min-app-version': '99.0.0' } });
+
+    expect(await screen.findByRole('heading', { name: "It's time to update!" })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'We’ve made a few changes behind the scenes since you were last here, please update your app to continue.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('login_button')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('download_now_button'));
+    await vi.waitFor(() =>
+      expect(urlLauncher.launched).toEqual([
+        {
+          url: `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.storeAppId)}`,
+          mode: 'externalApplication',
+        },
+      ]),
+    );
+    expect(screen.getByTestId('force_update_screen')).toBeInTheDocument();
+  });
+
+  it('logs a render error below the root and shows the error page in place of a blank screen', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startApp({ registry: new FailingRegistry(WelcomeViewModel) });
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('The app could not start');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('the welcome screen is broken'));
+  });
+});
