@@ -47,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: 'tsx sandbox/main.ts',
     url: `http://127.0.0.1:${port}/health`,
-    env: { SANDBOX_PORT: String(port) },
+    env: { SANDBOX_PORT: String(port), SANDBOX_STATIC_DIR: process.env.E2E_STATIC_DIR ?? '' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

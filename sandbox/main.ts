@@ -22,7 +22,8 @@ function portFromEnv(value: string | undefined): number {
 
 const port = portFromEnv(process.env.SANDBOX_PORT);
 const password = process.env.SANDBOX_PASSWORD || DEFAULT_SANDBOX_PASSWORD;
-const staticDir = fileURLToPath(new URL('../dist/', import.meta.url));
+// SANDBOX_STATIC_DIR lets parallel test runs each serve their own build.
+const staticDir = process.env.SANDBOX_STATIC_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
 
 const { app } = createSandbox({ staticDir, password });
 
