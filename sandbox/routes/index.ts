@@ -8,10 +8,11 @@ import * as faults from './faults';
 import * as featureFlags from './feature-flags';
 import * as health from './health';
 import * as idp from './idp';
+import * as time from './time';
 import * as vendorEvents from './vendor-events';
 import * as webPages from './web-pages';
 
 // Mounted in this order. A module that adds middleware for other routes (say, a check on every
 // /api/ call) must come before the modules whose routes it guards: faults first, then the bearer
 // token, then the blocked account, then the features.
-export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked, customer, vendorEvents, deeplinks, featureFlags, idp, webPages];
+export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked, customer, vendorEvents, deeplinks, featureFlags, idp, time, webPages];

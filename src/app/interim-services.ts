@@ -48,6 +48,8 @@ import {
   placeholderTabRoot,
 } from '../presentation/screens/shell/placeholder-page';
 import { ShopScreens } from '../presentation/screens/shops/shop-screens';
+import { MenuScreens } from '../legacy/pages/menu/menu-screens';
+import { StandardPageRoute } from '../core/navigation/page-route';
 import { WalletScreens } from '../presentation/screens/wallet/wallet-screens';
 import { FreshlyBakedScreens } from '../presentation/screens/freshly_baked/freshly-baked-screens';
 import { OfferScreens } from '../presentation/screens/offers/offer-screens';
@@ -196,6 +198,11 @@ const interimOrderingScreens: OrderingScreens = {
   showChangeTimeSlotConfirmationDialog: async (): Promise<DialogResponse | undefined> => undefined,
 };
 
+const interimMenuScreens: MenuScreens = {
+  menuPageRoute: ({ showNavBar = true } = {}) =>
+    new StandardPageRoute(placeholderScreen('MenuPage', 'Menu', { tabBar: showNavBar })),
+};
+
 const interimCheckoutScreens: CheckoutScreens = {
   activityLogScreenRoute: () => placeholderRoute('ActivityLogScreen', 'Activity'),
   orderHistoryScreenRoute: () => placeholderRoute('OrderHistoryScreen', 'Your orders'),
@@ -275,6 +282,7 @@ export function registerInterimServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(WalletScreens, () => interimWalletScreens);
   registry.registerLazySingleton(ShopScreens, () => interimShopScreens);
   registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
+  registry.registerLazySingleton(MenuScreens, () => interimMenuScreens);
   registry.registerLazySingleton(CheckoutScreens, () => interimCheckoutScreens);
   registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
   registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);

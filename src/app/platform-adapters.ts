@@ -44,6 +44,10 @@ import { MemoryDeepLinkChannel } from '../platform/deep-link-channel/memory';
 import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
 import type { Connectivity } from '../platform/connectivity/port';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
+import type { NtpClient } from '../platform/ntp/port';
+import { MemoryNtpClient } from '../platform/ntp/memory';
+import type { DeviceSettings } from '../platform/device-settings/port';
+import { MemoryDeviceSettings } from '../platform/device-settings/memory';
 import type { EmailComposer } from '../platform/email-composer/port';
 import { MemoryEmailComposer } from '../platform/email-composer/memory';
 import type { AppLifecycle } from '../platform/app-lifecycle/port';
@@ -90,8 +94,17 @@ export interface PlatformAdapters {
   emailComposer: EmailComposer;
   /** Tells the app when it goes to the background and comes back. */
   appLifecycle: AppLifecycle;
+  /** Network time, asked to check the device clock. */
+  ntpClient: NtpClient;
+  /** The operating system's settings pages. */
+  deviceSettings: DeviceSettings;
   /** Deployment values the configuration record does not hold. */
-  settings: { appsflyerDevKey: string; diagnosticsMailbox: string };
+  settings: {
+    appsflyerDevKey: string;
+    diagnosticsMailbox: string;
+    /** The time servers of the clock check, asked in this order. */
+    ntpServers: readonly string[];
+  };
 }
 
 /** Every port on its in-memory adapter; tests override what they need. */
@@ -124,7 +137,16 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     connectivity: new MemoryConnectivity(),
     emailComposer: new MemoryEmailComposer(),
     appLifecycle: new MemoryAppLifecycle(),
-    settings: { appsflyerDevKey: 'test-dev-key', diagnosticsMailbox: 'diagnostics@memory.test' },
+    ntpClient: new MemoryNtpClient({
+      'ntp-1.memory.test': { offsetMs: 0 },
+      'ntp-2.memory.test': { offsetMs: 0 },
+    }),
+    deviceSettings: new MemoryDeviceSettings(),
+    settings: {
+      appsflyerDevKey: 'test-dev-key',
+      diagnosticsMailbox: 'diagnostics@memory.test',
+      ntpServers: ['ntp-1.memory.test', 'ntp-2.memory.test'],
+    },
     ...overrides,
   };
 }

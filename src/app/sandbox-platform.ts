@@ -29,6 +29,9 @@ import { SandboxEngagementSdk } from '../platform/engagement/sandbox';
 import { WebNotificationPermission } from '../platform/notification-permission/web';
 import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor';
 import { WebAppLifecycle } from '../platform/app-lifecycle/web';
+import { HttpTimeNtpClient } from '../platform/ntp/web';
+import { CapacitorDeviceSettings } from '../platform/device-settings/capacitor';
+import { MemoryDeviceSettings } from '../platform/device-settings/memory';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
@@ -73,12 +76,27 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     notificationPermission: new WebNotificationPermission(),
     connectivity: new WebConnectivity(),
     emailComposer: Capacitor.isNativePlatform() ? new CapacitorEmailComposer() : new WebEmailComposer(),
+    // Browsers cannot speak NTP; the time sources are HTTP ones, corrected for the round trip.
+    ntpClient: new HttpTimeNtpClient(new SystemClock(), sandboxOrigin),
+    // A web page cannot open the system's settings: the request is only recorded.
+    deviceSettings: Capacitor.isNativePlatform() ? new CapacitorDeviceSettings() : new MemoryDeviceSettings(),
     appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle(document),
     settings: {
       appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? ''),
       diagnosticsMailbox: String(env.VITE_DIAGNOSTICS_MAILBOX ?? ''),
+      ntpServers: listSetting(env.VITE_NTP_SOURCES),
     },
   });
+}
+
+/** A comma-separated setting as its items, blanks dropped. */
+function listSetting(value: string | boolean | undefined): string[] {
+  return typeof value === 'string'
+    ? value
+        .split(',')
+        .map((item) => item.trim())
+        .filter((item) => item !== '')
+    : [];
 }
 
 /** The device's directories on Android; in a browser its private file system, if it has one. */

@@ -27,6 +27,7 @@ import { registerScreenshotSecurity } from './registrations/screenshot-security'
 import { registerSharedUtilities } from './registrations/shared-utilities';
 import { registerSignInAndUser } from './registrations/sign-in-and-user';
 import { registerShell } from './registrations/shell';
+import { registerWelcome } from './registrations/welcome';
 
 /**
  * Fills the registry once at start-up. Almost everything is lazy, so start-up builds only the
@@ -65,6 +66,7 @@ export async function setupLocator(
 
   await registerPreferenceStores(registry, config, platform);
   registerShell(registry, config, platform);
+  registerWelcome(registry, config, platform);
   registerBoot(registry, config, platform);
   registerAccount(registry, config, platform);
 

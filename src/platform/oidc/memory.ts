@@ -1,6 +1,7 @@
 import { CallRecorder } from '../call-recorder';
 import type {
   OidcAuthorizationRequest,
+  OidcBrowserHold,
   OidcClient,
   OidcEndSessionRequest,
   OidcRefreshRequest,
@@ -47,6 +48,19 @@ export class MemoryOidcClient implements OidcClient {
 
   get endSessionRequests(): readonly OidcEndSessionRequest[] {
     return this.recorder.callsTo('endSession').map((call) => call.args[0] as OidcEndSessionRequest);
+  }
+
+  /** Records the hold and, later, its release; nothing is opened. */
+  holdBrowser(): OidcBrowserHold {
+    this.recorder.record('holdBrowser');
+    let released = false;
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        this.recorder.record('releaseBrowser');
+      },
+    };
   }
 
   async authorizeAndExchangeCode(request: OidcAuthorizationRequest): Promise<OidcTokens> {

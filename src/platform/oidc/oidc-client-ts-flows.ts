@@ -7,6 +7,7 @@ import {
   type SigninResponse,
 } from 'oidc-client-ts';
 import {
+  type OidcBrowserHold,
   OidcClientError,
   OidcUserCancelledError,
   type OidcAuthorizationRequest,
@@ -38,7 +39,11 @@ export interface BrowserAgent {
   begin(): BrowserVisit;
   /** Opens [logoutUrl] and resolves once the browser came back from it. */
   endSession(logoutUrl: string): Promise<void>;
+  /** Opens the browser for the next visit now, inside the tap; browsers that need no tap leave it out. */
+  hold?(): OidcBrowserHold;
 }
+
+const nothingHeld: OidcBrowserHold = { release: () => undefined };
 
 export interface OidcClientTsFlowsOptions {
   /** The redirect the browser can land on, in place of the requested one (the web's callback page). */
@@ -60,6 +65,10 @@ export class OidcClientTsFlows implements OidcClient {
     private readonly browser: BrowserAgent,
     private readonly options: OidcClientTsFlowsOptions = {},
   ) {}
+
+  holdBrowser(): OidcBrowserHold {
+    return this.browser.hold?.() ?? nothingHeld;
+  }
 
   authorizeAndExchangeCode(request: OidcAuthorizationRequest): Promise<OidcTokens> {
     let visit: BrowserVisit;

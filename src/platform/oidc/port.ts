@@ -38,8 +38,21 @@ export interface OidcEndSessionRequest {
   readonly logoutUrl: string;
 }
 
+/** A browser step opened ahead of its flow by `OidcClient.holdBrowser`. */
+export interface OidcBrowserHold {
+  /** Closes the held browser unless a flow has taken it; safe to call more than once. */
+  release(): void;
+}
+
 /** The OpenID Connect client the sign-in service drives. */
 export interface OidcClient {
+  /**
+   * Opens the browser step now, synchronously inside the customer's tap, for a flow that can only
+   * start after something else has been awaited (a check of the device clock, say); the next
+   * `authorizeAndExchangeCode` shows its pages there. Where the browser step needs no tap (Android,
+   * tests) there is nothing to hold. Never fails: a window the browser refuses is left to the flow.
+   */
+  holdBrowser(): OidcBrowserHold;
   /**
    * Shows the provider's pages, then exchanges the code. On the web the sign-in window must open
    * inside the customer's tap, so call this before awaiting anything in the tap's handler.

@@ -161,6 +161,33 @@ describe('web OIDC client', () => {
     expect(failure).toMatchObject({ code: 'authorize_and_exchange_code_failed', error: 'popup_blocked' });
   });
 
+  it('holds a window opened in the tap for a flow that starts after an awaited check', async () => {
+    const client = webOidcClient(host);
+    const hold = client.holdBrowser();
+    expect(host.opened).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 20)); // the clock check, say
+
+    browser.queue({ action: 'signIn', login: 'customer@sandbox.test', password: 'sandbox' });
+    const tokens = await client.authorizeAndExchangeCode(request());
+    hold.release();
+
+    expect(tokens.accessToken).toBeTruthy();
+    expect(host.opened).toHaveLength(1);
+    expect(new URL(host.opened[0]!.visited[1]!).searchParams.get('code_challenge_method')).toBe('S256');
+    expect(host.opened[0]!.closed).toBe(true);
+  });
+
+  it('closes a held window that no flow took, and a held window the customer closed is a cancel', async () => {
+    const client = webOidcClient(host);
+    client.holdBrowser().release();
+    expect(host.opened[0]!.closed).toBe(true);
+
+    client.holdBrowser();
+    host.opened[1]!.closed = true;
+    await expect(client.authorizeAndExchangeCode(request())).rejects.toBeInstanceOf(OidcUserCancelledError);
+    expect(host.opened).toHaveLength(2);
+  });
+
   it('ends the session with the app’s own post-logout page and closes its window', async () => {
     browser.queue({ action: 'signIn', login: 'customer@sandbox.test', password: 'sandbox' });
     const client = webOidcClient(host);

@@ -1,5 +1,11 @@
 import { OidcClientTsFlows, type BrowserAgent, type BrowserVisit } from './oidc-client-ts-flows';
-import { OidcClientError, OidcUserCancelledError, type OidcClient, type OidcErrorCode } from './port';
+import {
+  OidcClientError,
+  OidcUserCancelledError,
+  type OidcBrowserHold,
+  type OidcClient,
+  type OidcErrorCode,
+} from './port';
 
 /** The app's own pages the provider sends the popup back to (public/auth/). */
 export const CALLBACK_PAGE = '/auth/callback.html';
@@ -17,6 +23,9 @@ const CLOSED_POLL_MS = 400;
 // the browser would block outside a tap.
 const REUSE_MS = 3000;
 const LOGOUT_TIMEOUT_MS = 60_000;
+// A window opened in the tap ahead of its flow (which first checks the device clock, at most two
+// servers of 5 s each) is closed if no flow has taken it by then.
+const HOLD_MS = 30_000;
 
 /** The parts of `window` the popup flow uses; tests hand in their own. */
 export interface PopupHost {
@@ -57,7 +66,7 @@ function landsOn(url: string, page: string): boolean {
  * on the app's callback page; that page posts its address back here.
  */
 export class PopupBrowserAgent implements BrowserAgent {
-  private spare: { popup: PopupWindow; timer: ReturnType<typeof setTimeout> } | null = null;
+  private spare: { popup: PopupWindow; timer: ReturnType<typeof setTimeout>; held: boolean } | null = null;
 
   constructor(private readonly host: PopupHost = window as unknown as PopupHost) {}
 
@@ -79,6 +88,26 @@ export class PopupBrowserAgent implements BrowserAgent {
       end: (outcome) => {
         if (outcome === 'providerError' && !popup.closed) this.keepSpare(popup);
         else popup.close();
+      },
+    };
+  }
+
+  /** Opens the window now, blank, and keeps it for the next visit. */
+  hold(): OidcBrowserHold {
+    let popup: PopupWindow;
+    try {
+      popup = this.popup('authorize_and_exchange_code_failed', 'The sign-in window was blocked.');
+    } catch {
+      // Refused or closed: the flow opens its own window and reports what goes wrong there.
+      return { release: () => undefined };
+    }
+    this.keepSpare(popup, HOLD_MS, true);
+    return {
+      release: () => {
+        if (this.spare?.popup !== popup) return;
+        clearTimeout(this.spare.timer);
+        this.spare = null;
+        popup.close();
       },
     };
   }
@@ -113,13 +142,15 @@ export class PopupBrowserAgent implements BrowserAgent {
     if (spare) {
       clearTimeout(spare.timer);
       if (!spare.popup.closed) return spare.popup;
+      // The customer closed the window opened for them before the flow could show anything in it.
+      if (spare.held) throw new OidcUserCancelledError();
     }
     const opened = this.host.open('about:blank', WINDOW_NAME, WINDOW_FEATURES);
     if (!opened) throw new OidcClientError(code, blockedMessage, 'popup_blocked');
     return opened;
   }
 
-  private keepSpare(popup: PopupWindow): void {
+  private keepSpare(popup: PopupWindow, keepMs = REUSE_MS, held = false): void {
     if (this.spare) {
       clearTimeout(this.spare.timer);
       if (this.spare.popup !== popup) this.spare.popup.close();
@@ -127,8 +158,8 @@ export class PopupBrowserAgent implements BrowserAgent {
     const timer = setTimeout(() => {
       if (this.spare?.popup === popup) this.spare = null;
       popup.close();
-    }, REUSE_MS);
-    this.spare = { popup, timer };
+    }, keepMs);
+    this.spare = { popup, timer, held };
   }
 
   private waitForLanding(
