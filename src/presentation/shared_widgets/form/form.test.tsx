@@ -13,7 +13,7 @@ import { TextInputLabel } from './text-input-label';
 import { UpperCaseTextInputFormatter } from './upper-case-text-input-formatter';
 
 describe('CustomSwitch', () => {
-  it.each([
+  it.each<[boolean | null, string, string]>([
     [true, 'true', 'on'],
     [false, 'false', 'off'],
     [null, 'false', 'pending'],
