@@ -10,6 +10,7 @@ export const VENDOR_EVENT_KINDS = [
   'engagement',
   'crash',
   'flags',
+  'storeReview',
 ] as const;
 export type VendorEventKind = (typeof VENDOR_EVENT_KINDS)[number];
 

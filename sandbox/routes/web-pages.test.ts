@@ -25,3 +25,24 @@ describe('brand website pages', () => {
     expect(response.status).toBe(404);
   });
 });
+
+describe('legal, social and home pages', () => {
+  it.each([
+    ['/web/legals/terms-and-conditions?content-only=true', 'Terms and conditions'],
+    ['/web/legals/privacy-policy?content-only=true', 'Privacy notice'],
+    ['/web/social/facebook', 'Tolvan on Facebook'],
+    ['/web/social/youtube', 'Tolvan on YouTube'],
+    ['/web', 'Tolvan bakery'],
+  ])('serves %s', async (path, title) => {
+    const response = await createSandbox().app.request(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
+
+  it.each(['/web/legals/terms', '/web/social/constructor', '/web/constructor/facebook'])(
+    'answers %s with 404',
+    async (path) => {
+      expect((await createSandbox().app.request(path)).status).toBe(404);
+    },
+  );
+});

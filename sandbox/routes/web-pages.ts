@@ -83,13 +83,58 @@ ${chrome('<footer>Tolvan sandbox website</footer>')}
 </html>`;
 }
 
+// The legal pages under the paths the app asks for, and the brand's pages elsewhere on the web,
+// which the About page opens outside the app.
+const sections: Record<string, Record<string, WebPage>> = {
+  legals: {
+    'terms-and-conditions': pages.terms!,
+    'privacy-policy': pages.privacy!,
+  },
+  social: {
+    facebook: {
+      title: 'Tolvan on Facebook',
+      paragraphs: ["The sandbox stands in for the brand's Facebook page."],
+    },
+    twitter: {
+      title: 'Tolvan on Twitter',
+      paragraphs: ["The sandbox stands in for the brand's Twitter profile."],
+    },
+    instagram: {
+      title: 'Tolvan on Instagram',
+      paragraphs: ["The sandbox stands in for the brand's Instagram profile."],
+    },
+    youtube: {
+      title: 'Tolvan on YouTube',
+      paragraphs: ["The sandbox stands in for the brand's YouTube channel."],
+    },
+  },
+};
+
+const home: WebPage = {
+  title: 'Tolvan bakery',
+  paragraphs: [
+    "Fresh bakes every morning, in shops across the UK. This is the sandbox's stand-in for the website.",
+  ],
+};
+
 const headers = {
   'Content-Security-Policy': "frame-ancestors 'self'",
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-cache',
 };
 
+const notFound: WebPage = { title: 'Page not found', paragraphs: ['There is no such page.'] };
+
 export function register(app: Hono, _ctx: SandboxContext): void {
+  app.get('/web', (c) => c.html(render(home, c.req.query('content-only') === 'true'), 200, headers));
+  app.get('/web/:section/:page', (c) => {
+    const section = c.req.param('section');
+    const name = c.req.param('page');
+    const pagesOfSection = Object.hasOwn(sections, section) ? sections[section] : undefined;
+    const page = pagesOfSection && Object.hasOwn(pagesOfSection, name) ? pagesOfSection[name] : undefined;
+    if (!page) return c.html(render(notFound, true), 404, headers);
+    return c.html(render(page, c.req.query('content-only') === 'true'), 200, headers);
+  });
   app.get('/web/:page', (c) => {
     const name = c.req.param('page');
     const page = Object.hasOwn(pages, name) ? pages[name] : undefined;

@@ -47,13 +47,11 @@ import {
   placeholderScreen,
   placeholderTabRoot,
 } from '../presentation/screens/shell/placeholder-page';
+import { placeholderSheet } from '../presentation/screens/shell/placeholder-sheet';
 import { ShopScreens } from '../presentation/screens/shops/shop-screens';
 import { MenuScreens } from '../legacy/pages/menu/menu-screens';
 import { StandardPageRoute } from '../core/navigation/page-route';
 import { WalletScreens } from '../presentation/screens/wallet/wallet-screens';
-import { FreshlyBakedScreens } from '../presentation/screens/freshly_baked/freshly-baked-screens';
-import { OfferScreens } from '../presentation/screens/offers/offer-screens';
-import { QuestScreens } from '../presentation/screens/quests/quest-screens';
 import { FreshlyBakedScreens } from '../presentation/screens/freshly_baked/freshly-baked-screens';
 import { OfferScreens } from '../presentation/screens/offers/offer-screens';
 import { QuestScreens } from '../presentation/screens/quests/quest-screens';
@@ -215,6 +213,7 @@ const interimHomeScreens: HomeScreens = {
   learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
   chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: () => placeholderRoute('FreshlyBakedMasterScreen', 'Freshly baked'),
+  onBoardingHowItWorks: placeholderSheet('Welcome to the Tolvan App'),
 };
 
 const interimOfferScreens: OfferScreens = {
@@ -224,29 +223,16 @@ const interimOfferScreens: OfferScreens = {
 const interimQuestScreens: QuestScreens = {
   questsMasterScreenRoute: () => placeholderRoute('QuestsMasterScreen', 'Missions'),
   questDetailsScreenRoute: () => placeholderRoute('QuestDetailsScreen', 'Mission'),
-};
-
-const interimFreshlyBakedScreens: FreshlyBakedScreens = {
-  freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
-};
-
-const interimOfferScreens: OfferScreens = {
-  offersListScreenRoute: () => placeholderRoute('OffersListScreen', 'Offers'),
-};
-
-const interimQuestScreens: QuestScreens = {
-  questsMasterScreenRoute: () => placeholderRoute('QuestsMasterScreen', 'Missions'),
-  questDetailsScreenRoute: () => placeholderRoute('QuestDetailsScreen', 'Mission'),
-};
-
-const interimFreshlyBakedScreens: FreshlyBakedScreens = {
-  freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
 };
 
 // The interim slot state never warns, so this is never shown; it answers as a dialog whose
 // countdown has run out.
 const interimTimeSlotExpiresSoonDialog: TimeSlotExpiresSoonDialog = {
   show: async (): Promise<DialogResponse | undefined> => undefined,
+};
+
+const interimFreshlyBakedScreens: FreshlyBakedScreens = {
+  freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
 };
 
 export function registerInterimServices(registry: ServiceRegistry): void {
@@ -288,10 +274,6 @@ export function registerInterimServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);
   registry.registerLazySingleton(QuestScreens, () => interimQuestScreens);
   registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);
-  registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);
-  registry.registerLazySingleton(QuestScreens, () => interimQuestScreens);
-  registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);
-
   registry.registerLazySingleton(TimeSlotExpiresSoonDialog, () => interimTimeSlotExpiresSoonDialog);
 
   // The app root builds these itself; the registry holds only how to build them.

@@ -48,6 +48,9 @@ import type { NtpClient } from '../platform/ntp/port';
 import { MemoryNtpClient } from '../platform/ntp/memory';
 import type { DeviceSettings } from '../platform/device-settings/port';
 import { MemoryDeviceSettings } from '../platform/device-settings/memory';
+import type { StoreReview } from '../platform/store-review/port';
+import { MemoryStoreReview } from '../platform/store-review/memory';
+import type { AppLinks } from '../presentation/shared/app-links';
 import type { EmailComposer } from '../platform/email-composer/port';
 import { MemoryEmailComposer } from '../platform/email-composer/memory';
 import type { AppLifecycle } from '../platform/app-lifecycle/port';
@@ -92,6 +95,8 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
   /** Composes a mail with attachments (the log files). */
   emailComposer: EmailComposer;
+  /** The store's in-app review sheet. */
+  storeReview: StoreReview;
   /** Tells the app when it goes to the background and comes back. */
   appLifecycle: AppLifecycle;
   /** Network time, asked to check the device clock. */
@@ -104,6 +109,8 @@ export interface PlatformAdapters {
     diagnosticsMailbox: string;
     /** The time servers of the clock check, asked in this order. */
     ntpServers: readonly string[];
+    /** The feedback mailbox, the Play Store identifier and the brand's social pages. */
+    appLinks: AppLinks;
   };
 }
 
@@ -136,6 +143,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     notificationPermission: new MemoryNotificationPermission(),
     connectivity: new MemoryConnectivity(),
     emailComposer: new MemoryEmailComposer(),
+    storeReview: new MemoryStoreReview(),
     appLifecycle: new MemoryAppLifecycle(),
     ntpClient: new MemoryNtpClient({
       'ntp-1.memory.test': { offsetMs: 0 },
@@ -146,6 +154,14 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',
       ntpServers: ['ntp-1.memory.test', 'ntp-2.memory.test'],
+      appLinks: {
+        appFeedbackMailbox: 'app-feedback@memory.test',
+        playStoreApplicationId: 'uk.co.tolvan.memory',
+        facebookUrl: 'https://social.memory.test/facebook',
+        twitterUrl: 'https://social.memory.test/twitter',
+        instagramUrl: 'https://social.memory.test/instagram',
+        youtubeUrl: 'https://social.memory.test/youtube',
+      },
     },
     ...overrides,
   };

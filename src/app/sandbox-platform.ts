@@ -32,6 +32,9 @@ import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import { HttpTimeNtpClient } from '../platform/ntp/web';
 import { CapacitorDeviceSettings } from '../platform/device-settings/capacitor';
 import { MemoryDeviceSettings } from '../platform/device-settings/memory';
+import { SandboxStoreReview } from '../platform/store-review/sandbox';
+import { WebStoreReview } from '../platform/store-review/web';
+import { appLinksFromEnv } from '../presentation/shared/app-links';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
@@ -81,10 +84,13 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     // A web page cannot open the system's settings: the request is only recorded.
     deviceSettings: Capacitor.isNativePlatform() ? new CapacitorDeviceSettings() : new MemoryDeviceSettings(),
     appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle(document),
+    // No native review plugin on the phone; in a browser the sandbox records each request.
+    storeReview: Capacitor.isNativePlatform() ? new WebStoreReview() : new SandboxStoreReview(sandboxOrigin),
     settings: {
       appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? ''),
       diagnosticsMailbox: String(env.VITE_DIAGNOSTICS_MAILBOX ?? ''),
       ntpServers: listSetting(env.VITE_NTP_SOURCES),
+      appLinks: appLinksFromEnv(env, sandboxOrigin),
     },
   });
 }

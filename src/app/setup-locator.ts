@@ -22,6 +22,8 @@ import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
+import { registerPushNotificationsPrompt } from './registrations/push-notifications-prompt';
+import { registerRateMyApp } from './registrations/rate-my-app';
 import { registerRestClients } from './registrations/rest-clients';
 import { registerScreenshotSecurity } from './registrations/screenshot-security';
 import { registerSharedUtilities } from './registrations/shared-utilities';
@@ -61,6 +63,7 @@ export async function setupLocator(
   registerPreferencesBloc(registry, config, platform);
 
   registerAnalytics(registry, config, platform);
+  registerRateMyApp(registry, config, platform);
 
   registerLoggingAndFileCache(registry, config, platform);
 
@@ -69,6 +72,7 @@ export async function setupLocator(
   registerWelcome(registry, config, platform);
   registerBoot(registry, config, platform);
   registerAccount(registry, config, platform);
+  registerPushNotificationsPrompt(registry, config, platform);
 
   // Built eagerly: the first lookup of the sign-in service happens here.
   registry.registerSingleton(

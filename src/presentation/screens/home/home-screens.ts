@@ -12,5 +12,7 @@ export interface HomeScreens {
   chooseYourGiftPageRoute(): Route;
   /** `FreshlyBakedMasterScreen::route` opened on [initialTab] (0 all, 1 news, 2 offers). */
   freshlyBakedMasterScreenRoute(initialTab?: number): Route;
+  /** `OnBoardingHowItWorks`: the how-it-works sheet's content, shown in a modal bottom sheet. */
+  readonly onBoardingHowItWorks: ComponentType;
 }
 export const HomeScreens = serviceKey<HomeScreens>('HomeScreens');
