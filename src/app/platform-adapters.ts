@@ -12,10 +12,10 @@ import type { Files } from '../platform/files/port';
 import type { FirebaseCore } from '../platform/firebase/port';
 import type { PackageInfoPlatform } from '../platform/package-info/port';
 import type { ScreenBrightness } from '../platform/screen-brightness/port';
-import type { PreferencesStorage } from '../platform/preferences/port';
-import type { ScreenshotControl } from '../platform/screenshot/port';
-import type { Toast } from '../platform/toast/port';
 import type { UrlLauncherPlatform } from '../platform/url-launcher/port';
+import type { PreferencesStorage } from '../platform/preferences/port';
+import type { Toast } from '../platform/toast/port';
+import type { ScreenshotControl } from '../platform/screenshot/port';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryAttributionSdk } from '../platform/attribution/memory';
@@ -30,10 +30,10 @@ import { MemoryFiles } from '../platform/files/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryPackageInfoPlatform } from '../platform/package-info/memory';
 import { MemoryScreenBrightness } from '../platform/screen-brightness/memory';
-import { MemoryPreferencesStorage } from '../platform/preferences/memory';
-import { MemoryScreenshotControl } from '../platform/screenshot/memory';
-import { MemoryToast } from '../platform/toast/memory';
 import { MemoryUrlLauncherPlatform } from '../platform/url-launcher/memory';
+import { MemoryPreferencesStorage } from '../platform/preferences/memory';
+import { MemoryToast } from '../platform/toast/memory';
+import { MemoryScreenshotControl } from '../platform/screenshot/memory';
 import type { OidcClient } from '../platform/oidc/port';
 import type { SecureStorage } from '../platform/secure-storage/port';
 import { MemoryOidcClient } from '../platform/oidc/memory';
@@ -43,6 +43,8 @@ import type { NotificationPermission } from '../platform/notification-permission
 import { MemoryDeepLinkChannel } from '../platform/deep-link-channel/memory';
 import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
 import type { Connectivity } from '../platform/connectivity/port';
+import type { EmailComposer } from '../platform/email-composer/port';
+import { MemoryEmailComposer } from '../platform/email-composer/memory';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { NtpClient } from '../platform/ntp/port';
 import { MemoryNtpClient } from '../platform/ntp/memory';
@@ -51,8 +53,6 @@ import { MemoryDeviceSettings } from '../platform/device-settings/memory';
 import type { StoreReview } from '../platform/store-review/port';
 import { MemoryStoreReview } from '../platform/store-review/memory';
 import type { AppLinks } from '../presentation/shared/app-links';
-import type { EmailComposer } from '../platform/email-composer/port';
-import { MemoryEmailComposer } from '../platform/email-composer/memory';
 import type { AppLifecycle } from '../platform/app-lifecycle/port';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
 
@@ -66,13 +66,13 @@ export interface PlatformAdapters {
   attributionSdk: AttributionSdk;
   deviceInfo: DeviceInfoReader;
   packageInfo: PackageInfoPlatform;
+  clock: Clock;
+  urlLauncher: UrlLauncherPlatform;
   toast: Toast;
   /** The storage behind the key-value preferences store. */
   preferences: PreferencesStorage;
   /** The storage behind the cached preferences store. */
   cachedPreferences: PreferencesStorage;
-  clock: Clock;
-  urlLauncher: UrlLauncherPlatform;
   /** The analytics vendor's client. */
   analytics: AnalyticsClient;
   /** Screenshot blocking and detection. */
@@ -95,14 +95,14 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
   /** Composes a mail with attachments (the log files). */
   emailComposer: EmailComposer;
-  /** The store's in-app review sheet. */
-  storeReview: StoreReview;
-  /** Tells the app when it goes to the background and comes back. */
-  appLifecycle: AppLifecycle;
   /** Network time, asked to check the device clock. */
   ntpClient: NtpClient;
   /** The operating system's settings pages. */
   deviceSettings: DeviceSettings;
+  /** The store's in-app review sheet. */
+  storeReview: StoreReview;
+  /** Tells the app when it goes to the background and comes back. */
+  appLifecycle: AppLifecycle;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -125,12 +125,12 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     attributionSdk: new MemoryAttributionSdk(),
     deviceInfo: new MemoryDeviceInfoReader(),
     packageInfo: new MemoryPackageInfoPlatform(),
-    toast: new MemoryToast(),
-    preferences: new MemoryPreferencesStorage(),
-    cachedPreferences: new MemoryPreferencesStorage(),
     // Stands still at the moment the test built it, until the test moves it.
     clock: new MemoryClock(Date.now()),
     urlLauncher: new MemoryUrlLauncherPlatform(),
+    toast: new MemoryToast(),
+    preferences: new MemoryPreferencesStorage(),
+    cachedPreferences: new MemoryPreferencesStorage(),
     analytics: new MemoryAnalyticsClient(),
     screenshot: new MemoryScreenshotControl(),
     files: new MemoryFiles(),
@@ -143,13 +143,13 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     notificationPermission: new MemoryNotificationPermission(),
     connectivity: new MemoryConnectivity(),
     emailComposer: new MemoryEmailComposer(),
-    storeReview: new MemoryStoreReview(),
-    appLifecycle: new MemoryAppLifecycle(),
     ntpClient: new MemoryNtpClient({
       'ntp-1.memory.test': { offsetMs: 0 },
       'ntp-2.memory.test': { offsetMs: 0 },
     }),
     deviceSettings: new MemoryDeviceSettings(),
+    storeReview: new MemoryStoreReview(),
+    appLifecycle: new MemoryAppLifecycle(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

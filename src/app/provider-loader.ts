@@ -104,9 +104,9 @@ export class ProviderLoader {
       createdProvider(MenuBloc, () =>
         registry.get(CreateMenuBloc)(this.menuService, null, menuCacheLifetimeSeconds),
       ),
-      valueProvider(DiagnosticsBloc, registry.get(DiagnosticsBloc), { notifying: true }),
       createdProvider(BottomBarProvider, () => BottomBar),
       createdProvider(UserAccountBloc, () => registry.get(UserAccountBloc)),
+      valueProvider(DiagnosticsBloc, registry.get(DiagnosticsBloc), { notifying: true }),
       fromRegistry(HomeScreenMarketingBannerViewModel),
       fromRegistry(HomeScreenMarketingBannerContentCardViewModel),
       fromRegistry(FreshlyBakedViewModel),

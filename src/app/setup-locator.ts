@@ -15,11 +15,11 @@ import { FeatureFlagService } from '../presentation/services/feature_flags/featu
 import type { AppConfig } from './app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
-import { registerEngagement } from './registrations/engagement';
 import { registerAccount } from './registrations/account';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
+import { registerEngagement } from './registrations/engagement';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerPushNotificationsPrompt } from './registrations/push-notifications-prompt';
@@ -69,8 +69,8 @@ export async function setupLocator(
 
   await registerPreferenceStores(registry, config, platform);
   registerShell(registry, config, platform);
-  registerWelcome(registry, config, platform);
   registerBoot(registry, config, platform);
+  registerWelcome(registry, config, platform);
   registerAccount(registry, config, platform);
   registerPushNotificationsPrompt(registry, config, platform);
 
