@@ -25,11 +25,14 @@ async function watch(page: Page) {
       if (document.body?.textContent?.includes('Logging in...')) seen.splash = true;
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
-  const sawSplash = () => page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash);
+  const sawSplash = () =>
+    page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash);
   return { problems, sawSplash };
 }
 
-test('a signed-out start shows the splash, then the welcome screen, without console errors', async ({ page }) => {
+test('a signed-out start shows the splash, then the welcome screen, without console errors', async ({
+  page,
+}) => {
   const { problems, sawSplash } = await watch(page);
 
   await page.goto('/');

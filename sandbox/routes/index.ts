@@ -15,4 +15,17 @@ import * as webPages from './web-pages';
 // Mounted in this order. A module that adds middleware for other routes (say, a check on every
 // /api/ call) must come before the modules whose routes it guards: faults first, then the bearer
 // token, then the blocked account, then the features.
-export const routeModules: readonly RouteModule[] = [health, control, faults, auth, blocked, customer, vendorEvents, deeplinks, featureFlags, idp, time, webPages];
+export const routeModules: readonly RouteModule[] = [
+  health,
+  control,
+  faults,
+  auth,
+  blocked,
+  customer,
+  vendorEvents,
+  deeplinks,
+  featureFlags,
+  idp,
+  time,
+  webPages,
+];

@@ -10,7 +10,11 @@ import { setupLocator } from '../setup-locator';
 describe('registerBoot', () => {
   it('keeps one forced-update check and one timer service, and makes a new splash view model per lookup', async () => {
     const registry = new ServiceRegistry();
-    await setupLocator(appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280'), memoryPlatform(), registry);
+    await setupLocator(
+      appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280'),
+      memoryPlatform(),
+      registry,
+    );
 
     expect(registry.isBuilt(ForceUpdateService)).toBe(false);
     expect(registry.get(ForceUpdateService)).toBe(registry.get(ForceUpdateService));

@@ -41,7 +41,10 @@ export function registerBoot(registry: ServiceRegistry, config: AppConfig, platf
     ForceUpdateService,
     () => new ForceUpdateService(registry.get(FeatureFlagService), registry.get(GetPackageInfo)),
   );
-  registry.registerLazySingleton(AppTimerService, () => new AppTimerService(registry.get(FeatureFlagService)));
+  registry.registerLazySingleton(
+    AppTimerService,
+    () => new AppTimerService(registry.get(FeatureFlagService)),
+  );
   registry.registerFactory(
     ExtendedSplashViewModel,
     () =>

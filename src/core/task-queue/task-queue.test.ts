@@ -34,9 +34,12 @@ describe('TaskQueue', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('write refused'))],
-    ['throws', () => {
-      throw new Error('write refused');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('write refused');
+      },
+    ],
   ])('a task that %s fails only its own promise and the next task still runs', async (_how, failing) => {
     const queue = new TaskQueue();
     const first = queue.add(async () => 'first');

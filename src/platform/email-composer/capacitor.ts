@@ -14,6 +14,8 @@ export class CapacitorEmailComposer implements EmailComposer {
       subject: message.subject,
       attachments: message.attachments.map((attachment) => attachment.path),
     });
-    throw new Error(`No e-mail composer on this device; ${message.attachments.length} attachment(s) not sent`);
+    throw new Error(
+      `No e-mail composer on this device; ${message.attachments.length} attachment(s) not sent`,
+    );
   }
 }

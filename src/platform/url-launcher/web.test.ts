@@ -20,7 +20,9 @@ describe('WebUrlLauncherPlatform', () => {
 
   it('reports a blocked pop-up as not opened', async () => {
     const platform = new WebUrlLauncherPlatform(fakeWindow(null), () => false);
-    await expect(platform.launch(new URL('https://www.tolvan.test/'), 'externalApplication')).resolves.toBe(false);
+    await expect(platform.launch(new URL('https://www.tolvan.test/'), 'externalApplication')).resolves.toBe(
+      false,
+    );
   });
 
   it('hands mail links and app links to the page location; a browser cannot vouch for app links', async () => {

@@ -1,6 +1,6 @@
 // Letters, digits, brackets, the grave accent, ? " ! : ; , - . (one range, U+002C to U+002E),
 // typographic quotes, the ellipsis, the apostrophe, $ and _.
-const allowedCharacters = "A-Za-z0-9(){}\\[\\]`?\"!:;\\u002C-\\u002E\\u2018\\u2019\\u201C\\u201D\\u2026'$_";
+const allowedCharacters = 'A-Za-z0-9(){}\\[\\]`?"!:;\\u002C-\\u002E\\u2018\\u2019\\u201C\\u201D\\u2026\'$_';
 
 /** The characters a gift message may hold; each typed character is tested on its own. */
 export const AllowedTextInputValidator = {

@@ -250,7 +250,10 @@ describe('offer labels', () => {
   const helper = helperAt('2024-07-03T13:05:00Z');
 
   it.each([
-    [offer('active', '2024-07-04T12:00:00Z'), 'Double stamps on coffee. Status: Active until tomorrow. Tap for more details.'],
+    [
+      offer('active', '2024-07-04T12:00:00Z'),
+      'Double stamps on coffee. Status: Active until tomorrow. Tap for more details.',
+    ],
     [
       offer('optional', '2024-07-08T12:00:00Z'),
       'Double stamps on coffee. Status: Available to activate for 5 days. Tap for more details.',

@@ -265,7 +265,8 @@ export class DateHelper {
   }
 
   offerDisabledCardSemanticLabel(offer: OfferLabelSource): string {
-    const status = offer.status === 'upcoming' ? 'Coming soon' : this.missionExpiryText(offer.boostGroup.endDate);
+    const status =
+      offer.status === 'upcoming' ? 'Coming soon' : this.missionExpiryText(offer.boostGroup.endDate);
     return `${offer.boostGroup.name}. Status: ${status}.`;
   }
 

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from './asset-url';
-import { BrowserImagePrecacheContext, ImagePrecacheService, type ImagePrecacheContext } from './image-precache-service';
+import {
+  BrowserImagePrecacheContext,
+  ImagePrecacheService,
+  type ImagePrecacheContext,
+} from './image-precache-service';
 
 class FakeImage {
   src = '';

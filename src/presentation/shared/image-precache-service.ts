@@ -23,7 +23,8 @@ export class ImagePrecacheService {
   }
 
   preloadImage(src: string): Promise<void> {
-    if (!this._context) return Promise.reject(new Error('The image precache service has no view context yet'));
+    if (!this._context)
+      return Promise.reject(new Error('The image precache service has no view context yet'));
     return this._context.load(src);
   }
 }

@@ -20,7 +20,9 @@ describe('SizeConfig', () => {
   it('keeps the last measure: height and the vertical block follow it', () => {
     SizeConfig.init({ width: 414, height: 896 });
     SizeConfig.init({ width: 360, height: 740 });
-    expect([SizeConfig.screenWidth, SizeConfig.screenHeight, SizeConfig.blockSizeVertical]).toEqual([360, 740, 7.4]);
+    expect([SizeConfig.screenWidth, SizeConfig.screenHeight, SizeConfig.blockSizeVertical]).toEqual([
+      360, 740, 7.4,
+    ]);
   });
 
   it('reads the design size where there is no window to measure, instead of failing', () => {

@@ -26,7 +26,11 @@ function browserWindow(): SizeWindow | undefined {
 }
 
 function metricsOf(viewport: Viewport): ScreenMetrics {
-  return { screenWidth: viewport.width, screenHeight: viewport.height, blockSizeVertical: viewport.height / 100 };
+  return {
+    screenWidth: viewport.width,
+    screenHeight: viewport.height,
+    blockSizeVertical: viewport.height / 100,
+  };
 }
 
 /**
@@ -43,7 +47,11 @@ export class SizeConfig {
   static init(viewport?: Viewport): ScreenMetrics {
     const next = metricsOf(viewport ?? SizeConfig.measure());
     const previous = SizeConfig.metrics;
-    if (previous && previous.screenWidth === next.screenWidth && previous.screenHeight === next.screenHeight) {
+    if (
+      previous &&
+      previous.screenWidth === next.screenWidth &&
+      previous.screenHeight === next.screenHeight
+    ) {
       return previous;
     }
     SizeConfig.metrics = next;
@@ -129,5 +137,9 @@ export class SizeConfig {
 
 /** The screen metrics, re-rendering the component when the window changes size. */
 export function useSizeConfig(): ScreenMetrics {
-  return useSyncExternalStore(SizeConfig.subscribe, () => SizeConfig.current, () => SizeConfig.current);
+  return useSyncExternalStore(
+    SizeConfig.subscribe,
+    () => SizeConfig.current,
+    () => SizeConfig.current,
+  );
 }

@@ -31,10 +31,18 @@ export type TextStyleName = (typeof textStyleNames)[number];
  * are the theme variables of the app's style sheet.
  */
 export const textStyles: Readonly<Record<TextStyleName, string>> = Object.freeze(
-  Object.fromEntries(textStyleNames.map((name) => [name, styles[name] ?? ''])) as Record<TextStyleName, string>,
+  Object.fromEntries(textStyleNames.map((name) => [name, styles[name] ?? ''])) as Record<
+    TextStyleName,
+    string
+  >,
 );
 
 /** The padding of the home screen's "collect more" pill, which grows with the text scale. */
-export function homeScreenPillPadding(textScale = 1): { top: number; right: number; bottom: number; left: number } {
+export function homeScreenPillPadding(textScale = 1): {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+} {
   return { top: 4 * textScale, right: 2, bottom: 4 * textScale - 1, left: 2 };
 }

@@ -2,12 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { AllowedTextInputValidator } from './allowed-text-input-validator';
 import { DobTextInputFormatter, type TextEditingValue } from './dob-text-input-formatter';
 
-const value = (text: string): TextEditingValue => ({ text, selection: { start: text.length, end: text.length } });
+const value = (text: string): TextEditingValue => ({
+  text,
+  selection: { start: text.length, end: text.length },
+});
 
 describe('DobTextInputFormatter', () => {
   const formatter = new DobTextInputFormatter();
   const type = (keys: string) =>
-    Array.from(keys).reduce((field, key) => formatter.formatEditUpdate(field, value(field.text + key)), value(''));
+    Array.from(keys).reduce(
+      (field, key) => formatter.formatEditUpdate(field, value(field.text + key)),
+      value(''),
+    );
 
   it.each([
     ['0', '0'],
@@ -40,7 +46,12 @@ describe('AllowedTextInputValidator', () => {
     ['with white space', withSpace, 'It’s 50% off!', 'It’s 50 off!'],
     ['no white space', noSpace, 'It’s 50% off!', 'It’s50off!'],
     ['with white space', withSpace, 'Happy\tbirthday\r\nlove, Sam…', 'Happy\tbirthday\rlove, Sam…'],
-    ['with white space', withSpace, '“Hi” (x) {y} [z] `a` ? : ; - . $ _ \' "', '“Hi” (x) {y} [z] `a` ? : ; - . $ _ \' "'],
+    [
+      'with white space',
+      withSpace,
+      '“Hi” (x) {y} [z] `a` ? : ; - . $ _ \' "',
+      '“Hi” (x) {y} [z] `a` ? : ; - . $ _ \' "',
+    ],
     ['with white space', withSpace, 'Café 🎂 <b>&</b> #1 @you', 'Caf  bb 1 you'],
   ])('%s keeps what it allows of %j', (_label, pattern, typed, kept) => {
     expect(AllowedTextInputValidator.filter(typed, pattern)).toBe(kept);

@@ -5,7 +5,10 @@ import { Log } from '../services/logging/log';
 import { UrlLauncher } from './url-launcher';
 
 const sandboxConfig = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-const liveConfig = appConfigFromEnv({ ...import.meta.env, VITE_SERVICE_SCHEME: 'https' }, 'https://app.tolvan.test');
+const liveConfig = appConfigFromEnv(
+  { ...import.meta.env, VITE_SERVICE_SCHEME: 'https' },
+  'https://app.tolvan.test',
+);
 
 describe('UrlLauncher', () => {
   let platform: MemoryUrlLauncherPlatform;
@@ -73,6 +76,8 @@ describe('UrlLauncher', () => {
     await expect(launcher.launchUniversalLink('javascript:alert(1)')).resolves.toBe(false);
     platform.canOpen = () => false;
     await expect(launcher.launchUniversalLink('https://eats.example/store/tolvan')).resolves.toBe(false);
-    expect(platform.launched).toEqual([{ url: 'https://eats.example/store/tolvan', mode: 'externalApplication' }]);
+    expect(platform.launched).toEqual([
+      { url: 'https://eats.example/store/tolvan', mode: 'externalApplication' },
+    ]);
   });
 });

@@ -15,23 +15,27 @@ export class UrlLauncher {
     private readonly platform: UrlLauncherPlatform,
     private readonly config: AppConfig,
   ) {
-    this.serviceOrigins = new Set(
-      config.serviceScheme === 'http' ? serviceOriginsOf(config) : [],
-    );
+    this.serviceOrigins = new Set(config.serviceScheme === 'http' ? serviceOriginsOf(config) : []);
   }
 
   /**
    * Opens [url], outside the app when [forceExternalBrowser] is set. Fails with
    * "Could not launch " and the link when it is not allowed or nothing can open it.
    */
-  async launchURL(url: string, { forceExternalBrowser = false }: { forceExternalBrowser?: boolean } = {}): Promise<void> {
+  async launchURL(
+    url: string,
+    { forceExternalBrowser = false }: { forceExternalBrowser?: boolean } = {},
+  ): Promise<void> {
     const allowed = this.allowedUrl(url);
     if (!allowed) throw new Error(`Could not launch ${url}`);
     if (!(await this.platform.canLaunch(allowed))) {
       void Log.instance.info(`Nothing on the device opens ${describe(allowed)}`);
       throw new Error(`Could not launch ${url}`);
     }
-    const opened = await this.platform.launch(allowed, forceExternalBrowser ? 'externalApplication' : 'platformDefault');
+    const opened = await this.platform.launch(
+      allowed,
+      forceExternalBrowser ? 'externalApplication' : 'platformDefault',
+    );
     if (!opened) {
       void Log.instance.info(`The device did not open ${describe(allowed)}`);
       throw new Error(`Could not launch ${url}`);

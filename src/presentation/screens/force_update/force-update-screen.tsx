@@ -11,7 +11,9 @@ import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import styles from './force-update-screen.module.css';
 
 function ForceUpdateLogo() {
-  return <img className={styles.logo} src={assetUrl('assets/images/tolvan_logo_force_update.png')} alt="Tolvan" />;
+  return (
+    <img className={styles.logo} src={assetUrl('assets/images/tolvan_logo_force_update.png')} alt="Tolvan" />
+  );
 }
 
 function ForceUpdateImage() {

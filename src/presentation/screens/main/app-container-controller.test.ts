@@ -13,7 +13,9 @@ const page = (typeName: string) => new StandardPageRoute({ typeName, build: () =
 function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   const fetches = { loyalty: 0, wallet: 0, activity: 0, rewardPoints: 0, codes: 0 };
   const slow = () =>
-    options.refreshMs ? new Promise<void>((resolve) => setTimeout(resolve, options.refreshMs)) : Promise.resolve();
+    options.refreshMs
+      ? new Promise<void>((resolve) => setTimeout(resolve, options.refreshMs))
+      : Promise.resolve();
   const router = {
     pageIndex: TabId.home as number,
     showScanModal: false,
@@ -79,7 +81,21 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
     loyalty.hasLivePoints = true;
     wallet.wallet = {};
   };
-  return { controller, fetches, router, wallet, loyalty, lifecycle, root, prompt, presenter, rateMyApp, deepLinks, timers, liveData };
+  return {
+    controller,
+    fetches,
+    router,
+    wallet,
+    loyalty,
+    lifecycle,
+    root,
+    prompt,
+    presenter,
+    rateMyApp,
+    deepLinks,
+    timers,
+    liveData,
+  };
 }
 
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);

@@ -60,7 +60,11 @@ async function mountMainPage() {
   const registry = new ServiceRegistry();
   await setupLocator(
     config,
-    memoryPlatform({ backButton, appLifecycle, notificationPermission: new MemoryNotificationPermission('granted') }),
+    memoryPlatform({
+      backButton,
+      appLifecycle,
+      notificationPermission: new MemoryNotificationPermission('granted'),
+    }),
     registry,
   );
   await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);

@@ -8,15 +8,17 @@ const route = (typeName: string) => new StandardPageRoute({ typeName, build: () 
 const someone = { sub: 'customer-1' } as User;
 
 /** The boot's collaborators as fakes that write what they are asked into one shared list. */
-function boot(options: {
-  forced?: boolean | Error;
-  user?: User | null;
-  firstRun?: boolean;
-  hasActiveOrder?: boolean;
-  promptDue?: boolean;
-  failing?: string[];
-  startCountFails?: boolean;
-} = {}) {
+function boot(
+  options: {
+    forced?: boolean | Error;
+    user?: User | null;
+    firstRun?: boolean;
+    hasActiveOrder?: boolean;
+    promptDue?: boolean;
+    failing?: string[];
+    startCountFails?: boolean;
+  } = {},
+) {
   const calls: string[] = [];
   const step = (name: string) => async () => {
     calls.push(name);
@@ -162,7 +164,9 @@ describe('ExtendedSplashViewModel', () => {
     await vm.init();
     await settle();
 
-    expect(calls.indexOf('forceLogoutOnFirstRun')).toBeLessThan(calls.indexOf('getLoggedInUser:tokens=false'));
+    expect(calls.indexOf('forceLogoutOnFirstRun')).toBeLessThan(
+      calls.indexOf('getLoggedInUser:tokens=false'),
+    );
     // The tokens are gone, so the refresh signs the customer out.
     expect(calls).toContain('setUser:null');
     expect(calls).toContain('saveFirstRun');
