@@ -1,0 +1,40 @@
+import { expect, type Page } from '@playwright/test';
+
+export const seededCustomer = {
+  email: 'customer@sandbox.test',
+  password: process.env.SANDBOX_PASSWORD ?? 'sandbox',
+};
+
+/** Every journey starts from the seed, with notifications already decided so no prompt interrupts. */
+export async function freshStart(page: Page, options: { notifications?: boolean } = {}): Promise<void> {
+  await page.request.post('/__sandbox/reset');
+  if (options.notifications ?? true) await page.context().grantPermissions(['notifications']);
+}
+
+/** Opens the app signed out and waits for the welcome screen. */
+export async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login_button')).toBeVisible();
+}
+
+/** Signs in through the identity provider's window, as the customer does, and waits for the shell. */
+export async function signIn(page: Page, customer = seededCustomer): Promise<void> {
+  await openWelcome(page);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login_button').click();
+  const popup = await popupOpened;
+  await popup.locator('input[name=login]').fill(customer.email);
+  await popup.locator('input[name=password]').fill(customer.password);
+  await popup.locator('button[type=submit]').click();
+  await expect(page.getByRole('navigation').or(page.getByTestId('app_container')).first()).toBeVisible();
+}
+
+/** Collects console errors and page errors; a journey ends by expecting none. */
+export function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}

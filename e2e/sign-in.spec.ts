@@ -1,0 +1,18 @@
+import { expect, test } from '@playwright/test';
+import { freshStart, signIn, watchConsole } from './helpers/journey';
+
+test('a customer logs in from the welcome screen and lands on Home in the tab shell', async ({ page }) => {
+  const problems = watchConsole(page);
+  await freshStart(page);
+  await signIn(page);
+  await expect(page.getByTestId('app_container')).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: 'Home' })
+      .or(page.getByRole('tab', { name: 'Home' }))
+      .first(),
+  ).toBeVisible();
+  const calls = await (await page.request.get('/__sandbox/requests?path=/api/v1.0/customer/me')).json();
+  expect(calls.length).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
+});
