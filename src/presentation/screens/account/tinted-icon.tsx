@@ -13,14 +13,16 @@ export interface TintedIconProps {
 /** A line icon in one colour. Decorative: the row or button around it carries the name. */
 export function TintedIcon({ path, size, color, className }: TintedIconProps) {
   const url = assetUrl(path);
+  // Quoted: a small image is inlined as a data URL, whose blanks and quotes end a bare url().
+  const image = url ? `url(${JSON.stringify(url)})` : undefined;
   const style: CSSProperties = {
     display: 'inline-block',
     flex: 'none',
     width: size,
     height: size,
     backgroundColor: color,
-    maskImage: url ? `url(${url})` : undefined,
-    WebkitMaskImage: url ? `url(${url})` : undefined,
+    maskImage: image,
+    WebkitMaskImage: image,
     maskSize: 'contain',
     WebkitMaskSize: 'contain',
     maskRepeat: 'no-repeat',
