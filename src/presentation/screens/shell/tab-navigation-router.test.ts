@@ -425,6 +425,14 @@ describe('TabNavigationRouter deep-link screens', () => {
     expect([router.pageIndex, names(home)]).toEqual([TabId.home, ['/', '/ShopDetailsScreen-ABC123']]);
   });
 
+  it('opens the communication preferences on the current tab', () => {
+    const { router, mount } = setUp();
+    router.setPageIndex(TabId.more);
+    const more = mount(TabId.more, 'AboutPage');
+    router.goToCommsPrefsScreen();
+    expect(names(more)).toEqual(['/', '/AboutPage', '/CommunicationPreferencesScreen']);
+  });
+
   it('fails on the current tab while its navigator is not mounted', () => {
     const { router } = setUp();
     expect(() => router.goToShopFinderScreen()).toThrow(/not mounted/);

@@ -17,6 +17,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { runDetached } from '../../services/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { CheckoutScreens } from '../checkout/checkout-screens';
+import { CommunicationPreferencesScreen } from '../communication_preferences/communication-preferences-screen';
 import { TransferGiftViewModel } from '../gifting/transfer-gift-view-model';
 import { HomeScreens } from '../home/home-screens';
 import { ShopScreens } from '../shops/shop-screens';
@@ -316,6 +317,10 @@ export class TabNavigationRouter extends ChangeNotifier {
         .require()
         .push(this.registry.get(ShopScreens).shopDetailsScreenRoute({ shopCode })),
     );
+  }
+
+  goToCommsPrefsScreen(): void {
+    this.pushOnCurrent(CommunicationPreferencesScreen.route());
   }
 
   goToHowItWorksScreen(): void {

@@ -71,9 +71,7 @@ export class DeepLinkHandler {
       case 'customer-gifting':
         return withId((giftId) => this.router.transferGiftFromDeepLink(giftId));
       case 'communications':
-        // The communication preferences screen is not part of the app yet; the link waits for it.
-        void Log.instance.info('Deep link "communications" ignored: the screen is not available');
-        return;
+        return this.router.goToCommsPrefsScreen();
       case 'news':
         return this.openNews(second?.toLowerCase());
       case 'dl':
