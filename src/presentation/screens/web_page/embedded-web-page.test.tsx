@@ -73,6 +73,13 @@ describe('EmbeddedWebPage', () => {
     expect(logged).not.toContain('secret');
   });
 
+  it("does not let a page on the app's own origin keep that origin in its frame", () => {
+    show(<FAQsPage />, appConfigFromEnv(import.meta.env, window.location.origin));
+    const frame = screen.getByTitle('FAQs');
+    expect(frame).toHaveAttribute('src', `${window.location.origin}/web/faqs?content-only=true`);
+    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
+  });
+
   it('accepts the production website only over https', () => {
     show(<EmbeddedWebPage title="Privacy" url="https://www.tolvan.example/privacy" />, production);
     expect(screen.getByTitle('Privacy')).toBeInTheDocument();

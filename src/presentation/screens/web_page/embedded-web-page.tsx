@@ -9,8 +9,15 @@ import { GenericError } from '../../shared_widgets/states/generic-error';
 import { ProgressWithText } from '../../shared_widgets/states/progress-with-text';
 import styles from './embedded-web-page.module.css';
 
-/** What the framed page may do: run its scripts, keep its own origin, and open links in a new window. */
-const frameSandbox = 'allow-scripts allow-same-origin allow-popups';
+/**
+ * What the framed page may do: run its scripts, keep its own origin, and open links in a new
+ * window. A page served from the app's own origin (the sandbox's website) does not keep it: with
+ * scripts and the app's origin together it could reach into the app and lift the frame's limits.
+ */
+function frameSandbox(target: string): string {
+  const sameOrigin = new URL(target).origin === window.location.origin;
+  return sameOrigin ? 'allow-scripts allow-popups' : 'allow-scripts allow-same-origin allow-popups';
+}
 
 export interface EmbeddedWebPageProps {
   title: string;
@@ -46,7 +53,7 @@ export function EmbeddedWebPage({ title, url }: EmbeddedWebPageProps) {
           className={styles.frame}
           src={target}
           title={title}
-          sandbox={frameSandbox}
+          sandbox={frameSandbox(target)}
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={() => setLoading(false)}
           onError={() => Log.instance.debug(`Web resource error: could not load ${describe(url)}`)}
