@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
+import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../../data/data_sources/auth/auth-token-data-source';
 import type { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
 import type { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
@@ -81,6 +82,20 @@ describe('GetLoggedInUser', () => {
     expect(user?.equals(cached)).toBe(true);
     const reports = (app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError');
     expect(reports).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers null when the blocked account was signed out during the fetch', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
+    await fetch(`${served.origin}/__sandbox/customer`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ blocked: true }),
+    });
+
+    expect(await app.registry.get(GetLoggedInUser).call()).toBeNull();
+    expect(app.registry.get(AuthDataProvider).currentUser).toBeNull();
     expect(errors).toHaveBeenCalledTimes(1);
   });
 

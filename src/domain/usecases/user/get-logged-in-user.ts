@@ -14,7 +14,7 @@ export interface GetLoggedInUserOptions {
 /**
  * The signed-in customer: null while no tokens are held. Unless [cachedOnly], the profile is
  * fetched when the device is online and becomes the new cached profile; when the fetch fails the
- * cached profile answers.
+ * cached profile answers, unless the failure signed the customer out.
  */
 export class GetLoggedInUser {
   constructor(
@@ -38,6 +38,9 @@ export class GetLoggedInUser {
       if (!(error instanceof InternetException)) {
         await Log.instance.error(error, error instanceof Error ? error.stack : undefined);
       }
+      // A blocked account's answer signs the customer out while the fetch runs: the profile read
+      // before it must not bring them back as signed in without tokens.
+      if ((await this.repository.getStoredToken()).accessToken === null) return null;
     }
     return user;
   }
