@@ -137,8 +137,8 @@ function NavButton({
         width: iconWidth,
         height: iconHeight,
         backgroundColor: tint,
-        maskImage: `url(${iconAsset})`,
-        WebkitMaskImage: `url(${iconAsset})`,
+        maskImage: `url(${JSON.stringify(iconAsset)})`,
+        WebkitMaskImage: `url(${JSON.stringify(iconAsset)})`,
       };
   return (
     <button

@@ -164,8 +164,8 @@ function PageContainer(props: PageContainerViewProps) {
                   aria-hidden="true"
                   style={{
                     backgroundColor: foreground,
-                    maskImage: `url(${arrowLeft})`,
-                    WebkitMaskImage: `url(${arrowLeft})`,
+                    maskImage: `url(${JSON.stringify(arrowLeft)})`,
+                    WebkitMaskImage: `url(${JSON.stringify(arrowLeft)})`,
                   }}
                 />
               </button>
