@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import {
@@ -31,7 +32,7 @@ const server = serve({ fetch: app.fetch, hostname: SANDBOX_HOST, port }, (info) 
   const origin = `http://${info.address}:${info.port}`;
   console.log(`Tolvan sandbox listening on ${origin}`);
   console.log(`Sign in as ${SANDBOX_CUSTOMER_EMAIL} with password "${password}"`);
-  if (!existsSync(`${staticDir}index.html`)) {
+  if (!existsSync(join(staticDir, 'index.html'))) {
     console.log(
       'The app is not built: run `npm run build:sandbox` to serve it. The services answer meanwhile.',
     );
