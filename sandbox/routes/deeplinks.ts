@@ -1,14 +1,11 @@
 import type { Hono } from 'hono';
-import { streamSSE } from 'hono/streaming';
 import { z } from 'zod';
 import type { SandboxContext } from '../context';
+import { subscriberStream } from '../event-stream';
 import { readJson } from '../http';
 
 /** Links posted while no app listens wait here; the oldest fall off beyond this many. */
 export const HELD_DEEP_LINKS_CAPACITY = 50;
-
-/** Keeps idle streams open through proxies that close quiet connections. */
-const KEEPALIVE_MS = 15_000;
 
 const DeepLinkBody = z.object({ uri: z.string().min(1).max(2048) });
 
@@ -44,33 +41,15 @@ export function register(app: Hono, ctx: SandboxContext): void {
   });
 
   app.get('/vendor/deeplinks/stream', (c) =>
-    streamSSE(c, async (stream) => {
-      // Writes go out one after another, in the order the links were posted.
-      let queue = Promise.resolve();
-      const send = (uri: string) => {
-        queue = queue
-          .then(() => stream.writeSSE({ event: 'deeplink', data: JSON.stringify({ uri }) }))
-          .catch(() => stream.abort());
+    subscriberStream<{ uri: string }>(c, 'deeplink', (send, close) => {
+      const deliver = (uri: string) => send({ uri });
+      subscribers.add(deliver);
+      openStreams.add(close);
+      for (const uri of held.splice(0)) deliver(uri);
+      return () => {
+        openStreams.delete(close);
+        subscribers.delete(deliver);
       };
-      const keepalive = setInterval(() => {
-        queue = queue
-          .then(() => stream.write(': keepalive\n\n'))
-          .then(
-            () => undefined,
-            () => stream.abort(),
-          );
-      }, KEEPALIVE_MS);
-      subscribers.add(send);
-      for (const uri of held.splice(0)) send(uri);
-      let close = () => {};
-      await new Promise<void>((resolve) => {
-        close = resolve;
-        stream.onAbort(resolve);
-        openStreams.add(resolve);
-      });
-      openStreams.delete(close);
-      clearInterval(keepalive);
-      subscribers.delete(send);
     }),
   );
 }

@@ -1,14 +1,11 @@
 import type { Hono } from 'hono';
-import { streamSSE } from 'hono/streaming';
 import { z } from 'zod';
 import type { SandboxContext } from '../context';
+import { subscriberStream } from '../event-stream';
 import { readJson } from '../http';
 
 /** A null value removes the flag, so the app falls back on its compiled-in default. */
 const FlagChange = z.record(z.string().min(1).max(200), z.json());
-
-/** Keeps idle streams open through proxies that close quiet connections. */
-const KEEPALIVE_MS = 15_000;
 
 /*
  * The feature-flag service's stand-in. The app reads every value with GET /vendor/flags and
@@ -29,27 +26,10 @@ export function register(app: Hono, ctx: SandboxContext): void {
   app.get('/vendor/flags', (c) => c.json(ctx.state.flags));
 
   app.get('/vendor/flags/stream', (c) =>
-    streamSSE(c, async (stream) => {
-      // Writes go out one after another, in the order of the changes.
-      let queue = Promise.resolve();
-      const send = (flags: Record<string, unknown>) => {
-        queue = queue
-          .then(() => stream.writeSSE({ event: 'flags', data: JSON.stringify(flags) }))
-          .catch(() => stream.abort());
-      };
-      const keepalive = setInterval(() => {
-        queue = queue
-          .then(() => stream.write(': keepalive\n\n'))
-          .then(
-            () => undefined,
-            () => stream.abort(),
-          );
-      }, KEEPALIVE_MS);
+    subscriberStream<Record<string, unknown>>(c, 'flags', (send) => {
       subscribers.add(send);
       send(structuredClone(ctx.state.flags));
-      await new Promise<void>((resolve) => stream.onAbort(resolve));
-      clearInterval(keepalive);
-      subscribers.delete(send);
+      return () => subscribers.delete(send);
     }),
   );
 

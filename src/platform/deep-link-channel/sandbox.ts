@@ -1,3 +1,4 @@
+import { defaultStreamRetryDelaysMs, followSandboxEventStream } from '../sandbox-event-stream';
 import type { DeepLinkChannel, DeepLinkMethodCallHandler } from './port';
 
 /** The query parameter of the start URL that carries a deep link: `/?deeplink=%2Fshop%2FABC123`. */
@@ -18,8 +19,6 @@ export interface SandboxDeepLinkChannelOptions {
   retryDelaysMs?: readonly number[];
 }
 
-const defaultRetryDelaysMs = [1000, 2000, 5000, 10000, 30000];
-
 /**
  * The deep-link channel of the browser build. A browser has no native side, so two things stand in
  * for it: the start URL (a link in its "deeplink" parameter, as a phone is launched by a link),
@@ -39,7 +38,7 @@ export class SandboxDeepLinkChannel implements DeepLinkChannel {
     private readonly options: SandboxDeepLinkChannelOptions = {},
   ) {
     this.fetchImpl = options.fetchImpl ?? ((...args) => fetch(...args));
-    this.retryDelaysMs = options.retryDelaysMs ?? defaultRetryDelaysMs;
+    this.retryDelaysMs = options.retryDelaysMs ?? defaultStreamRetryDelaysMs;
   }
 
   setMethodCallHandler(handler: DeepLinkMethodCallHandler | null): void {
@@ -52,7 +51,12 @@ export class SandboxDeepLinkChannel implements DeepLinkChannel {
     this.deliverStartLink();
     if (this.abort === null) {
       this.abort = new AbortController();
-      void this.streamLoop(this.abort.signal);
+      // Links posted while the stream is down wait in the sandbox.
+      void followSandboxEventStream(
+        `${this.origin}/vendor/deeplinks/stream`,
+        (event, data) => this.onEvent(event, data),
+        { fetchImpl: this.fetchImpl, retryDelaysMs: this.retryDelaysMs, signal: this.abort.signal },
+      );
     }
   }
 
@@ -69,70 +73,14 @@ export class SandboxDeepLinkChannel implements DeepLinkChannel {
     this.handler?.('startUrl', link);
   }
 
-  private async streamLoop(signal: AbortSignal): Promise<void> {
-    let failures = 0;
-    while (!signal.aborted) {
-      try {
-        const response = await this.fetchImpl(`${this.origin}/vendor/deeplinks/stream`, {
-          headers: { Accept: 'text/event-stream' },
-          signal,
-        });
-        if (!response.ok || !response.body)
-          throw new Error(`The deep-link stream answered ${response.status}`);
-        failures = 0;
-        await this.readStream(response.body);
-      } catch {
-        // Retried below; links posted meanwhile wait in the sandbox.
-      }
-      if (signal.aborted) return;
-      const delay = this.retryDelaysMs[Math.min(failures, this.retryDelaysMs.length - 1)] ?? 1000;
-      failures++;
-      await sleep(delay, signal);
-    }
-  }
-
-  private async readStream(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return;
-      buffer += decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n');
-      let end: number;
-      while ((end = buffer.indexOf('\n\n')) >= 0) {
-        this.onFrame(buffer.slice(0, end));
-        buffer = buffer.slice(end + 2);
-      }
-    }
-  }
-
-  private onFrame(frame: string): void {
-    let event = 'message';
-    const data: string[] = [];
-    for (const line of frame.split('\n')) {
-      if (line.startsWith('event:')) event = line.slice(6).trim();
-      else if (line.startsWith('data:')) data.push(line.slice(5).replace(/^ /, ''));
-    }
-    if (event !== 'deeplink' || data.length === 0) return;
+  private onEvent(event: string, data: string): void {
+    if (event !== 'deeplink') return;
     let uri: unknown;
     try {
-      uri = (JSON.parse(data.join('\n')) as { uri?: unknown }).uri;
+      uri = (JSON.parse(data) as { uri?: unknown }).uri;
     } catch {
       return;
     }
     if (typeof uri === 'string') this.handler?.('deeplink', uri);
   }
-}
-
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
 }

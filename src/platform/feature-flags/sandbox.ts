@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { defaultStreamRetryDelaysMs, followSandboxEventStream } from '../sandbox-event-stream';
 import { postVendorEvent } from '../sandbox-vendor-events';
 import type { FeatureFlagSdk, FlagContext, FlagSdkOptions, FlagTrackOptions, FlagValue } from './port';
 
@@ -9,8 +10,6 @@ export interface SandboxFeatureFlagSdkOptions {
 }
 
 type FlagMap = Record<string, FlagValue>;
-
-const defaultRetryDelaysMs = [1000, 2000, 5000, 10000, 30000];
 
 /**
  * The flag SDK against the sandbox's flag stand-in: reads the values once at start, then follows
@@ -33,7 +32,7 @@ export class SandboxFeatureFlagSdk implements FeatureFlagSdk {
     options: SandboxFeatureFlagSdkOptions = {},
   ) {
     this.fetchImpl = options.fetchImpl ?? ((...args) => fetch(...args));
-    this.retryDelaysMs = options.retryDelaysMs ?? defaultRetryDelaysMs;
+    this.retryDelaysMs = options.retryDelaysMs ?? defaultStreamRetryDelaysMs;
   }
 
   get flagChanges(): Observable<readonly string[]> {
@@ -78,56 +77,18 @@ export class SandboxFeatureFlagSdk implements FeatureFlagSdk {
   private followChanges(): void {
     if (this.streaming) return;
     this.streaming = true;
-    void this.streamLoop();
+    // A dropped or refused stream is retried; the values in hand stay in force meanwhile.
+    void followSandboxEventStream(
+      `${this.origin}/vendor/flags/stream`,
+      (event, data) => this.onEvent(event, data),
+      { fetchImpl: this.fetchImpl, retryDelaysMs: this.retryDelaysMs, signal: this.abort.signal },
+    );
   }
 
-  private async streamLoop(): Promise<void> {
-    let failures = 0;
-    while (!this.abort.signal.aborted) {
-      try {
-        const response = await this.fetchImpl(`${this.origin}/vendor/flags/stream`, {
-          headers: { Accept: 'text/event-stream' },
-          signal: this.abort.signal,
-        });
-        if (!response.ok || !response.body) throw new Error(`The flag stream answered ${response.status}`);
-        failures = 0;
-        await this.readStream(response.body);
-      } catch {
-        // A dropped or refused stream is retried below; the values in hand stay in force meanwhile.
-      }
-      if (this.abort.signal.aborted) return;
-      const delay = this.retryDelaysMs[Math.min(failures, this.retryDelaysMs.length - 1)] ?? 1000;
-      failures++;
-      await sleep(delay, this.abort.signal);
-    }
-  }
-
-  private async readStream(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return;
-      buffer += decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n');
-      let end: number;
-      while ((end = buffer.indexOf('\n\n')) >= 0) {
-        this.onMessage(buffer.slice(0, end));
-        buffer = buffer.slice(end + 2);
-      }
-    }
-  }
-
-  private onMessage(frame: string): void {
-    let event = 'message';
-    const data: string[] = [];
-    for (const line of frame.split('\n')) {
-      if (line.startsWith('event:')) event = line.slice(6).trim();
-      else if (line.startsWith('data:')) data.push(line.slice(5).replace(/^ /, ''));
-    }
-    if (event !== 'flags' || data.length === 0) return;
+  private onEvent(event: string, data: string): void {
+    if (event !== 'flags') return;
     try {
-      const values = JSON.parse(data.join('\n')) as unknown;
+      const values = JSON.parse(data) as unknown;
       if (values === null || typeof values !== 'object' || Array.isArray(values)) return;
       this.streamed = true;
       this.apply(values as FlagMap);
@@ -147,16 +108,4 @@ export class SandboxFeatureFlagSdk implements FeatureFlagSdk {
     this.values = { ...next };
     if (changed.length > 0) this.changes.next(changed);
   }
-}
-
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
 }
