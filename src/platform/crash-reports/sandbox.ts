@@ -1,3 +1,4 @@
+import { postVendorEvent } from '../sandbox-vendor-events';
 import type { CrashReport, CrashReporter } from './port';
 
 /**
@@ -7,8 +8,8 @@ import type { CrashReport, CrashReporter } from './port';
  */
 export class SandboxCrashReporter implements CrashReporter {
   constructor(
-    private readonly sandboxOrigin: string,
-    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly origin: string,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
   ) {}
 
   recordError(report: CrashReport): Promise<void> {
@@ -25,11 +26,7 @@ export class SandboxCrashReporter implements CrashReporter {
 
   private async send(name: string, payload: unknown): Promise<void> {
     try {
-      await this.fetchFn(new URL('/vendor/events/crash', this.sandboxOrigin), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name, payload }),
-      });
+      await postVendorEvent(this.origin, 'crash', name, payload, this.fetchImpl);
     } catch {
       // Dropped on purpose; see the class comment.
     }
