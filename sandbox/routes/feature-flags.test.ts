@@ -1,10 +1,7 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SandboxFeatureFlagSdk } from '../../src/platform/feature-flags/sandbox';
 import type { FlagSdkOptions } from '../../src/platform/feature-flags/port';
-import { createSandbox } from '../server';
+import { serveSandbox } from '../../test/helpers/sandbox-server';
 import type { SandboxState } from '../state';
 
 const startOptions: FlagSdkOptions = {
@@ -20,28 +17,19 @@ afterEach(async () => {
 });
 
 async function served(seedFlags: Record<string, unknown> = { 'favourite-shops': false }) {
-  const sandbox = createSandbox();
-  // A seed of our own, so the test says which flags the reset brings back.
-  sandbox.state.flags = structuredClone(seedFlags);
-  const state = sandbox.state as SandboxState & { reset(): void };
-  const seededReset = state.reset.bind(state);
-  state.reset = () => {
-    seededReset();
-    state.flags = structuredClone(seedFlags);
-  };
-  const server = await new Promise<Server>((resolve) => {
-    const started = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
-      resolve(started as Server),
-    ) as Server;
+  const { sandbox, origin, dropConnections, close } = await serveSandbox({
+    prepare: (sandbox) => {
+      // A seed of our own, so the test says which flags the reset brings back.
+      sandbox.state.flags = structuredClone(seedFlags);
+      const state = sandbox.state as SandboxState & { reset(): void };
+      const seededReset = state.reset.bind(state);
+      state.reset = () => {
+        seededReset();
+        state.flags = structuredClone(seedFlags);
+      };
+    },
   });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  cleanups.push(
-    () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  );
+  cleanups.push(close);
   const sdk = new SandboxFeatureFlagSdk(origin, { retryDelaysMs: [20] });
   cleanups.push(() => sdk.close());
   const changes: string[][] = [];
@@ -52,7 +40,7 @@ async function served(seedFlags: Record<string, unknown> = { 'favourite-shops': 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-  return { sandbox, server, origin, sdk, changes, put };
+  return { sandbox, origin, dropConnections, sdk, changes, put };
 }
 
 describe('the feature-flag stand-in', () => {
@@ -83,11 +71,11 @@ describe('the feature-flag stand-in', () => {
   });
 
   it('follows again after the stream was dropped', async () => {
-    const { server, sdk, put } = await served();
+    const { dropConnections, sdk, put } = await served();
     await sdk.start(startOptions);
     // Lets the stream connect before it is cut.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    server.closeAllConnections();
+    dropConnections();
     // The client's pooled connections were cut too; give it a moment to notice.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await put({ 'favourite-shops': true });

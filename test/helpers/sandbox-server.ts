@@ -7,6 +7,8 @@ export interface ServedSandbox {
   sandbox: Sandbox;
   /** "http://127.0.0.1:<port>" */
   origin: string;
+  /** Cuts every open connection, as a dropped network would, and goes on serving. */
+  dropConnections(): void;
   /** Stops the server, cutting any connection still open. */
   close(): Promise<void>;
 }
@@ -29,6 +31,7 @@ export async function serveSandbox(
   return {
     sandbox,
     origin: `http://127.0.0.1:${port}`,
+    dropConnections: () => server.closeAllConnections(),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,35 +1,20 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { serveSandbox, type ServedSandbox } from '../../../test/helpers/sandbox-server';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { SandboxAnalyticsClient } from './sandbox';
 import { MoneyItem } from '../../domain/value_objects/money/money-item';
 
-let sandbox: Sandbox;
-let server: Server;
+let served: ServedSandbox;
 let origin: string;
 
 beforeAll(async () => {
-  sandbox = createSandbox();
-  server = await new Promise<Server>((resolve) => {
-    const started = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
-      resolve(started as Server),
-    ) as Server;
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveSandbox();
+  origin = served.origin;
 });
 
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+afterAll(() => served.close());
 
-beforeEach(() => sandbox.reset());
+beforeEach(() => served.sandbox.reset());
 
 async function analyticsEvents(): Promise<unknown[]> {
   return (await (await fetch(`${origin}/__sandbox/events?kind=analytics`)).json()) as unknown[];

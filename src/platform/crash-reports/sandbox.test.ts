@@ -1,30 +1,16 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from '../../../sandbox/server';
+import { serveSandbox, type ServedSandbox } from '../../../test/helpers/sandbox-server';
 import { SandboxCrashReporter } from './sandbox';
 
-let server: Server;
+let served: ServedSandbox;
 let origin: string;
 
 beforeAll(async () => {
-  const sandbox = createSandbox();
-  server = await new Promise<Server>((resolve) => {
-    const started = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
-      resolve(started as Server),
-    ) as Server;
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveSandbox();
+  origin = served.origin;
 });
 
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+afterAll(() => served.close());
 
 describe('SandboxCrashReporter', () => {
   it('delivers reports, breadcrumbs and the user id to the crash stand-in', async () => {
