@@ -1,17 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../../app/app-config-env';
-import { memoryPlatform } from '../../../app/platform-adapters';
-import { ProviderLoader } from '../../../app/provider-loader';
+import { renderTestApp, startTestApp } from '../../../../test/helpers/render-app';
 import { RootNavigatorKey } from '../../../app/registrations/shell';
-import { setupLocator } from '../../../app/setup-locator';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import { RootNavigatorView } from '../../../core/navigation/root-navigator-view';
 import { valueProvider } from '../../../core/providers/provider-scope';
-import { Providers } from '../../../core/providers/providers';
-import { RegistryProvider } from '../../../core/registry/registry-context';
-import { ServiceRegistry } from '../../../core/registry/service-registry';
 import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
@@ -22,16 +15,12 @@ import {
 import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
 import { MemoryBackButton } from '../../../platform/back-button/memory';
 import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
-import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { startupFlagDefaults } from '../../services/feature_flags/startup-flag-defaults';
 import { Log } from '../../services/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { TabId, TabNavigationRouter } from '../shell/tab-navigation-router';
 import { WelcomeViewModel } from '../welcome/welcome-view-model';
 import { MainPage } from './main-page';
 import { showSlotExpiryWarning, type SlotExpiryWarningServices } from './slot-expiry-warnings';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
 
 const customer = (sub: string) =>
   new User({
@@ -57,35 +46,20 @@ class FakeSlotState extends ChangeNotifier implements TimeSlotRenewalActiveState
 async function mountMainPage() {
   const backButton = new MemoryBackButton();
   const appLifecycle = new MemoryAppLifecycle();
-  const registry = new ServiceRegistry();
-  await setupLocator(
-    config,
-    memoryPlatform({
-      backButton,
-      appLifecycle,
-      notificationPermission: new MemoryNotificationPermission('granted'),
-    }),
-    registry,
-  );
-  await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+  const app = await startTestApp({
+    backButton,
+    appLifecycle,
+    notificationPermission: new MemoryNotificationPermission('granted'),
+  });
+  const { registry } = app;
   const slotState = new FakeSlotState();
   const order = registry.get(OrderActiveState);
   vi.spyOn(order, 'cancelOrder');
   const welcome = registry.get(WelcomeViewModel);
   const welcomeInit = vi.spyOn(welcome, 'init');
-  render(
-    <RegistryProvider registry={registry}>
-      <Providers entries={new ProviderLoader(config, registry).providers}>
-        <Providers entries={[valueProvider(TimeSlotRenewalActiveState, slotState, { notifying: true })]}>
-          <RootNavigatorView
-            navigatorKey={registry.get(RootNavigatorKey)}
-            backButton={backButton}
-            initialRoute={() => MainPage.route()}
-          />
-        </Providers>
-      </Providers>
-    </RegistryProvider>,
-  );
+  renderTestApp(app, () => MainPage.route(), {
+    providers: [valueProvider(TimeSlotRenewalActiveState, slotState, { notifying: true })],
+  });
   const auth = registry.get(AuthDataProvider);
   const router = registry.get(TabNavigationRouter);
   return { registry, auth, router, slotState, order, welcomeInit, backButton, appLifecycle };

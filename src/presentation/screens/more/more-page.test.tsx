@@ -1,76 +1,28 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { appConfigFromEnv } from '../../../app/app-config-env';
-import { memoryPlatform } from '../../../app/platform-adapters';
-import { ProviderLoader } from '../../../app/provider-loader';
-import { RootNavigatorKey } from '../../../app/registrations/shell';
-import { setupLocator } from '../../../app/setup-locator';
+import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { RootNavigatorView } from '../../../core/navigation/root-navigator-view';
-import { Providers } from '../../../core/providers/providers';
-import { RegistryProvider } from '../../../core/registry/registry-context';
-import { ServiceRegistry } from '../../../core/registry/service-registry';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { WebBackButton } from '../../../platform/back-button/web';
 import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
-import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { startupFlagDefaults } from '../../services/feature_flags/startup-flag-defaults';
 import { SizeConfig } from '../../shared/size-config';
 import type { ReactNode } from 'react';
 import { AboutPage } from './about-page';
 import { PrivacyPolicyPage, TermsAndConditionsPage } from './legal-pages';
 import { MorePage, moreTileLayout } from './more-page';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-
-function preferReducedMotion() {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion: reduce'),
-    media: query,
-    onchange: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    dispatchEvent: () => false,
-  }));
-}
-
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
-
 /** [page] as the first page of the app's root navigator, on the app's registry and in-memory adapters. */
 async function show(page: () => ReactNode) {
-  preferReducedMotion();
-  window.history.replaceState(null, '');
-  const registry = new ServiceRegistry();
-  const backButton = new WebBackButton(window);
   const analytics = new MemoryAnalyticsClient();
   const links = new MemoryUrlLauncherPlatform();
   const featureFlagSdk = new MemoryFeatureFlagSdk();
-  await setupLocator(
-    config,
-    memoryPlatform({ backButton, analytics, urlLauncher: links, featureFlagSdk }),
-    registry,
-  );
-  await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
-  const providers = new ProviderLoader(config, registry).providers;
-  render(
-    <RegistryProvider registry={registry}>
-      <Providers entries={providers}>
-        <RootNavigatorView
-          navigatorKey={registry.get(RootNavigatorKey)}
-          backButton={backButton}
-          initialRoute={() => StandardPageRoute.initial(page)}
-        />
-      </Providers>
-    </RegistryProvider>,
-  );
+  const app = await startTestApp({ analytics, urlLauncher: links, featureFlagSdk });
+  const { registry } = app;
+  const { root } = renderTestApp(app, () => StandardPageRoute.initial(page));
   await settle();
-  const root = registry.get(RootNavigatorKey).require();
   const events = () => analytics.events.map(({ name, parameters }) => ({ name, ...parameters }));
   const topRoute = () => root.top?.name;
   return { registry, root, events, links, featureFlagSdk, topRoute, user: userEvent.setup() };

@@ -1,44 +1,15 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { appConfigFromEnv } from '../../../app/app-config-env';
-import { memoryPlatform } from '../../../app/platform-adapters';
-import { ProviderLoader } from '../../../app/provider-loader';
-import { RootNavigatorKey } from '../../../app/registrations/shell';
-import { setupLocator } from '../../../app/setup-locator';
+import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { RootNavigatorView } from '../../../core/navigation/root-navigator-view';
-import { Providers } from '../../../core/providers/providers';
-import { RegistryProvider } from '../../../core/registry/registry-context';
-import { ServiceRegistry } from '../../../core/registry/service-registry';
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
-import { WebBackButton } from '../../../platform/back-button/web';
 import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
 import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
 import { PushNotificationPermissionsService } from '../../services/engagement/push-notification-permissions-service';
-import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { startupFlagDefaults } from '../../services/feature_flags/startup-flag-defaults';
 import { PushNotificationsV2ViewModel } from './push-notifications-v2-view-model';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-
-/** Transitions finish at once, as they do for a customer who asks for reduced motion. */
-function preferReducedMotion() {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion: reduce'),
-    media: query,
-    onchange: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    dispatchEvent: () => false,
-  }));
-}
-
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
 
 /**
  * The app's registry over a stand-in first page; by default the flag puts the prompt after sign-in,
@@ -48,31 +19,11 @@ async function openedOverTheShell(
   permission = new MemoryNotificationPermission('denied'),
   { afterSignIn = true } = {},
 ) {
-  preferReducedMotion();
-  window.history.replaceState(null, '');
-  const registry = new ServiceRegistry();
-  const backButton = new WebBackButton(window);
   const featureFlagSdk = new MemoryFeatureFlagSdk();
-  await setupLocator(
-    config,
-    memoryPlatform({ backButton, featureFlagSdk, notificationPermission: permission }),
-    registry,
-  );
-  await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+  const app = await startTestApp({ featureFlagSdk, notificationPermission: permission });
+  const { registry } = app;
   featureFlagSdk.setFlags({ 'request-push-notification-permission-after-authentication': afterSignIn });
-  const providers = new ProviderLoader(config, registry).providers;
-  render(
-    <RegistryProvider registry={registry}>
-      <Providers entries={providers}>
-        <RootNavigatorView
-          navigatorKey={registry.get(RootNavigatorKey)}
-          backButton={backButton}
-          initialRoute={() => StandardPageRoute.initial(() => <h1>The shell</h1>)}
-        />
-      </Providers>
-    </RegistryProvider>,
-  );
-  const root = registry.get(RootNavigatorKey).require();
+  const { root } = renderTestApp(app, () => StandardPageRoute.initial(() => <h1>The shell</h1>));
   const service = registry.get(PushNotificationPermissionsService);
   const open = async () => {
     let closed!: Promise<unknown>;

@@ -3,70 +3,26 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { appConfigFromEnv } from '../../../app/app-config-env';
-import { memoryPlatform } from '../../../app/platform-adapters';
-import { ProviderLoader } from '../../../app/provider-loader';
-import { RootNavigatorKey } from '../../../app/registrations/shell';
-import { setupLocator } from '../../../app/setup-locator';
+import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { RootNavigatorView } from '../../../core/navigation/root-navigator-view';
 import { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { valueProvider } from '../../../core/providers/provider-scope';
-import { Providers } from '../../../core/providers/providers';
-import { RegistryProvider } from '../../../core/registry/registry-context';
-import { ServiceRegistry } from '../../../core/registry/service-registry';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { WebBackButton } from '../../../platform/back-button/web';
-import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { startupFlagDefaults } from '../../services/feature_flags/startup-flag-defaults';
 import { Log } from '../../services/logging/log';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { NavCounter } from './bottom-bar';
 import { TabId, TabNavigationRouter } from './tab-navigation-router';
 import { TabShell } from './tab-shell';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-
-/** Transitions finish at once, as they do for a customer who asks for reduced motion. */
-function preferReducedMotion() {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion: reduce'),
-    media: query,
-    onchange: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    dispatchEvent: () => false,
-  }));
-}
-
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
-
 async function mountShell() {
-  preferReducedMotion();
-  window.history.replaceState(null, '');
-  const registry = new ServiceRegistry();
-  const backButton = new WebBackButton(window);
   const analytics = new MemoryAnalyticsClient();
-  await setupLocator(config, memoryPlatform({ backButton, analytics }), registry);
-  await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
-  const providers = new ProviderLoader(config, registry).providers;
+  const app = await startTestApp({ analytics });
+  const { registry } = app;
   const codes = { getNextCustomerCode: vi.fn(async () => {}) } as unknown as CustomerCodesBloc;
-  const view = render(
-    <RegistryProvider registry={registry}>
-      <Providers entries={providers}>
-        <Providers entries={[valueProvider(CustomerCodesBloc, codes)]}>
-          <RootNavigatorView
-            navigatorKey={registry.get(RootNavigatorKey)}
-            backButton={backButton}
-            initialRoute={() => StandardPageRoute.initial(() => <TabShell />)}
-          />
-        </Providers>
-      </Providers>
-    </RegistryProvider>,
-  );
+  const { view } = renderTestApp(app, () => StandardPageRoute.initial(() => <TabShell />), {
+    providers: [valueProvider(CustomerCodesBloc, codes)],
+  });
   const router = registry.get(TabNavigationRouter);
   const tab = (tabId: number) => document.querySelector<HTMLElement>(`[data-tab="${tabId}"]`);
   /** The bottom bar of the page on top of the shown tab. */

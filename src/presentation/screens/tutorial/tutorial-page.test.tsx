@@ -1,29 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
+import { preferReducedMotion, settle } from '../../../../test/helpers/render-app';
 import { Navigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { Providers } from '../../../core/providers/providers';
 import { loginTolvanMovingImages, placeMovingImage } from './login-tolvan-graphics';
 import { TutorialPage } from './tutorial-page';
-
-function preferReducedMotion() {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion: reduce'),
-    media: query,
-    onchange: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    dispatchEvent: () => false,
-  }));
-}
-
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function openTutorial() {
   preferReducedMotion();

@@ -1,58 +1,25 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { appConfigFromEnv } from '../../../app/app-config-env';
-import { memoryPlatform } from '../../../app/platform-adapters';
-import { ProviderLoader } from '../../../app/provider-loader';
-import { RootNavigatorKey } from '../../../app/registrations/shell';
-import { setupLocator } from '../../../app/setup-locator';
+import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { RootNavigatorView } from '../../../core/navigation/root-navigator-view';
-import { Providers } from '../../../core/providers/providers';
-import { RegistryProvider } from '../../../core/registry/registry-context';
-import { ServiceRegistry } from '../../../core/registry/service-registry';
 import { AppSettingsOpenDate } from '../../../domain/usecases/app_settings/app-settings-open-date';
 import { NTPOffsetOutsideLimits } from '../../../domain/usecases/ntp/ntp-offset-outside-limits';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { WebBackButton } from '../../../platform/back-button/web';
 import { MemoryDeviceSettings } from '../../../platform/device-settings/memory';
 import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
 import { MemoryNtpClient } from '../../../platform/ntp/memory';
 import { MemoryOidcClient } from '../../../platform/oidc/memory';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { startupFlagDefaults } from '../../services/feature_flags/startup-flag-defaults';
 import { DiagnosticsBloc } from '../diagnostics/diagnostics-bloc';
 import { WelcomeScreen } from './welcome-screen';
 import { WelcomeViewModel } from './welcome-view-model';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-
-/** Transitions finish at once, as they do for a customer who asks for reduced motion. */
-function preferReducedMotion() {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion: reduce'),
-    media: query,
-    onchange: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    dispatchEvent: () => false,
-  }));
-}
-
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function mountWelcome({
   offsetSeconds = 0,
   flags = {},
 }: { offsetSeconds?: number; flags?: Record<string, boolean> } = {}) {
-  preferReducedMotion();
-  window.history.replaceState(null, '');
-  const registry = new ServiceRegistry();
-  const backButton = new WebBackButton(window);
   const analytics = new MemoryAnalyticsClient();
   const featureFlagSdk = new MemoryFeatureFlagSdk();
   const deviceSettings = new MemoryDeviceSettings();
@@ -61,13 +28,10 @@ async function mountWelcome({
     'ntp-1.memory.test': { offsetMs: offsetSeconds * 1000 },
     'ntp-2.memory.test': { offsetMs: 0 },
   });
-  await setupLocator(
-    config,
-    memoryPlatform({ backButton, analytics, featureFlagSdk, deviceSettings, ntpClient, oidcClient: oidc }),
-    registry,
-  );
+  // Set before the flag service starts, so the first read already has them.
   featureFlagSdk.setFlags(flags);
-  await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+  const app = await startTestApp({ analytics, featureFlagSdk, deviceSettings, ntpClient, oidcClient: oidc });
+  const { registry } = app;
 
   const auth = { signIn: vi.fn(async () => {}), register: vi.fn(async () => {}) };
   const log = { error: vi.fn(async () => {}) };
@@ -81,17 +45,8 @@ async function mountWelcome({
     { logRegisterStartedEvent: async () => {} },
     oidc,
   );
-  const providers = new ProviderLoader(config, registry).providers;
-  const view = render(
-    <RegistryProvider registry={registry}>
-      <Providers entries={providers}>
-        <RootNavigatorView
-          navigatorKey={registry.get(RootNavigatorKey)}
-          backButton={backButton}
-          initialRoute={() => StandardPageRoute.initial(() => <WelcomeScreen viewModel={viewModel} />)}
-        />
-      </Providers>
-    </RegistryProvider>,
+  const { view } = renderTestApp(app, () =>
+    StandardPageRoute.initial(() => <WelcomeScreen viewModel={viewModel} />),
   );
   const events = () => analytics.events.map((event) => event.name);
   return { registry, view, viewModel, auth, log, deviceSettings, featureFlagSdk, events };
