@@ -20,6 +20,8 @@ const Fault = z
     message: 'A fault needs a status, a delay or drop',
   });
 type Fault = z.infer<typeof Fault>;
+/** A fault as `POST /__sandbox/faults` takes it. */
+export type FaultBody = z.input<typeof Fault>;
 
 const MAX_FAULTS = 200;
 

@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 async function served(seedFlags: Record<string, unknown> = { 'favourite-shops': false }) {
-  const { sandbox, origin, dropConnections, close } = await serveSandbox({
+  const { sandbox, origin, dropConnections, vendorEvents, close } = await serveSandbox({
     prepare: (sandbox) => {
       // A seed of our own, so the test says which flags the reset brings back.
       sandbox.state.flags = structuredClone(seedFlags);
@@ -40,7 +40,7 @@ async function served(seedFlags: Record<string, unknown> = { 'favourite-shops': 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-  return { sandbox, origin, dropConnections, sdk, changes, put };
+  return { sandbox, origin, dropConnections, vendorEvents, sdk, changes, put };
 }
 
 describe('the feature-flag stand-in', () => {
@@ -96,11 +96,11 @@ describe('the feature-flag stand-in', () => {
   });
 
   it('records tracked experiment events as vendor events of kind "flags"', async () => {
-    const { origin, sdk } = await served();
+    const { vendorEvents, sdk } = await served();
     await sdk.start(startOptions);
     await sdk.track('Click and Collect Start', { data: { 'clicked-button': true } });
     await sdk.track('Click and Collect Order Basket Value', { metricValue: 12.5 });
-    const events = (await (await fetch(`${origin}/__sandbox/events?kind=flags`)).json()) as unknown[];
+    const events = await vendorEvents('flags');
     expect(events).toMatchObject([
       {
         kind: 'flags',

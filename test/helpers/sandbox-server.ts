@@ -1,12 +1,23 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
+import type { RecordedRequest, RequestFilter } from '../../sandbox/recorder';
+import type { FaultBody } from '../../sandbox/routes/faults';
+import type { VendorEvent, VendorEventKind } from '../../sandbox/routes/vendor-events';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server';
+
+export type { FaultBody, VendorEventKind };
 
 export interface ServedSandbox {
   sandbox: Sandbox;
   /** "http://127.0.0.1:<port>" */
   origin: string;
+  /** Sets a fault through the control API; fails unless the sandbox answers 201 Created. */
+  addFault(fault: FaultBody): Promise<void>;
+  /** The API calls the sandbox received, oldest first, as the control API lists them. */
+  requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
+  /** What reached the vendor stand-ins of [kind], oldest first. */
+  vendorEvents(kind: VendorEventKind): Promise<VendorEvent[]>;
   /** Cuts every open connection, as a dropped network would, and goes on serving. */
   dropConnections(): void;
   /** Stops the server, cutting any connection still open. */
@@ -28,9 +39,28 @@ export async function serveSandbox(
     ) as Server;
   });
   const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const list = async <T>(path: string, query: Record<string, string | undefined>): Promise<T[]> => {
+    const url = new URL(path, origin);
+    for (const [name, value] of Object.entries(query))
+      if (value !== undefined) url.searchParams.set(name, value);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    return (await response.json()) as T[];
+  };
   return {
     sandbox,
-    origin: `http://127.0.0.1:${port}`,
+    origin,
+    addFault: async (fault) => {
+      const response = await fetch(`${origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      if (response.status !== 201) throw new Error(`The sandbox refused the fault: ${await response.text()}`);
+    },
+    requests: (filter = {}) => list('/__sandbox/requests', { path: filter.path, method: filter.method }),
+    vendorEvents: (kind) => list('/__sandbox/events', { kind }),
     dropConnections: () => server.closeAllConnections(),
     close: () =>
       new Promise<void>((resolve) => {

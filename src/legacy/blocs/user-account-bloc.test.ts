@@ -13,14 +13,6 @@ beforeAll(async () => {
 afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
-function fault(body: Record<string, unknown>) {
-  return fetch(`${served.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
 describe('UserAccountBloc', () => {
   it("gives the signed-in customer's opt-ins as the server holds them", async () => {
     const { registry } = await signedInRegistry(served.origin, PRIYA);
@@ -53,7 +45,7 @@ describe('UserAccountBloc', () => {
   ])('reports false when %s, and keeps the account', async (_, answer) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { registry } = await signedInRegistry(served.origin, PRIYA);
-    await fault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
+    await served.addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
 
     expect(await registry.get(UserAccountBloc).deleteUserAccount()).toBe(false);
 

@@ -17,7 +17,7 @@ afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
 async function analyticsEvents(): Promise<unknown[]> {
-  return (await (await fetch(`${origin}/__sandbox/events?kind=analytics`)).json()) as unknown[];
+  return served.vendorEvents('analytics');
 }
 
 describe('SandboxAnalyticsClient', () => {

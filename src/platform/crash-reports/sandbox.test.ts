@@ -19,7 +19,7 @@ describe('SandboxCrashReporter', () => {
     await reporter.log('Signed in');
     await reporter.recordError({ typeName: 'TypeError', message: 'x is undefined', stackTrace: 'at a\n' });
 
-    const events = await (await fetch(`${origin}/__sandbox/events?kind=crash`)).json();
+    const events = await served.vendorEvents('crash');
     expect(events).toMatchObject([
       { kind: 'crash', name: 'setUserIdentifier', payload: { userId: 'sub-1' } },
       { kind: 'crash', name: 'log', payload: { message: 'Signed in' } },

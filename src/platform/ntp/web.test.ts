@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../test/helpers/sandbox-server';
+import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../test/helpers/sandbox-server';
 import type { Clock } from '../clock/port';
 import { NtpTimeoutError } from './port';
 import { HttpTimeNtpClient } from './web';
@@ -22,14 +22,8 @@ beforeEach(async () => {
   await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
 });
 
-async function fault(body: Record<string, unknown>) {
-  const res = await fetch(`${served.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: '/time', ...body }),
-  });
-  expect(res.status).toBe(201);
-}
+const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
+  served.addFault({ method: 'GET', path: '/time', ...answer });
 
 describe('HTTP time source', () => {
   it.each([

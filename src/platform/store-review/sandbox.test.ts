@@ -17,7 +17,7 @@ describe('SandboxStoreReview', () => {
     const review = new SandboxStoreReview(origin);
     await expect(review.isAvailable()).resolves.toBe(true);
     await review.requestReview();
-    const events = (await (await fetch(`${origin}/__sandbox/events?kind=storeReview`)).json()) as unknown[];
+    const events = await served.vendorEvents('storeReview');
     expect(events).toEqual([expect.objectContaining({ kind: 'storeReview', name: 'requestReview' })]);
   });
 

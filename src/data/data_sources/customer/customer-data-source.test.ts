@@ -22,18 +22,7 @@ beforeAll(async () => {
 afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
-async function requests(method: string) {
-  const res = await fetch(`${served.origin}/__sandbox/requests?path=/api/v1.0/customer/me&method=${method}`);
-  return (await res.json()) as { body: unknown; headers: Record<string, string> }[];
-}
-
-async function fault(body: Record<string, unknown>) {
-  await fetch(`${served.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const requests = (method: string) => served.requests({ path: '/api/v1.0/customer/me', method });
 
 function customer(sub: string) {
   return served.sandbox.state.customers.find((c) => c.sub === sub)!;
@@ -89,7 +78,7 @@ describe('the customer resource', () => {
 
   it('fails to read an answer without the marketing opt-ins', async () => {
     const registry = await signIn(ELLIE);
-    await fault({ method: 'GET', path: '/api/v1.0/customer/me', status: 200, body: '{"id":"x"}' });
+    await served.addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 200, body: '{"id":"x"}' });
     await expect(registry.get(UserRepository).getUser()).rejects.toBeInstanceOf(DomainException);
   });
 
@@ -174,7 +163,7 @@ describe('the customer resource', () => {
 
   it('fails a patch whose 400 answer has no field messages', async () => {
     const registry = await signIn(ELLIE);
-    await fault({
+    await served.addFault({
       method: 'PATCH',
       path: '/api/v1.0/customer/me',
       status: 400,
@@ -188,8 +177,9 @@ describe('the customer resource', () => {
   it('sends the app-review answer as {"review": n}', async () => {
     const registry = await signIn(ELLIE);
     await registry.get(RecordEnjoyingApp).call('itsTasty');
-    const res = await fetch(`${served.origin}/__sandbox/requests?path=/api/v1.0/customer/me/app-review`);
-    expect(await res.json()).toMatchObject([{ method: 'POST', body: { review: 2 } }]);
+    expect(await served.requests({ path: '/api/v1.0/customer/me/app-review' })).toMatchObject([
+      { method: 'POST', body: { review: 2 } },
+    ]);
   });
 
   it('fails the app-review request the server refuses', async () => {

@@ -52,7 +52,6 @@ describe('RestDataClient against the sandbox', () => {
   const url = (path: string) => `${served.origin}${path}`;
   const control = (path: string, method: string, body: unknown) =>
     fetch(url(path), { method, headers: json, body: JSON.stringify(body) });
-  const setFault = (fault: object) => control('/__sandbox/faults', 'POST', fault);
 
   beforeAll(async () => {
     served = await serveSandbox({
@@ -106,8 +105,8 @@ describe('RestDataClient against the sandbox', () => {
     await client.get(url('/api/test/who-am-i?keep=1'), {
       queryParams: { availableAt: '2025-03-01T12:00:00Z', keep: '2' },
     });
-    const [recorded] = await (await fetch(url('/__sandbox/requests?path=/api/test/who-am-i'))).json();
-    expect(recorded.query).toEqual({ keep: '2', availableAt: '2025-03-01T12:00:00Z' });
+    const [recorded] = await served.requests({ path: '/api/test/who-am-i' });
+    expect(recorded?.query).toEqual({ keep: '2', availableAt: '2025-03-01T12:00:00Z' });
   });
 
   it('still sends a request when there is no token, and the refusal comes back as a status exception', async () => {
@@ -148,20 +147,20 @@ describe('RestDataClient against the sandbox', () => {
     [200, '42', 42],
     [200, 'null', null],
   ])('a %i answer with body %s decodes to its JSON', async (status, body, expected) => {
-    await setFault({ path: '/api/test/answer', status, body });
+    await served.addFault({ path: '/api/test/answer', status, body });
     expect(await client.get(url('/api/test/answer'))).toEqual(expected);
   });
 
   it.each(['get', 'post', 'put', 'patch', 'delete'] as const)(
     'a 204 answer to %s gives null',
     async (verb) => {
-      await setFault({ path: '/api/test/answer', status: 204 });
+      await served.addFault({ path: '/api/test/answer', status: 204 });
       expect(await client[verb](url('/api/test/answer'))).toBeNull();
     },
   );
 
   it.each(['post', 'put', 'patch'] as const)('a 201 answer to %s is decoded like a 200', async (verb) => {
-    await setFault({ path: '/api/test/answer', status: 201, body: '{"id":"o-1"}' });
+    await served.addFault({ path: '/api/test/answer', status: 201, body: '{"id":"o-1"}' });
     expect(await client[verb](url('/api/test/answer'), { body: '{}' })).toEqual({ id: 'o-1' });
   });
 
@@ -176,7 +175,7 @@ describe('RestDataClient against the sandbox', () => {
   ])(
     'a %i answer fails with UnexpectedHttpStatusCodeException carrying the body',
     async (status, body, reason) => {
-      await setFault({ path: '/api/test/answer', status, body });
+      await served.addFault({ path: '/api/test/answer', status, body });
 
       const error = await client.delete(url('/api/test/answer')).catch((e: unknown) => e);
 
@@ -194,7 +193,7 @@ describe('RestDataClient against the sandbox', () => {
   it.each(['', 'not json', '{"a":'])(
     'a 200 answer whose body is %j fails with a DomainException',
     async (body) => {
-      await setFault({ path: '/api/test/answer', status: 200, body });
+      await served.addFault({ path: '/api/test/answer', status: 200, body });
 
       const error = await client.get(url('/api/test/answer')).catch((e: unknown) => e);
 
@@ -205,7 +204,7 @@ describe('RestDataClient against the sandbox', () => {
   );
 
   it('a dropped connection fails with InternetException', async () => {
-    await setFault({ path: '/api/test/answer', drop: true });
+    await served.addFault({ path: '/api/test/answer', drop: true });
     const error = await client.post(url('/api/test/answer'), { body: '{}' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InternetException);
     expect((error as InternetException).message).toBe(`Failed to POST data to ${url('/api/test/answer')}.`);
@@ -214,7 +213,7 @@ describe('RestDataClient against the sandbox', () => {
   describe('time-out', () => {
     async function untilRecorded(path: string): Promise<void> {
       for (;;) {
-        const recorded = await (await fetch(url(`/__sandbox/requests?path=${path}`))).json();
+        const recorded = await served.requests({ path });
         if (recorded.length > 0) return;
         await new Promise((resolve) => setImmediate(resolve));
       }
@@ -222,7 +221,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('gives up on a get after 10 s by default, with an InternetException naming GET', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      await setFault({ path: '/api/test/slow', delayMs: 60_000 });
+      await served.addFault({ path: '/api/test/slow', delayMs: 60_000 });
 
       const result = client.get(url('/api/test/slow')).catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(9_999);
@@ -239,7 +238,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('uses the time-out the caller gives', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      await setFault({ path: '/api/test/slow', delayMs: 60_000 });
+      await served.addFault({ path: '/api/test/slow', delayMs: 60_000 });
       const result = client.get(url('/api/test/slow'), { timeoutSeconds: 30 }).catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(29_000);
       await vi.advanceTimersByTimeAsync(1_000);
@@ -248,7 +247,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('never times out a post', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      await setFault({ path: '/api/test/slow', delayMs: 45_000, status: 201, body: '{"done":true}' });
+      await served.addFault({ path: '/api/test/slow', delayMs: 45_000, status: 201, body: '{"done":true}' });
 
       const result = client.post(url('/api/test/slow'), { body: '{}' });
       await untilRecorded('/api/test/slow');
@@ -283,7 +282,7 @@ describe('RestDataClient against the sandbox', () => {
       ['blocked', false],
       ['is blocked, ask the shop', false],
     ])('a 403 with the body %j is a blocked account: %s', async (body, blocked) => {
-      await setFault({ path: '/api/test/answer', status: 403, body });
+      await served.addFault({ path: '/api/test/answer', status: 403, body });
 
       await expect(client.get(url('/api/test/answer'))).rejects.toBeInstanceOf(
         UnexpectedHttpStatusCodeException,
@@ -305,7 +304,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('signs out through the sign-in service from the client without a token too', async () => {
       const open = new UnauthenticatedRestDataClient({ authDataProvider: () => auth, toast });
-      await setFault({ path: '/cms/v2/cdn/stories', status: 403, body: 'Customer is blocked' });
+      await served.addFault({ path: '/cms/v2/cdn/stories', status: 403, body: 'Customer is blocked' });
 
       await expect(open.get(url('/cms/v2/cdn/stories'))).rejects.toBeInstanceOf(
         UnexpectedHttpStatusCodeException,
@@ -322,14 +321,18 @@ describe('RestDataClient against the sandbox', () => {
       [409, true],
       [500, true],
     ])('answers %i with %s', async (status, expected) => {
-      await setFault({ path: '/api/v1.0/order-time-slots/renew', status, body: status === 204 ? '' : '{}' });
+      await served.addFault({
+        path: '/api/v1.0/order-time-slots/renew',
+        status,
+        body: status === 204 ? '' : '{}',
+      });
       expect(await client.putCheckBadRequest(url('/api/v1.0/order-time-slots/renew'), { body: '{}' })).toBe(
         expected,
       );
     });
 
     it('answers true when the connection drops', async () => {
-      await setFault({ path: '/api/v1.0/order-time-slots/renew', drop: true });
+      await served.addFault({ path: '/api/v1.0/order-time-slots/renew', drop: true });
       expect(await client.putCheckBadRequest(url('/api/v1.0/order-time-slots/renew'))).toBe(true);
     });
   });

@@ -25,17 +25,8 @@ beforeAll(async () => {
 afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
-const control = (path: string, body: unknown) =>
-  fetch(`${served.origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const patchesSent = async () => {
-  const response = await fetch(`${served.origin}/__sandbox/requests?path=/api/v1.0/customer/me`);
-  const requests = (await response.json()) as { method: string; body: unknown }[];
-  return requests.filter((request) => request.method === 'PATCH').map((request) => request.body);
-};
+const patchesSent = async () =>
+  (await served.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map((request) => request.body);
 
 async function signedIn(sub = ELLIE) {
   const world = await signedInRegistry(served.origin, sub, { profile: new User({ sub }) });
@@ -89,7 +80,7 @@ describe('SetPersonalDetails', () => {
 
   it("puts the server's messages at their fields and keeps every edited text, pure", async () => {
     const { loaded, set } = await signedIn();
-    await control('/__sandbox/faults', {
+    await served.addFault({
       method: 'PATCH',
       path: '/api/v1.0/customer/me',
       status: 400,
@@ -151,7 +142,7 @@ describe('SetPersonalDetails', () => {
   ])('throws when %s, and changes nothing', async (_, answer, type) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { loaded, set } = await signedIn();
-    await control('/__sandbox/faults', { method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
+    await served.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
 
     await expect(
       set.call(loaded.copyWith({ firstName: FirstName.dirty('Nell') }), loaded),

@@ -24,8 +24,7 @@ afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
 async function customerRequests(): Promise<number> {
-  const res = await fetch(`${served.origin}/__sandbox/requests?path=/api/v1.0/customer/me`);
-  return ((await res.json()) as unknown[]).length;
+  return (await served.requests({ path: '/api/v1.0/customer/me' })).length;
 }
 
 describe('GetLoggedInUser', () => {
@@ -71,11 +70,7 @@ describe('GetLoggedInUser', () => {
   it('answers the cached profile and logs one error when the server fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
-    await fetch(`${served.origin}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' }),
-    });
+    await served.addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' });
 
     const user = await app.registry.get(GetLoggedInUser).call();
 
@@ -101,11 +96,7 @@ describe('GetLoggedInUser', () => {
 
   it('answers the cached profile quietly when the connection drops', async () => {
     const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
-    await fetch(`${served.origin}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/api/v1.0/customer/me', drop: true }),
-    });
+    await served.addFault({ method: 'GET', path: '/api/v1.0/customer/me', drop: true });
     expect((await app.registry.get(GetLoggedInUser).call())?.equals(cached)).toBe(true);
     expect((app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError')).toHaveLength(
       0,

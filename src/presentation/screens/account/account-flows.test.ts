@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
 import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
@@ -22,17 +22,10 @@ beforeAll(async () => {
 afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${served.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'DELETE', path: '/api/v1.0/customer/me', ...body }),
-  });
-const deletesSent = async () => {
-  const response = await fetch(`${served.origin}/__sandbox/requests?path=/api/v1.0/customer/me`);
-  return ((await response.json()) as { method: string }[]).filter((request) => request.method === 'DELETE')
-    .length;
-};
+const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
+  served.addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
+const deletesSent = async () =>
+  (await served.requests({ path: '/api/v1.0/customer/me', method: 'DELETE' })).length;
 
 async function setUp(answers: {
   logout?: LogoutConfirmationDialogResult;

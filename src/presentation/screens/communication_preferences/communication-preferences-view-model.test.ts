@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
 import { NotifierState } from '../../../core/notifier/change-notifier';
 import { User } from '../../../domain/entities/user/user';
@@ -17,17 +17,10 @@ beforeAll(async () => {
 afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${served.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'PATCH', path: '/api/v1.0/customer/me', ...body }),
-  });
-const patchesSent = async () => {
-  const response = await fetch(`${served.origin}/__sandbox/requests?path=/api/v1.0/customer/me`);
-  const requests = (await response.json()) as { method: string; body: unknown }[];
-  return requests.filter((request) => request.method === 'PATCH').map((request) => request.body);
-};
+const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
+  served.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
+const patchesSent = async () =>
+  (await served.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map((request) => request.body);
 
 /** Ellie starts with e-mail on and SMS off. */
 async function loaded() {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
 import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
@@ -21,12 +21,8 @@ beforeAll(async () => {
 afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${served.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'PATCH', path: '/api/v1.0/customer/me', ...body }),
-  });
+const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
+  served.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
 
 async function loaded(sub = ELLIE) {
   const world = await signedInRegistry(served.origin, sub, {

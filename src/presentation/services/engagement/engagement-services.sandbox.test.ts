@@ -9,7 +9,11 @@ import { SystemClock } from '../../../platform/clock/system';
 import { SandboxCustomerIdentitySdk } from '../../../platform/customer-identity/sandbox';
 import { MemoryDeepLinkChannel } from '../../../platform/deep-link-channel/memory';
 import { SandboxEngagementSdk } from '../../../platform/engagement/sandbox';
-import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import {
+  serveSandbox,
+  type ServedSandbox,
+  type VendorEventKind,
+} from '../../../../test/helpers/sandbox-server';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
 import { Log } from '../logging/log';
 import { AppsflyerService } from './appsflyer-service';
@@ -35,12 +39,8 @@ beforeEach(() => {
   vi.spyOn(Log.instance, 'info').mockResolvedValue();
 });
 
-async function events(kind: string): Promise<{ name: string; payload: unknown }[]> {
-  const list = (await (await fetch(`${served.origin}/__sandbox/events?kind=${kind}`)).json()) as {
-    name: string;
-    payload: unknown;
-  }[];
-  return list.map(({ name, payload }) => ({ name, payload }));
+async function events(kind: VendorEventKind): Promise<{ name: string; payload: unknown }[]> {
+  return (await served.vendorEvents(kind)).map(({ name, payload }) => ({ name, payload }));
 }
 
 describe('the engagement services against the sandbox stand-ins', () => {
