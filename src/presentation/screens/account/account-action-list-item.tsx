@@ -1,4 +1,4 @@
-import { TintedIcon } from './tinted-icon';
+import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
 
 export interface AccountActionListItemProps {

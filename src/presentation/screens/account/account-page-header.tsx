@@ -1,7 +1,7 @@
 import { useWatch } from '../../../core/providers/providers';
 import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { textStyles } from '../../shared/style-config';
-import { TintedIcon } from './tinted-icon';
+import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
 
 /** The customer's name and e-mail address under their avatar, with the colleague band for staff. */

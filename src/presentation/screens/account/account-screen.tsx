@@ -27,7 +27,7 @@ import { AccountViewModel } from './account-view-model';
 import { DeleteAccountConfirmationDialog } from './delete-account-confirmation-dialog';
 import { DeleteAccountPage } from './delete-account-page';
 import { LogoutConfirmationDialog } from './logout-confirmation-dialog';
-import { TintedIcon } from './tinted-icon';
+import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
 
 /** The signed-in customer's account page. */

@@ -13,7 +13,7 @@ import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { FAQsPage } from '../web_page/embedded-web-page';
 import { AccountActionListItem } from './account-action-list-item';
-import { TintedIcon } from './tinted-icon';
+import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
 
 export interface DeleteAccountPageProps {

@@ -11,7 +11,7 @@ import { FormTextField } from '../../shared_widgets/form/form-text-field';
 import type { TextInputFormatter } from '../../shared_widgets/form/text-input-formatter';
 import { TextInputLabel } from '../../shared_widgets/form/text-input-label';
 import { SectionHeader } from '../../shared_widgets/headers/section-header';
-import { TintedIcon } from '../account/tinted-icon';
+import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import type { FieldKey, PersonalDetailsFormKeys } from './personal-details-form-keys';
 import type { PersonalDetailsViewModel } from './personal-details-view-model';
 import styles from './personal-details.module.css';
