@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { assetUrl } from '../../shared/asset-url';
+import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './more.module.css';
 
 export interface MoreOptionItemProps {
@@ -12,14 +12,6 @@ export interface MoreOptionItemProps {
   tintIcon: boolean;
   onTap: () => void;
   testId?: string;
-}
-
-function maskStyle(path: string): CSSProperties {
-  const url = assetUrl(path);
-  if (!url) return {};
-  // Quoted: a small image is inlined as a data URL, whose blanks and quotes end a bare url().
-  const image = `url(${JSON.stringify(url)})`;
-  return { maskImage: image, WebkitMaskImage: image };
 }
 
 /** A row of the More lists: icon, label and chevron (or external-link icon), a divider under it. */
@@ -36,19 +28,15 @@ export function MoreOptionItem({
     <div className={styles.optionItem}>
       <button type="button" className={styles.optionRow} onClick={onTap} data-testid={testId}>
         {tintIcon ? (
-          <span
-            className={`${styles.icon24} ${styles.tinted}`}
-            style={maskStyle(iconAsset)}
-            aria-hidden="true"
-          />
+          <TintedIcon path={iconAsset} size={24} color="var(--brand-blue)" />
         ) : (
           <img className={styles.icon24} src={assetUrl(iconAsset)} alt="" />
         )}
         <span className={styles.optionLabel}>{label}</span>
-        <span
-          className={`${styles.icon24} ${styles.tinted}`}
-          style={maskStyle(trailing)}
-          aria-hidden="true"
+        <TintedIcon
+          path={trailing}
+          size={24}
+          color="var(--brand-blue)"
           data-trailing={isExternalLink ? 'external-link' : 'chevron'}
         />
       </button>

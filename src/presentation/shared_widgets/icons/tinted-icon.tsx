@@ -8,10 +8,12 @@ export interface TintedIconProps {
   /** Any CSS colour; the image gives the shape only. */
   color: string;
   className?: string;
+  /** Marks for tests and styles, e.g. `data-trailing`. */
+  [attribute: `data-${string}`]: string | undefined;
 }
 
 /** A line icon in one colour. Decorative: the row or button around it carries the name. */
-export function TintedIcon({ path, size, color, className }: TintedIconProps) {
+export function TintedIcon({ path, size, color, className, ...dataAttributes }: TintedIconProps) {
   const url = assetUrl(path);
   // Quoted: a small image is inlined as a data URL, whose blanks and quotes end a bare url().
   const image = url ? `url(${JSON.stringify(url)})` : undefined;
@@ -30,5 +32,5 @@ export function TintedIcon({ path, size, color, className }: TintedIconProps) {
     maskPosition: 'center',
     WebkitMaskPosition: 'center',
   };
-  return <span className={className} style={style} aria-hidden="true" />;
+  return <span className={className} style={style} aria-hidden="true" {...dataAttributes} />;
 }
