@@ -1,4 +1,4 @@
-import { penceToPounds, poundsToPence } from './pounds';
+import { penceToPounds, poundsOf, poundsToPence } from './pounds';
 
 /**
  * An immutable amount of pounds sterling in whole pence; may be negative (a difference) or zero.
@@ -55,7 +55,7 @@ export class MoneyItem {
 
   /** Pounds as the number nearest the two-decimal text, for the few places that need a number. */
   get amountAsDouble(): number {
-    return Number(this.amountAsString);
+    return poundsOf(this);
   }
 
   /** "£12.34"; a negative amount puts its sign first: "-£0.50". */

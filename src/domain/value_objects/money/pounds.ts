@@ -52,3 +52,12 @@ export function penceToPounds(pence: number): string {
   const rest = String(size % 100).padStart(2, '0');
   return `${pence < 0 ? '-' : ''}${pounds}.${rest}`;
 }
+
+/**
+ * Pounds as the number nearest their two-decimal text (125 pence → 1.25), the form analytics and
+ * experiment metrics report money in. Takes anything that carries whole pence in `value`, as
+ * `MoneyItem` and the older ordering models do.
+ */
+export function poundsOf(money: { readonly value: number }): number {
+  return Number(penceToPounds(money.value));
+}

@@ -1,13 +1,13 @@
 import type { GiftCategory } from '../../../domain/entities/gifting/gift-category';
 import type { Order } from '../../../domain/entities/orders/order';
 import type { Shop } from '../../../domain/entities/shops/shop';
+import { poundsOf } from '../../../domain/value_objects/money/pounds';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import type { Article } from '../../../legacy/models/ordering/article';
 import type { Basket, BasketItem } from '../../../legacy/models/ordering/basket';
 import type { AnalyticsClient, AnalyticsItem, AnalyticsParameters } from '../../../platform/analytics/port';
 import type { TolvanDeliveredDialogResult } from '../../screens/home/tolvan-delivered-dialog-result';
 import type { EnjoyingThisAppResult } from '../rate_my_app/enjoying-this-app-result';
-import { poundsOf } from './pounds';
 
 const currency = 'GBP';
 const signInMethod = 'V2_email';

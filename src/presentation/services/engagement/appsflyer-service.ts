@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { AuthEvent, type AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import type { Order } from '../../../domain/entities/orders/order';
-import { penceToPounds } from '../../../domain/value_objects/money/pounds';
+import { poundsOf } from '../../../domain/value_objects/money/pounds';
 import type { BasketItem } from '../../../legacy/models/ordering/basket';
 import type {
   AttributionEventValues,
@@ -55,7 +55,7 @@ export class AppsflyerService {
     const values: AttributionEventValues = {
       af_currency: 'GBP',
       af_content_id: line.article.articleCode ?? '',
-      af_price: Number(penceToPounds(line.article.eatOutPrice.value)),
+      af_price: poundsOf(line.article.eatOutPrice),
       af_quantity: line.quantity,
       af_content: line.article.articleName ?? '',
       af_store_name: shopName ?? '',

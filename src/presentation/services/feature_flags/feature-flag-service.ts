@@ -3,9 +3,9 @@ import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data
 import type { User } from '../../../domain/entities/user/user';
 import type { GetPackageInfo } from '../../../domain/usecases/package_info/get-package-info';
 import type { MoneyItem } from '../../../domain/value_objects/money/money-item';
+import { poundsOf } from '../../../domain/value_objects/money/pounds';
 import type { FeatureFlagSdk, FlagContext, FlagValue } from '../../../platform/feature-flags/port';
 import { DateHelper } from '../../shared/date-helper';
-import { poundsOf } from '../analytics/pounds';
 import { Log, runDetached } from '../logging/log';
 import { FlagsChanged } from './flags-changed';
 
