@@ -2,6 +2,7 @@ import type { Context, ErrorHandler, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
+import { redactSecrets } from '../src/presentation/services/logging/redact-secrets';
 
 export interface ErrorBody {
   error: string;
@@ -94,19 +95,13 @@ export async function readJson<S extends z.ZodType>(c: Context, schema: S): Prom
   throw new HttpError(400, 'bad_request', `Invalid request body (${summary})`, fields);
 }
 
-// Error messages can quote a header or a token; keep those out of the console.
-function redact(text: string): string {
-  return text
-    .replace(/\b(Bearer|Basic)\s+[^\s"',;]+/gi, '$1 [redacted]')
-    .replace(/eyJ[\w-]+\.[\w-]+\.[\w-]*/g, '[redacted token]');
-}
-
 export const handleError: ErrorHandler = (err, c) => {
   if (err instanceof HttpError) return c.json(err.body, err.status);
   if (err instanceof HTTPException && err.status < 500) {
     return errorResponse(c, err.status, 'http_error', err.message || 'Request failed');
   }
-  // The query string is left out: it can carry codes and tokens.
-  console.error(`[sandbox] ${c.req.method} ${c.req.path} failed: ${redact(err.stack ?? String(err))}`);
+  // The query string is left out: it can carry codes and tokens. Error messages can quote a header
+  // or a token, so they go through the app's own redaction.
+  console.error(`[sandbox] ${c.req.method} ${c.req.path} failed: ${redactSecrets(err.stack ?? String(err))}`);
   return errorResponse(c, 500, 'internal_error', 'The sandbox failed to handle this request');
 };
