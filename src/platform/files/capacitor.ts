@@ -60,7 +60,7 @@ export class CapacitorFiles implements Files {
 
   async delete(path: string): Promise<void> {
     const where = location(path);
-    if ((await this.stat(path)) === null) throw notFound(path);
+    if ((await this.stat(path)) === null) throw FileSystemError.notFound(path);
     try {
       await Filesystem.deleteFile(where);
     } catch (error) {
@@ -109,11 +109,7 @@ export class CapacitorFiles implements Files {
   private async failure(path: string, cause: unknown): Promise<FileSystemError> {
     if (cause instanceof FileSystemError) return cause;
     const text = cause instanceof Error ? cause.message : String(cause);
-    if ((await this.stat(path)) === null) return notFound(path);
+    if ((await this.stat(path)) === null) return FileSystemError.notFound(path);
     return new FileSystemError('io', `${text}: ${path}`, { cause });
   }
-}
-
-function notFound(path: string): FileSystemError {
-  return new FileSystemError('notFound', `No such file or directory: ${path}`);
 }

@@ -18,7 +18,7 @@ export class MemoryFiles implements Files {
 
   async readText(path: string): Promise<string> {
     const node = this.nodes.get(normalise(path));
-    if (node === undefined) throw notFound(path);
+    if (node === undefined) throw FileSystemError.notFound(path);
     if (node.kind !== 'file') throw new FileSystemError('isADirectory', `Is a directory: ${path}`);
     return node.text;
   }
@@ -44,7 +44,7 @@ export class MemoryFiles implements Files {
   async delete(path: string): Promise<void> {
     const key = normalise(path);
     const node = this.nodes.get(key);
-    if (node === undefined) throw notFound(path);
+    if (node === undefined) throw FileSystemError.notFound(path);
     if (node.kind !== 'file') throw new FileSystemError('isADirectory', `Is a directory: ${path}`);
     this.nodes.delete(key);
   }
@@ -65,7 +65,7 @@ export class MemoryFiles implements Files {
       const node = this.nodes.get(current);
       if (node?.kind === 'file') throw new FileSystemError('notADirectory', `Not a directory: ${current}`);
       if (node === undefined) {
-        if (!options.recursive && index < segments.length - 1) throw notFound(current);
+        if (!options.recursive && index < segments.length - 1) throw FileSystemError.notFound(current);
         this.nodes.set(current, { kind: 'directory' });
       }
     }
@@ -74,7 +74,7 @@ export class MemoryFiles implements Files {
   async rename(from: string, to: string): Promise<void> {
     const source = normalise(from);
     const node = this.nodes.get(source);
-    if (node?.kind !== 'file') throw notFound(from);
+    if (node?.kind !== 'file') throw FileSystemError.notFound(from);
     this.putFile(to, node.text);
     this.nodes.delete(source);
   }
@@ -94,7 +94,7 @@ export class MemoryFiles implements Files {
 
   private requireDirectory(key: string, shown: string): void {
     const node = this.nodes.get(key);
-    if (node === undefined) throw notFound(shown);
+    if (node === undefined) throw FileSystemError.notFound(shown);
     if (node.kind !== 'directory') throw new FileSystemError('notADirectory', `Not a directory: ${shown}`);
   }
 }
@@ -102,8 +102,4 @@ export class MemoryFiles implements Files {
 function normalise(path: string): string {
   const { directory, segments } = resolvePath(path);
   return [rootPath(directory), ...segments].join('/');
-}
-
-function notFound(path: string): FileSystemError {
-  return new FileSystemError('notFound', `No such file or directory: ${path}`);
 }

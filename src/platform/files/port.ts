@@ -47,4 +47,8 @@ export class FileSystemError extends Error {
   ) {
     super(message, options);
   }
+
+  static notFound(path: string, options?: { cause?: unknown }): FileSystemError {
+    return new FileSystemError('notFound', `No such file or directory: ${path}`, options);
+  }
 }

@@ -174,7 +174,7 @@ function toFileSystemError(error: unknown, path: string): FileSystemError {
   if (error instanceof FileSystemError) return error;
   switch (domName(error)) {
     case 'NotFoundError':
-      return new FileSystemError('notFound', `No such file or directory: ${path}`, { cause: error });
+      return FileSystemError.notFound(path, { cause: error });
     case 'TypeMismatchError':
       return new FileSystemError('notADirectory', `Not the expected kind of entry: ${path}`, {
         cause: error,
