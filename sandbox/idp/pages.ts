@@ -1,14 +1,7 @@
+import { escapeHtml } from '../html';
+
 // The identity provider's own pages. They open in the popup (web) or the system browser (phone),
 // so they carry the brand themselves and load nothing from anywhere.
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 const STYLE = `
 :root { --brand-blue: #00558f; --brand-yellow: #fdb71a; --text: #242424; --grey: #535354; --page: #f9f9f9; --error: #cf4842; }

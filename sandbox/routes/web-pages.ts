@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
+import { escapeHtml } from '../html';
 
 /*
  * Stand-ins for the brand website's pages that the app shows in its embedded web page. They are
@@ -51,10 +52,6 @@ const pages: Record<string, WebPage> = {
     ],
   },
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
 
 function render(page: WebPage, contentOnly: boolean): string {
   const chrome = (html: string) => (contentOnly ? '' : html);
