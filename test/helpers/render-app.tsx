@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { AppConfig } from '../../src/app/app-config';
 import { appConfigFromEnv } from '../../src/app/app-config-env';
 import { memoryPlatform, type PlatformAdapters } from '../../src/app/platform-adapters';
@@ -15,20 +14,7 @@ import { ServiceRegistry } from '../../src/core/registry/service-registry';
 import { WebBackButton } from '../../src/platform/back-button/web';
 import { FeatureFlagService } from '../../src/presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../src/presentation/services/feature_flags/startup-flag-defaults';
-
-/** Transitions finish at once, as they do for a customer who asks for reduced motion. */
-export function preferReducedMotion(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion: reduce'),
-    media: query,
-    onchange: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    dispatchEvent: () => false,
-  }));
-}
+import { preferReducedMotion } from './reduced-motion';
 
 /** Lets promises, timers of 0 ms and the frames after them run. */
 export const settle = () =>

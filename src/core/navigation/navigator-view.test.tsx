@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { preferReducedMotion } from '../../../test/helpers/reduced-motion';
 import type { ComponentType, ReactNode } from 'react';
 import { BottomBarProvider } from '../../presentation/screens/shell/bottom-bar';
 import { PageContainerView } from '../../presentation/shared_widgets/page_container/page-container-view';
@@ -18,15 +19,6 @@ class CounterViewModel extends ChangeNotifier {
   start(): void {
     this.started++;
   }
-}
-
-function preferReducedMotion() {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
 }
 
 const NoBar: ComponentType = () => null;
