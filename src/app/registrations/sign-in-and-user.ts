@@ -31,16 +31,17 @@ import type { PlatformAdapters } from '../platform-adapters';
 /**
  * Sign-in and the signed-in customer: the identity provider's addresses, the sign-in service, the
  * token store, the customer resource with its mappers, repositories and use cases, and the account
- * objects. All lazy, listed in registration order.
+ * objects. All lazy but the secure storage and the connectivity monitor, listed in registration order.
  */
 export function registerSignInAndUser(
   registry: ServiceRegistry,
   config: AppConfig,
   platform: PlatformAdapters,
 ): void {
-  registry.registerLazySingleton(SecureStorage, () => platform.secureStorage);
+  // The token store and the connection monitor exist from the start, as the entry point made them.
+  registry.registerSingleton(SecureStorage, platform.secureStorage);
   registry.registerLazySingleton(OidcClient, () => platform.oidcClient);
-  registry.registerLazySingleton(Connectivity, () => platform.connectivity);
+  registry.registerSingleton(Connectivity, platform.connectivity);
 
   registry.registerLazySingleton(AuthUrlProvider, () => new AuthOAuthUrlProvider(config));
   registry.registerLazySingleton(
