@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../../presentation/shared/url-launcher';
+import { playStoreDetailsUrl } from './play-store-details-url';
 import type { StoreRedirect, StoreRedirectOptions } from './port';
 
 /**
@@ -12,8 +13,7 @@ export class WebStoreRedirect implements StoreRedirect {
   ) {}
 
   redirect({ androidAppId }: StoreRedirectOptions): Promise<void> {
-    const id = encodeURIComponent(androidAppId ?? this.ownAppId);
-    return this.urlLauncher.launchURL(`https://play.google.com/store/apps/details?id=${id}`, {
+    return this.urlLauncher.launchURL(playStoreDetailsUrl(androidAppId ?? this.ownAppId), {
       forceExternalBrowser: true,
     });
   }

@@ -3,6 +3,7 @@ import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import type { AppConfig } from '../../../app/app-config';
 import { AppConfigProvider } from '../../../app/provider-loader';
+import { playStoreDetailsUrl } from '../../../platform/store-redirect/play-store-details-url';
 import { runDetached } from '../../services/logging/log';
 import { AppLinks, mailtoUri } from '../../shared/app-links';
 import { assetUrl } from '../../shared/asset-url';
@@ -46,8 +47,7 @@ export function aboutRows(config: AppConfig, links: AppLinks): { rating: AboutRo
         label: 'Rate us on the Google Play Store',
         icon: 'assets/images/googlePlayStoreIcon.png',
         ...external,
-        // The web form of the store link: Android hands it to the Play Store app.
-        link: `https://play.google.com/store/apps/details?id=${encodeURIComponent(links.playStoreApplicationId)}`,
+        link: playStoreDetailsUrl(links.playStoreApplicationId),
       },
     ],
     social: [
