@@ -5,9 +5,3 @@ export const AuthenticationPolicy = {
   passwordReset: 'passwordReset',
 } as const;
 export type AuthenticationPolicy = (typeof AuthenticationPolicy)[keyof typeof AuthenticationPolicy];
-
-export const authenticationPolicies: readonly AuthenticationPolicy[] = [
-  AuthenticationPolicy.signIn,
-  AuthenticationPolicy.register,
-  AuthenticationPolicy.passwordReset,
-];
