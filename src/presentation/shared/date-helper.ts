@@ -187,50 +187,50 @@ export class DateHelper {
   }
 
   rewardExpiryText(date: Date, multiline = true): string {
-    const sep = multiline ? '\n' : ' ';
-    const n = this.daysFromToday(date);
-    if (n >= 2) return `${n} DAYS${sep}REMAINING`;
-    if (n === 1) return `1 DAY${sep}REMAINING`;
-    if (n === 0) return `EXPIRES${sep}TODAY`;
-    if (n === -1) return `EXPIRED${sep}1 DAY AGO`;
-    return `EXPIRED${sep}${-n} DAYS AGO`;
+    const separator = multiline ? '\n' : ' ';
+    const days = this.daysFromToday(date);
+    if (days >= 2) return `${days} DAYS${separator}REMAINING`;
+    if (days === 1) return `1 DAY${separator}REMAINING`;
+    if (days === 0) return `EXPIRES${separator}TODAY`;
+    if (days === -1) return `EXPIRED${separator}1 DAY AGO`;
+    return `EXPIRED${separator}${-days} DAYS AGO`;
   }
 
   missionExpiryText(date: Date, multiline = true): string {
-    const sep = multiline ? '\n' : ' ';
-    const n = this.daysFromToday(date);
-    if (n >= 2) return `${n} days${sep}remaining`;
-    if (n === 1) return `1 day${sep}remaining`;
-    if (n === 0) return `Expires${sep}today`;
-    if (n === -1) return `Expired${sep}1 day ago`;
-    return `Expired${sep}${-n} days ago`;
+    const separator = multiline ? '\n' : ' ';
+    const days = this.daysFromToday(date);
+    if (days >= 2) return `${days} days${separator}remaining`;
+    if (days === 1) return `1 day${separator}remaining`;
+    if (days === 0) return `Expires${separator}today`;
+    if (days === -1) return `Expired${separator}1 day ago`;
+    return `Expired${separator}${-days} days ago`;
   }
 
   boosterExpiryText(date: Date): string {
-    const n = this.daysFromToday(date);
-    if (n >= 2) return `EXPIRES IN ${n} DAYS`;
-    if (n === 1) return 'EXPIRES IN 1 DAY';
-    if (n === 0) return 'EXPIRES TODAY';
-    if (n === -1) return 'EXPIRED 1 DAY AGO';
-    return `EXPIRED ${-n} DAYS AGO`;
+    const days = this.daysFromToday(date);
+    if (days >= 2) return `EXPIRES IN ${days} DAYS`;
+    if (days === 1) return 'EXPIRES IN 1 DAY';
+    if (days === 0) return 'EXPIRES TODAY';
+    if (days === -1) return 'EXPIRED 1 DAY AGO';
+    return `EXPIRED ${-days} DAYS AGO`;
   }
 
   missionCompletedText(date: Date): string {
-    const n = this.daysFromToday(date);
-    if (n >= 2) return `${n} DAYS\nREMAINING`;
-    if (n === 1) return '1 DAY\nREMAINING';
-    if (n === 0) return 'COMPLETED\nTODAY';
-    if (n === -1) return 'COMPLETED\n1 DAY AGO';
-    return `COMPLETED\n${-n} DAYS AGO`;
+    const days = this.daysFromToday(date);
+    if (days >= 2) return `${days} DAYS\nREMAINING`;
+    if (days === 1) return '1 DAY\nREMAINING';
+    if (days === 0) return 'COMPLETED\nTODAY';
+    if (days === -1) return 'COMPLETED\n1 DAY AGO';
+    return `COMPLETED\n${-days} DAYS AGO`;
   }
 
   questDetailsCompletedText(date: Date): string {
-    const n = this.daysFromToday(date);
-    if (n >= 2) return `${n} days remaining`;
-    if (n === 1) return '1 day remaining';
-    if (n === 0) return 'Completed today';
-    if (n === -1) return 'Completed 1 day ago';
-    return `Completed ${-n} days ago`;
+    const days = this.daysFromToday(date);
+    if (days >= 2) return `${days} days remaining`;
+    if (days === 1) return '1 day remaining';
+    if (days === 0) return 'Completed today';
+    if (days === -1) return 'Completed 1 day ago';
+    return `Completed ${-days} days ago`;
   }
 
   missionCompletedTextFormattedSentenceCase(date: Date): string {
@@ -250,17 +250,17 @@ export class DateHelper {
       start.getUTCHours(),
     );
     const now = this.clock.now().getTime();
-    const n = Math.trunc((startHour - now) / millisPerDay);
-    if (startHour > now) return n < 1 ? 'Starts\ntomorrow' : `${n + 1} days\nto go`;
-    if (n === 0) return 'Starts\ntoday';
-    if (n === -1) return 'Started\nyesterday';
-    return `Started\n${Math.abs(n)}  days ago`;
+    const days = Math.trunc((startHour - now) / millisPerDay);
+    if (startHour > now) return days < 1 ? 'Starts\ntomorrow' : `${days + 1} days\nto go`;
+    if (days === 0) return 'Starts\ntoday';
+    if (days === -1) return 'Started\nyesterday';
+    return `Started\n${Math.abs(days)}  days ago`;
   }
 
   offerDefaultCardSemanticLabel(offer: OfferLabelSource): string {
-    const n = this.daysFromToday(offer.boostGroup.endDate);
+    const days = this.daysFromToday(offer.boostGroup.endDate);
     const status = offer.status === 'active' ? 'Active' : 'Available to activate';
-    const period = n < 2 ? 'until tomorrow' : `for ${n} days`;
+    const period = days < 2 ? 'until tomorrow' : `for ${days} days`;
     return `${offer.boostGroup.name}. Status: ${status} ${period}. Tap for more details.`;
   }
 

@@ -115,13 +115,19 @@ export class AppContainerController {
 
   /** The first data load, and every load after a resume. */
   async runInit(): Promise<void> {
-    const s = this.services;
+    const {
+      appTimerService,
+      customerCodesBloc,
+      loyaltyPointsViewModel,
+      walletViewModel,
+      headerNotificationViewModel,
+    } = this.services;
     Log.instance.debug(' runInit started');
-    this.createRefreshTimer(s.appTimerService.getShortInterval(), s.appTimerService.getLongInterval());
-    runDetached(s.customerCodesBloc.init());
-    runDetached(s.loyaltyPointsViewModel.fetchLoyaltyPoints());
-    runDetached(s.walletViewModel.fetchWallet());
-    runDetached(s.headerNotificationViewModel.checkForNewActivity());
+    this.createRefreshTimer(appTimerService.getShortInterval(), appTimerService.getLongInterval());
+    runDetached(customerCodesBloc.init());
+    runDetached(loyaltyPointsViewModel.fetchLoyaltyPoints());
+    runDetached(walletViewModel.fetchWallet());
+    runDetached(headerNotificationViewModel.checkForNewActivity());
     Log.instance.debug('runInit completed');
   }
 
@@ -193,12 +199,13 @@ export class AppContainerController {
   }
 
   private async refresh(): Promise<void> {
-    const s = this.services;
+    const { loyaltyPointsViewModel, walletViewModel, headerNotificationViewModel, rewardPointsViewModel } =
+      this.services;
     await Promise.all([
-      s.loyaltyPointsViewModel.fetchLoyaltyPoints(),
-      s.walletViewModel.fetchWallet(),
-      s.headerNotificationViewModel.checkForNewActivity(),
-      s.rewardPointsViewModel.fetchRewardPoints(),
+      loyaltyPointsViewModel.fetchLoyaltyPoints(),
+      walletViewModel.fetchWallet(),
+      headerNotificationViewModel.checkForNewActivity(),
+      rewardPointsViewModel.fetchRewardPoints(),
     ]);
   }
 
