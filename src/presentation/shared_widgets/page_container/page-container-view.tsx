@@ -3,8 +3,8 @@ import { useMaybeNavigator } from '../../../core/navigation/navigator-view';
 import { useRead } from '../../../core/providers/providers';
 import { runDetached } from '../../services/logging/log';
 import { BottomBarProvider } from '../../screens/shell/bottom-bar';
-import arrowLeft from '../../../assets/images/iconStrokeArrowLeft.png';
 import logo from '../../../assets/images/tolvan-logo.svg';
+import { TintedIcon } from '../icons/tinted-icon';
 import styles from './page-container-view.module.css';
 
 const brandBlue = '#00558F';
@@ -159,15 +159,7 @@ function PageContainer(props: PageContainerViewProps) {
                 // The page may refuse: a form with unsaved changes, say.
                 onClick={() => navigator && runDetached(navigator.maybePop())}
               >
-                <span
-                  className={styles.backIcon}
-                  aria-hidden="true"
-                  style={{
-                    backgroundColor: foreground,
-                    maskImage: `url(${JSON.stringify(arrowLeft)})`,
-                    WebkitMaskImage: `url(${JSON.stringify(arrowLeft)})`,
-                  }}
-                />
+                <TintedIcon path="assets/images/iconStrokeArrowLeft.png" size={24} color={foreground} />
               </button>
             )}
             {props.leadingActionOverride}
