@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ukMidnight } from '../../../../test/helpers/uk-midnight';
 import { signedInRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { PatchUserResult } from '../../../domain/entities/user/patch-user-result';
@@ -33,17 +34,6 @@ const signIn = async (sub: string) => {
   app = await signedInRegistry(served.origin, sub);
   return app.registry;
 };
-
-/** Midnight of a day on the UK calendar. */
-function ukMidnight(isoDay: string): Date {
-  const utc = new Date(`${isoDay}T00:00:00Z`);
-  const hour = Number(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', hourCycle: 'h23' }).format(
-      utc,
-    ),
-  );
-  return new Date(utc.getTime() - hour * 3600_000);
-}
 
 describe('the customer resource', () => {
   it.each([

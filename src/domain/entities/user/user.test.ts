@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ukMidnight } from '../../../../test/helpers/uk-midnight';
 import { User } from './user';
-
-/** Midnight of a day on the UK calendar (BST in summer). */
-function ukMidnight(isoDay: string): Date {
-  const date = new Date(`${isoDay}T00:00:00Z`);
-  const offsetHours = Number(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', hourCycle: 'h23' }).format(
-      date,
-    ),
-  );
-  return new Date(date.getTime() - offsetHours * 3600_000);
-}
 
 const ellie = new User({
   sub: 'sub-1',

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../test/helpers/deferred';
 import { AppSettingsRepositoryImpl } from '../../../data/repositories/app_settings/app-settings-repository-impl';
 import { NTPDateRepositoryImpl } from '../../../data/repositories/ntp/ntp-date-repository-impl';
 import { CancellationException } from '../../../domain/exceptions/cancellation-exception';
@@ -15,16 +16,6 @@ import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { WelcomeViewModel, type WelcomeState } from './welcome-view-model';
 
 /** A sign-in the test finishes when it wants to. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function setUp({ offsetSeconds = 0 }: { offsetSeconds?: number | 'unreachable' } = {}) {
   const ntp = new MemoryNtpClient(
     offsetSeconds === 'unreachable' ? {} : { 'ntp.test': { offsetMs: offsetSeconds * 1000 } },

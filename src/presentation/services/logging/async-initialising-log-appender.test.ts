@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../test/helpers/deferred';
 import { AsyncInitialisingLogAppender, maxBufferedRecords } from './async-initialising-log-appender';
 import { BaseLogAppender } from './base-log-appender';
 import { Level, type LogRecord } from './logger';
@@ -19,12 +20,6 @@ const record = (message: string): LogRecord => ({
 });
 
 // Node 20 has no Promise.withResolvers.
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('AsyncInitialisingLogAppender', () => {
   it('keeps records until the inner appender is ready, then hands them on in order', async () => {
     const inner = new Recording();

@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../test/helpers/deferred';
 import { Log } from '../../services/logging/log';
 import { RefreshIndicatorController } from './refresh-indicator-controller';
 
 const height = 600; // a pull of height / 6 = 100 arms the indicator
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('RefreshIndicatorController', () => {
   beforeEach(() => vi.useFakeTimers());
