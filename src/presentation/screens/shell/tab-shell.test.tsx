@@ -124,9 +124,14 @@ describe('TabShell', () => {
     const { router, bar } = await mountShell();
     const history = window.history;
     expect(history.state).toEqual({ tolvanBackGuard: true });
+    // Waits for the browser's popstate rather than a fixed time, so a busy machine can't outrun it.
     const back = async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
       act(() => history.back());
-      await act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(async () => {
+        await popped;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
     };
 
     fireEvent.click(bar().getByTestId('wallet_tab_button'));
