@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
@@ -67,5 +68,22 @@ export async function serveSandbox(
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * One sandbox served for the whole test file and put back to its seed before each test. Call it at
+ * the top of the file; the getter answers once the file's tests have started.
+ */
+export function serveSandboxPerFile(): () => ServedSandbox {
+  let served: ServedSandbox | undefined;
+  beforeAll(async () => {
+    served = await serveSandbox();
+  });
+  afterAll(() => served?.close());
+  beforeEach(() => served?.sandbox.reset());
+  return () => {
+    if (!served) throw new Error('The sandbox is served only while the tests run');
+    return served;
   };
 }

@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../test/helpers/sandbox-server';
+import { describe, expect, it, vi } from 'vitest';
+import { serveSandboxPerFile } from '../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../test/helpers/signed-in-registry';
 import { UserRepository } from '../../domain/repositories/user/user-repository';
 import { UserAccountBloc } from './user-account-bloc';
 
 const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
 
-let served: ServedSandbox;
-beforeAll(async () => {
-  served = await serveSandbox();
-});
-afterAll(() => served.close());
-beforeEach(() => served.sandbox.reset());
+const served = serveSandboxPerFile();
 
 describe('UserAccountBloc', () => {
   it("gives the signed-in customer's opt-ins as the server holds them", async () => {
-    const { registry } = await signedInRegistry(served.origin, PRIYA);
+    const { registry } = await signedInRegistry(served().origin, PRIYA);
     expect(await registry.get(UserAccountBloc).getUserPersonalDetails()).toEqual({
       contactEmail: true,
       contactSms: true,
@@ -23,18 +18,18 @@ describe('UserAccountBloc', () => {
   });
 
   it('fails to give opt-ins while nobody is signed in', async () => {
-    const { registry } = await testRegistry(served.origin);
+    const { registry } = await testRegistry(served().origin);
     await expect(registry.get(UserAccountBloc).getUserPersonalDetails()).rejects.toThrow(
       'No current user found',
     );
   });
 
   it('deletes the account on the server, after which its token opens nothing', async () => {
-    const { registry } = await signedInRegistry(served.origin, PRIYA);
+    const { registry } = await signedInRegistry(served().origin, PRIYA);
 
     expect(await registry.get(UserAccountBloc).deleteUserAccount()).toBe(true);
 
-    expect(served.sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(true);
+    expect(served().sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(true);
     await expect(registry.get(UserRepository).getUser()).rejects.toThrow('Status code: 401');
   });
 
@@ -44,12 +39,12 @@ describe('UserAccountBloc', () => {
     ['the connection drops', { drop: true }],
   ])('reports false when %s, and keeps the account', async (_, answer) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { registry } = await signedInRegistry(served.origin, PRIYA);
-    await served.addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
+    const { registry } = await signedInRegistry(served().origin, PRIYA);
+    await served().addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
 
     expect(await registry.get(UserAccountBloc).deleteUserAccount()).toBe(false);
 
-    expect(served.sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(false);
+    expect(served().sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(false);
     expect(errors).toHaveBeenCalledTimes(1);
   });
 });

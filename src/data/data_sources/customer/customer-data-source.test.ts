@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ukMidnight } from '../../../../test/helpers/uk-midnight';
 import { signedInRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
-import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { PatchUserResult } from '../../../domain/entities/user/patch-user-result';
 import { User } from '../../../domain/entities/user/user';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
@@ -16,22 +16,17 @@ const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const TOM = 'b3a9e2d4-1f6c-4a7b-8e05-6c2d9f1a4b88';
 const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
 
-let served: ServedSandbox;
-beforeAll(async () => {
-  served = await serveSandbox();
-});
-afterAll(() => served.close());
-beforeEach(() => served.sandbox.reset());
+const served = serveSandboxPerFile();
 
-const requests = (method: string) => served.requests({ path: '/api/v1.0/customer/me', method });
+const requests = (method: string) => served().requests({ path: '/api/v1.0/customer/me', method });
 
 function customer(sub: string) {
-  return served.sandbox.state.customers.find((c) => c.sub === sub)!;
+  return served().sandbox.state.customers.find((c) => c.sub === sub)!;
 }
 
 let app: TestRegistry;
 const signIn = async (sub: string) => {
-  app = await signedInRegistry(served.origin, sub);
+  app = await signedInRegistry(served().origin, sub);
   return app.registry;
 };
 
@@ -68,7 +63,12 @@ describe('the customer resource', () => {
 
   it('fails to read an answer without the marketing opt-ins', async () => {
     const registry = await signIn(ELLIE);
-    await served.addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 200, body: '{"id":"x"}' });
+    await served().addFault({
+      method: 'GET',
+      path: '/api/v1.0/customer/me',
+      status: 200,
+      body: '{"id":"x"}',
+    });
     await expect(registry.get(UserRepository).getUser()).rejects.toBeInstanceOf(DomainException);
   });
 
@@ -153,7 +153,7 @@ describe('the customer resource', () => {
 
   it('fails a patch whose 400 answer has no field messages', async () => {
     const registry = await signIn(ELLIE);
-    await served.addFault({
+    await served().addFault({
       method: 'PATCH',
       path: '/api/v1.0/customer/me',
       status: 400,
@@ -167,7 +167,7 @@ describe('the customer resource', () => {
   it('sends the app-review answer as {"review": n}', async () => {
     const registry = await signIn(ELLIE);
     await registry.get(RecordEnjoyingApp).call('itsTasty');
-    expect(await served.requests({ path: '/api/v1.0/customer/me/app-review' })).toMatchObject([
+    expect(await served().requests({ path: '/api/v1.0/customer/me/app-review' })).toMatchObject([
       { method: 'POST', body: { review: 2 } },
     ]);
   });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { describe, expect, it, vi } from 'vitest';
+import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
 import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../../data/data_sources/auth/auth-token-data-source';
@@ -16,20 +16,15 @@ const cached = new User({
   marketingPreferences: ['sms'],
 });
 
-let served: ServedSandbox;
-beforeAll(async () => {
-  served = await serveSandbox();
-});
-afterAll(() => served.close());
-beforeEach(() => served.sandbox.reset());
+const served = serveSandboxPerFile();
 
 async function customerRequests(): Promise<number> {
-  return (await served.requests({ path: '/api/v1.0/customer/me' })).length;
+  return (await served().requests({ path: '/api/v1.0/customer/me' })).length;
 }
 
 describe('GetLoggedInUser', () => {
   it('answers null while nobody is signed in, without asking the server', async () => {
-    const { registry } = await testRegistry(served.origin);
+    const { registry } = await testRegistry(served().origin);
     expect(await registry.get(GetLoggedInUser).call()).toBeNull();
     expect(await customerRequests()).toBe(0);
   });
@@ -38,7 +33,7 @@ describe('GetLoggedInUser', () => {
     ['cached only', { cachedOnly: true }, 'wifi'],
     ['offline', {}, 'none'],
   ] as const)('answers the cached profile %s, without a request', async (_, options, connection) => {
-    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
+    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
     app.connectivity.result = connection;
     const user = await app.registry.get(GetLoggedInUser).call(options);
     expect(user?.equals(cached)).toBe(true);
@@ -46,7 +41,7 @@ describe('GetLoggedInUser', () => {
   });
 
   it('fetches the profile when online and keeps it in secure storage only', async () => {
-    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
+    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
 
     const user = await app.registry.get(GetLoggedInUser).call({ timeoutSeconds: 5 });
 
@@ -69,8 +64,8 @@ describe('GetLoggedInUser', () => {
 
   it('answers the cached profile and logs one error when the server fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
-    await served.addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' });
+    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' });
 
     const user = await app.registry.get(GetLoggedInUser).call();
 
@@ -82,8 +77,8 @@ describe('GetLoggedInUser', () => {
 
   it('answers null when the blocked account was signed out during the fetch', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
-    await fetch(`${served.origin}/__sandbox/customer`, {
+    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    await fetch(`${served().origin}/__sandbox/customer`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ blocked: true }),
@@ -95,8 +90,8 @@ describe('GetLoggedInUser', () => {
   });
 
   it('answers the cached profile quietly when the connection drops', async () => {
-    const app = await signedInRegistry(served.origin, ELLIE, { profile: cached });
-    await served.addFault({ method: 'GET', path: '/api/v1.0/customer/me', drop: true });
+    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', drop: true });
     expect((await app.registry.get(GetLoggedInUser).call())?.equals(cached)).toBe(true);
     expect((app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError')).toHaveLength(
       0,

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { describe, expect, it, vi } from 'vitest';
+import { serveSandboxPerFile, type FaultBody } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
 import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
@@ -15,24 +15,19 @@ import { AccountFlows, type AccountDialogs } from './account-flows';
 
 const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
 
-let served: ServedSandbox;
-beforeAll(async () => {
-  served = await serveSandbox();
-});
-afterAll(() => served.close());
-beforeEach(() => served.sandbox.reset());
+const served = serveSandboxPerFile();
 
 const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
-  served.addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
+  served().addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
 const deletesSent = async () =>
-  (await served.requests({ path: '/api/v1.0/customer/me', method: 'DELETE' })).length;
+  (await served().requests({ path: '/api/v1.0/customer/me', method: 'DELETE' })).length;
 
 async function setUp(answers: {
   logout?: LogoutConfirmationDialogResult;
   deletion?: DeleteAccountConfirmationDialogResult;
 }) {
   const analytics = new MemoryAnalyticsClient();
-  const { registry } = await signedInRegistry(served.origin, PRIYA, {
+  const { registry } = await signedInRegistry(served().origin, PRIYA, {
     profile: new User({ sub: PRIYA, firstName: 'Priya' }),
     platform: { analytics },
   });
@@ -79,7 +74,7 @@ describe('AccountFlows', () => {
 
     expect(await flows.deleteAccount()).toBe(true);
 
-    expect(served.sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(true);
+    expect(served().sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(true);
     expect(auth.currentUser).toBeNull();
     expect(clearNavStack).toHaveBeenCalledOnce();
     expect(dialogs.showAccountDeletionFailed).not.toHaveBeenCalled();
@@ -98,7 +93,7 @@ describe('AccountFlows', () => {
 
     expect(dialogs.showAccountDeletionFailed).toHaveBeenCalledOnce();
     expect(auth.currentUser?.sub).toBe(PRIYA);
-    expect(served.sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(false);
+    expect(served().sandbox.state.customers.find((c) => c.sub === PRIYA)?.deleted).toBe(false);
   });
 
   it('deletes nothing when the customer is not sure', async () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
+import { describe, expect, it, vi } from 'vitest';
+import { serveSandboxPerFile, type FaultBody } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
 import { NotifierState } from '../../../core/notifier/change-notifier';
 import { User } from '../../../domain/entities/user/user';
@@ -10,21 +10,18 @@ import {
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 
-let served: ServedSandbox;
-beforeAll(async () => {
-  served = await serveSandbox();
-});
-afterAll(() => served.close());
-beforeEach(() => served.sandbox.reset());
+const served = serveSandboxPerFile();
 
 const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
-  served.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
+  served().addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
 const patchesSent = async () =>
-  (await served.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map((request) => request.body);
+  (await served().requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map(
+    (request) => request.body,
+  );
 
 /** Ellie starts with e-mail on and SMS off. */
 async function loaded() {
-  const { registry } = await signedInRegistry(served.origin, ELLIE, { profile: new User({ sub: ELLIE }) });
+  const { registry } = await signedInRegistry(served().origin, ELLIE, { profile: new User({ sub: ELLIE }) });
   const viewModel = registry.get(CommunicationPreferencesViewModel);
   await viewModel.init();
   const shown: [boolean | null, boolean | null][] = [];
@@ -45,7 +42,7 @@ describe('CommunicationPreferencesViewModel', () => {
       [false, false],
     ]);
     expect(await patchesSent()).toEqual([{ marketingPrefEmail: false }]);
-    expect(served.sandbox.state.seededCustomer.emailMarketingOptIn).toBe(false);
+    expect(served().sandbox.state.seededCustomer.emailMarketingOptIn).toBe(false);
     expect(viewModel.event).toBe(CommunicationPreferencesEvent.none);
   });
 
@@ -106,7 +103,7 @@ describe('CommunicationPreferencesViewModel', () => {
 
   it('shows the error state when nobody is signed in', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { registry } = await testRegistry(served.origin);
+    const { registry } = await testRegistry(served().origin);
     const viewModel = registry.get(CommunicationPreferencesViewModel);
 
     await expect(viewModel.init()).rejects.toThrow('No current user found');
