@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
-import type { Article } from '../../../legacy/models/ordering/article';
+import { testArticle } from '../../../../test/helpers/articles';
 import type { Basket, BasketItem } from '../../../legacy/models/ordering/basket';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { AnalyticsService } from './analytics-service';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 
-const sausageRoll: Article = {
+const sausageRoll = testArticle({
   articleCode: '100234',
   articleName: 'Sausage Roll',
   articleCategoryId: 3,
-  eatOutPrice: { value: 125 },
-};
-const coffee: Article = {
+  eatOutPence: 125,
+});
+const coffee = testArticle({
   articleCode: '200017',
   articleName: 'Latte',
   articleCategoryId: 5,
-  eatOutPrice: { value: 295 },
-};
+  eatOutPence: 295,
+});
 const twoRolls: BasketItem = { article: sausageRoll, quantity: 2, totalPrice: { value: 250 } };
 const oneLatte: BasketItem = { article: coffee, quantity: 1, totalPrice: { value: 295 } };
 const basket: Basket = { items: [twoRolls, oneLatte], totalCost: { value: 545 } };

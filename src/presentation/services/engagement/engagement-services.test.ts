@@ -15,6 +15,7 @@ import { Log } from '../logging/log';
 import { AppsflyerService } from './appsflyer-service';
 import { BrazeService } from './braze-service';
 import { MparticleService } from './mparticle-service';
+import { testArticle } from '../../../../test/helpers/articles';
 
 /** The sign-in service as these services see it: the current user, its notifications and events. */
 class FakeAuth extends ChangeNotifier {
@@ -146,7 +147,7 @@ describe('AppsflyerService', () => {
     auth.setUser(ada);
     await service.logAddToBasketEvent(
       {
-        article: { articleCode: 'A1', articleName: 'Sausage roll', eatOutPrice: { value: 125 } },
+        article: testArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }),
         quantity: 2,
         totalPrice: { value: 250 },
       },

@@ -1,0 +1,33 @@
+import { z } from 'zod';
+import { jsonDecimal, optionalBool, readJson } from './article-json';
+
+/** One ingredient of an article, with its share of the whole and whether it is an allergen. */
+export class ArticleIngredient {
+  constructor(
+    readonly name: string,
+    readonly percentageOfTotalMakeup: number,
+    readonly isAllergen?: boolean,
+  ) {}
+
+  static readonly schema = z
+    .object({
+      name: z.string().nullish(),
+      percentageOfTotalMakeup: jsonDecimal,
+      isAllergen: optionalBool,
+    })
+    .transform(
+      (json) => new ArticleIngredient(json.name ?? '', json.percentageOfTotalMakeup, json.isAllergen),
+    );
+
+  static fromJson(json: unknown): ArticleIngredient {
+    return readJson(ArticleIngredient.schema, json, 'An ingredient');
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name,
+      percentageOfTotalMakeup: this.percentageOfTotalMakeup,
+      isAllergen: this.isAllergen ?? null,
+    };
+  }
+}

@@ -1,0 +1,26 @@
+import { MoneyItem } from '../../src/domain/value_objects/money/money-item';
+import { Article, type ArticleFields } from '../../src/legacy/models/ordering/article';
+import { ArticleSize } from '../../src/legacy/models/ordering/article-size';
+
+/** A plain menu article, priced in pence, with whatever the test sets on top. */
+export function testArticle(
+  fields: Partial<Omit<ArticleFields, 'eatOutPrice' | 'eatInPrice'>> & {
+    eatOutPence?: number;
+    eatInPence?: number;
+  } = {},
+): Article {
+  const { eatOutPence = 100, eatInPence = eatOutPence, ...rest } = fields;
+  return new Article({
+    isOffline: false,
+    isCustomisation: false,
+    isPublished: true,
+    isMealDeal: false,
+    modificationGroups: [],
+    nutritionalValues: [],
+    ingredients: [],
+    articleSize: new ArticleSize(100, 'g'),
+    eatInPrice: new MoneyItem(eatInPence),
+    eatOutPrice: new MoneyItem(eatOutPence),
+    ...rest,
+  });
+}
