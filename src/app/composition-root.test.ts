@@ -25,7 +25,9 @@ import { PatchUserResultMapper } from '../data/repositories/user/patch-user-resu
 import { UserMapper } from '../data/repositories/user/user-mapper';
 import { UserPatchMapper } from '../data/repositories/user/user-patch-mapper';
 import { UserRepositoryImpl } from '../data/repositories/user/user-repository-impl';
+import { CustomerScopeService } from '../data/repositories/auth/customer-scope-service';
 import { RecordEnjoyingAppRepository } from '../domain/repositories/app_review/record-enjoying-app-repository';
+import { CustomerScope } from '../domain/repositories/auth/customer-scope';
 import { AppSettingsRepository } from '../domain/repositories/app_settings/app-settings-repository';
 import { NTPDateRepository } from '../domain/repositories/ntp/ntp-date-repository';
 import { PackageInfoRepository } from '../domain/repositories/package_info/package-info-repository';
@@ -166,6 +168,7 @@ const coreRows: [string, Row][] = [
   ['Log', eager(Log)],
   ['AccountDataProvider', lazy(AccountDataProvider, { concrete: AccountDataService })],
   ['UserAccountBloc', lazy(UserAccountBloc)],
+  ['CustomerScope', eager(CustomerScope, { concrete: CustomerScopeService })],
   ['FeatureFlagService', eager(FeatureFlagService)],
 ];
 

@@ -19,6 +19,7 @@ import { registerAccount } from './registrations/account';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
+import { registerCustomerScope } from './registrations/customer-scope';
 import { registerEngagement } from './registrations/engagement';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
@@ -68,13 +69,14 @@ export async function setupLocator(
   registerLoggingAndFileCache(registry, config, platform);
 
   await registerPreferenceStores(registry, config, platform);
+  registerCustomerScope(registry, config, platform);
   registerShell(registry, config, platform);
   registerBoot(registry, config, platform);
   registerWelcome(registry, config, platform);
   registerAccount(registry, config, platform);
   registerPushNotificationsPrompt(registry, config, platform);
 
-  // Built eagerly: the first lookup of the sign-in service happens here.
+  // Built eagerly.
   registry.registerSingleton(
     FeatureFlagService,
     new FeatureFlagService(

@@ -45,7 +45,7 @@ describe('the sign-in and customer registrations', () => {
       UserAccountBloc,
     ];
     for (const key of keys) expect(registry.kindOf(key)).toBe('lazySingleton');
-    // The feature-flag service is built at start-up and is the first to ask for the sign-in service.
+    // The customer scope and the feature-flag service are built at start-up over the sign-in service.
     expect(registry.isBuilt(AuthDataProvider)).toBe(true);
     expect(registry.get(AuthDataProvider)).toBeInstanceOf(PKCEOAuthService);
 

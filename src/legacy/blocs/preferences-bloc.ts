@@ -25,6 +25,16 @@ const keys = {
  * whether the value was persisted.
  */
 export class PreferencesBloc {
+  /**
+   * The keys that belong to the signed-in customer rather than to the device: cleared at sign-out
+   * by the customer scope. First run, the prompts' answers and the start counters stay.
+   */
+  static readonly customerKeys: readonly string[] = [
+    keys.locationSearches,
+    keys.applyStaffDiscount,
+    keys.orderExpiryTime,
+  ];
+
   constructor(private readonly store: PreferencesStore) {}
 
   /** When the reserved collection slot's hold ends, or null when no slot is held. */

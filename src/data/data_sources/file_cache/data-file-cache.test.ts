@@ -98,3 +98,27 @@ describe('DataFileCache', () => {
     for (const key of keys) expect(await cache.fetchData(key)).toBe(key);
   });
 });
+
+describe('DataFileCache.removeMatching', () => {
+  it('deletes the files of exact keys and of prefixes, and no others', async () => {
+    const { files, cache } = setUp();
+    for (const key of ['wallet', 'wallet-history', 'points-a/b', 'points-', 'pointsx', 'shops']) {
+      await cache.saveData(key, key, at(15, 0));
+    }
+    await files.writeText(`${folder}/notes.txt`, 'not ours');
+
+    await cache.removeMatching(['wallet', 'points-*']);
+    for (const key of ['wallet', 'points-a/b', 'points-']) expect(await cache.fetchData(key)).toBeNull();
+    for (const key of ['wallet-history', 'pointsx', 'shops']) expect(await cache.fetchData(key)).toBe(key);
+    expect(await files.list(folder)).toContain('notes.txt');
+  });
+
+  it('lets a save asked for after the removal survive it', async () => {
+    const { cache } = setUp();
+    await cache.saveData('old', 'wallet', at(15, 0));
+    const removal = cache.removeMatching(['wallet']);
+    const save = cache.saveData('new', 'wallet', at(15, 0));
+    await Promise.all([removal, save]);
+    expect(await cache.fetchData('wallet')).toBe('new');
+  });
+});

@@ -11,6 +11,11 @@ export interface DataFileCacheProtocol {
   fetchData(key: string): Promise<string | null>;
   hasData(key: string): Promise<boolean>;
   removeAllExpiredFiles(): Promise<void>;
+  /**
+   * Deletes every file of the keys matched: a pattern is a key, or a prefix followed by "*".
+   * A save started after this call lands after the deletion, so it is kept.
+   */
+  removeMatching(patterns: readonly string[]): Promise<void>;
 }
 export const DataFileCacheProtocol = serviceKey<DataFileCacheProtocol>('DataFileCacheProtocol');
 
@@ -27,7 +32,44 @@ export class DataFileCache implements DataFileCacheProtocol {
     private readonly clock: Clock,
   ) {}
 
-  async saveData(content: string, key: string, expiry: Date): Promise<boolean> {
+  // Saves and deletions run one after another, so a deletion can never catch a newer save.
+  private lastChange: Promise<unknown> = Promise.resolve();
+
+  saveData(content: string, key: string, expiry: Date): Promise<boolean> {
+    return this.inTurn(() => this.save(content, key, expiry));
+  }
+
+  removeMatching(patterns: readonly string[]): Promise<void> {
+    if (patterns.length === 0) return Promise.resolve();
+    return this.inTurn(async () => {
+      const folder = await this.cacheFolder();
+      for (const name of await this.fileAccess.listAllFilesInDirectory(folder)) {
+        const key = this.keyOf(name);
+        if (key !== undefined && patterns.some((pattern) => keyMatches(key, pattern))) {
+          await this.fileAccess.deleteFile(`${folder}/${name}`);
+        }
+      }
+    });
+  }
+
+  private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    const done = this.lastChange.then(change);
+    this.lastChange = done.catch(() => undefined);
+    return done;
+  }
+
+  /** The key a file name was written for, or nothing for a name this cache did not write. */
+  private keyOf(name: string): string | undefined {
+    const parts = name.split(this.separator);
+    if (parts.length !== 2 || parts[0] === undefined) return undefined;
+    try {
+      return decodeURIComponent(parts[0]);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async save(content: string, key: string, expiry: Date): Promise<boolean> {
     let path: string;
     try {
       path = `${await this.cacheFolder()}/${this.fileNameFor(key, expiry)}`;
@@ -125,6 +167,10 @@ export class DataFileCache implements DataFileCacheProtocol {
     }
     return chosen;
   }
+}
+
+function keyMatches(key: string, pattern: string): boolean {
+  return pattern.endsWith('*') ? key.startsWith(pattern.slice(0, -1)) : key === pattern;
 }
 
 /**
