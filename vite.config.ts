@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { precompressPlugin } from './scripts/precompress';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -11,7 +12,8 @@ export default defineConfig(({ mode }) => {
     version: string;
   };
   return {
-    plugins: [react()],
+    // The sandbox serves its build as a static host would: compressed copies made once, here.
+    plugins: [react(), ...(mode === 'sandbox' ? [precompressPlugin()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),

@@ -73,13 +73,64 @@ function acceptsHtml(accept: string | undefined): boolean {
   return accept !== undefined && /\btext\/html\b|\bapplication\/xhtml\+xml\b/i.test(accept);
 }
 
+type Coding = 'br' | 'gzip';
+
+/**
+ * The codings the client takes, from its Accept-Encoding header, best first. A coding given
+ * `q=0` is refused, also through `*;q=0`.
+ */
+export function acceptedCodings(header: string | undefined): Coding[] {
+  if (header === undefined) return [];
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: Coding): number =>
+    weights.get(coding) ?? (coding === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter((coding) => weightOf(coding) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+}
+
+const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' };
+
+/** The build's precompressed copy of [file] in the first coding the client takes, if there is one. */
+async function compressedCopy(
+  file: string,
+  codings: Coding[],
+): Promise<{ coding: Coding; file: string } | null> {
+  for (const coding of codings) {
+    const copy = file + SUFFIX[coding];
+    try {
+      if ((await stat(copy)).isFile()) return { coding, file: copy };
+    } catch {
+      // No copy in this coding; try the next.
+    }
+  }
+  return null;
+}
+
 async function sendFile(c: Context, file: string, cacheControl: string): Promise<Response> {
-  const data = await readFile(file);
-  return c.body(new Uint8Array(data), 200, {
+  const headers: Record<string, string> = {
     'Content-Type': contentTypeFor(file),
     'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  // The build writes .br and .gz copies beside the files worth compressing, as a static host
+  // would serve them; a cache must then key the answer by what the client accepts.
+  const copy = await compressedCopy(file, acceptedCodings(c.req.header('accept-encoding')));
+  if (copy !== null) {
+    headers['Content-Encoding'] = copy.coding;
+    headers.Vary = 'Accept-Encoding';
+  } else if ((await compressedCopy(file, ['br', 'gzip'])) !== null) {
+    headers.Vary = 'Accept-Encoding';
+  }
+  const data = await readFile(copy?.file ?? file);
+  return c.body(new Uint8Array(data), 200, headers);
 }
 
 const NOT_BUILT_PAGE =
