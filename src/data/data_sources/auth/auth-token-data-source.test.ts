@@ -6,7 +6,7 @@ import { AuthenticationTokens } from './authentication-tokens';
 
 const tokens = new AuthenticationTokens({
   accessToken: 'access',
-  idToken: 'id',
+  idToken: AuthenticationTokens.encodeAsJwt({ sub: 'sub-1' }),
   refreshToken: 'refresh',
   policy: 'B2C_1A_SignInCustomSMS',
   accessTokenExpiry: new Date('2025-06-01T12:00:00.5Z'),
@@ -21,7 +21,7 @@ describe('AuthTokenDataSource', () => {
 
     expect(Object.fromEntries(storage.values)).toEqual({
       access_token: 'access',
-      id_token: 'id',
+      id_token: tokens.idToken,
       refresh_token: 'refresh',
       policy: 'B2C_1A_SignInCustomSMS',
       access_token_expiration_date: '2025-06-01T12:00:00.500Z',
@@ -53,8 +53,62 @@ describe('AuthTokenDataSource', () => {
 
   it('removes the staff id of a customer who has none', async () => {
     const storage = new MemorySecureStorage({ staffId: 'STAFF-7' });
-    await new AuthTokenDataSource(storage).updateUser(new User({ sub: 'sub-1' }));
+    const source = new AuthTokenDataSource(storage);
+    await source.saveTokens(tokens);
+    expect(await source.updateUser(new User({ sub: 'sub-1' }))).toBe(true);
     expect(storage.values.has('staffId')).toBe(false);
+  });
+
+  it.each([
+    ['after a sign-out', async (source: AuthTokenDataSource) => source.clearTokens()],
+    [
+      'for another customer than the one signed in',
+      async (source: AuthTokenDataSource) =>
+        source.saveTokens(
+          new AuthenticationTokens({
+            ...tokens,
+            idToken: AuthenticationTokens.encodeAsJwt({ sub: 'sub-2' }),
+          }),
+        ),
+    ],
+  ])('drops a profile that arrives %s, writing nothing', async (_, change) => {
+    const storage = new MemorySecureStorage();
+    const source = new AuthTokenDataSource(storage);
+    await source.saveTokens(tokens);
+    await change(source);
+    const before = Object.fromEntries(storage.values);
+
+    expect(await source.updateUser(new User({ sub: 'sub-1', staffDiscountId: 'STAFF-7' }))).toBe(false);
+
+    expect(Object.fromEntries(storage.values)).toEqual(before);
+  });
+
+  it('keeps refreshed tokens only while the sign-in they belong to lasts and their refresh token is unspent', async () => {
+    const storage = new MemorySecureStorage();
+    const source = new AuthTokenDataSource(storage);
+    await source.saveTokens(tokens);
+    const refreshed = new AuthenticationTokens({
+      ...tokens,
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+    });
+
+    const started = source.generation;
+    await source.clearTokens();
+    expect(
+      await source.saveRefreshedTokens(refreshed, { generation: started, refreshToken: 'refresh' }),
+    ).toBe(false);
+    expect(storage.values.size).toBe(0);
+
+    await source.saveTokens(tokens);
+    const current = source.generation;
+    expect(await source.saveRefreshedTokens(refreshed, { generation: current, refreshToken: 'spent' })).toBe(
+      false,
+    );
+    expect(
+      await source.saveRefreshedTokens(refreshed, { generation: current, refreshToken: 'refresh' }),
+    ).toBe(true);
+    expect(storage.values.get('access_token')).toBe('access-2');
   });
 
   it('refuses tokens without an expiry and treats an unreadable stored expiry as none', async () => {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueTestAccessToken } from '../../../../sandbox/auth/test-tokens';
+import { deferred } from '../../../../test/helpers/deferred';
 import { httpTestOidc, type HttpTestOidc } from '../../../../test/helpers/oidc-http-driver';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { testRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
@@ -7,6 +8,7 @@ import { User } from '../../../domain/entities/user/user';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { UserRepository } from '../../../domain/repositories/user/user-repository';
 import type { MemoryClock } from '../../../platform/clock/memory';
+import { OidcClientError } from '../../../platform/oidc/port';
 import { AuthDataProvider, type AuthEvent } from './auth-data-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';
 import { AuthenticationTokens } from './authentication-tokens';
@@ -27,21 +29,27 @@ function clockOf(app: TestRegistry): MemoryClock {
   return app.platform.clock as MemoryClock;
 }
 
+/** Signed in as Ellie with an access token that has expired, and [refreshToken] to renew it. */
+async function signedInExpired(app: TestRegistry, refreshToken = 'refresh-1'): Promise<number> {
+  const now = clockOf(app).now().getTime();
+  // The stored token is dead for the API too, so a request sent with it would get a 401.
+  await app.registry.get(AuthTokenDataSource).saveTokens(
+    new AuthenticationTokens({
+      accessToken: await issueTestAccessToken(ELLIE, { now: now - 7200_000 }),
+      idToken: AuthenticationTokens.encodeAsJwt(new User({ sub: ELLIE }).toJson()),
+      refreshToken,
+      policy: 'B2C_1A_SignInCustomSMS',
+      accessTokenExpiry: new Date(now - 3600_000),
+    }),
+  );
+  app.registry.get(AuthDataProvider).setUser(new User({ sub: ELLIE }));
+  return now;
+}
+
 describe('token refresh through the REST client', () => {
   it('refreshes once when many requests find the token expired, and every request carries the new token', async () => {
     const app = await testRegistry(served.origin);
-    const now = clockOf(app).now().getTime();
-    // The stored token is dead for the API too, so a request sent with it would get a 401.
-    await app.registry.get(AuthTokenDataSource).saveTokens(
-      new AuthenticationTokens({
-        accessToken: await issueTestAccessToken(ELLIE, { now: now - 7200_000 }),
-        idToken: AuthenticationTokens.encodeAsJwt(new User({ sub: ELLIE }).toJson()),
-        refreshToken: 'refresh-1',
-        policy: 'B2C_1A_SignInCustomSMS',
-        accessTokenExpiry: new Date(now - 3600_000),
-      }),
-    );
-    app.registry.get(AuthDataProvider).setUser(new User({ sub: ELLIE }));
+    const now = await signedInExpired(app);
     app.oidcClient.queueRefresh(async () => {
       // Slow enough for every request to be waiting on the lock meanwhile.
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -60,6 +68,42 @@ describe('token refresh through the REST client', () => {
     expect(users.map((user) => user.firstName)).toEqual(Array(8).fill('Ellie'));
     expect(app.oidcClient.refreshRequests).toHaveLength(1);
     expect(app.secureStorage.values.get('refresh_token')).toBe('refresh-1');
+  });
+
+  it('a dead refresh token fails every waiting request at once as signed out, while the logout window is still open', async () => {
+    const app = await testRegistry(served.origin);
+    await signedInExpired(app);
+    const auth = app.registry.get(AuthDataProvider);
+    const events: AuthEvent[] = [];
+    auth.authEventStream.subscribe((event) => events.push(event));
+    const logoutWindow = deferred();
+    app.oidcClient.queueRefresh(
+      new OidcClientError('token_failed', 'invalid_grant: grant request is invalid', 'invalid_grant'),
+    );
+    app.oidcClient.queueEndSession(() => logoutWindow.promise);
+    const repository = app.registry.get(UserRepository);
+
+    const failures = await Promise.all(
+      [repository.getUser(), repository.getUser()].map((request) =>
+        request.then(
+          () => 'answered',
+          (error: unknown) => error,
+        ),
+      ),
+    );
+
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(UnexpectedHttpStatusCodeException);
+      expect((failure as UnexpectedHttpStatusCodeException).statusCode).toBe(401);
+    }
+    expect(app.secureStorage.values.size).toBe(0);
+    expect(app.oidcClient.refreshRequests).toHaveLength(1);
+    expect(events).toEqual([]);
+
+    logoutWindow.resolve();
+    await vi.waitFor(() => expect(events).toEqual(['logout']));
+    expect(auth.currentUser).toBeNull();
+    expect(app.oidcClient.endSessionRequests).toHaveLength(1);
   });
 });
 
@@ -127,8 +171,8 @@ describe('sign-in against the sandbox identity provider', () => {
 
     expect(failure).toBeInstanceOf(UnexpectedHttpStatusCodeException);
     expect((failure as UnexpectedHttpStatusCodeException).statusCode).toBe(401);
-    expect(auth.currentUser).toBeNull();
     expect(app.secureStorage.values.size).toBe(0);
-    expect(events).toEqual(['login', 'logout']);
+    await vi.waitFor(() => expect(events).toEqual(['login', 'logout']));
+    expect(auth.currentUser).toBeNull();
   });
 });

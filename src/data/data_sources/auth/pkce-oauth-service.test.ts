@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../test/helpers/deferred';
 import { appConfigFromEnv } from '../../../app/app-config-env';
 import { User } from '../../../domain/entities/user/user';
 import { CancellationException } from '../../../domain/exceptions/cancellation-exception';
@@ -336,9 +337,34 @@ describe('PKCEOAuthService.getToken', () => {
     expect(await parts.service.getToken()).toBeNull();
 
     expect(parts.storage.values.size).toBe(0);
+    await vi.waitFor(() => expect(parts.events).toEqual(['logout']));
     expect(parts.service.currentUser).toBeNull();
-    expect(parts.events).toEqual(['logout']);
     expect(parts.oidc.endSessionRequests).toHaveLength(1);
+  });
+
+  it.each([
+    ['signs out', false],
+    ['is signed out as blocked, the logout window still open', true],
+  ])('stores nothing a slow refresh brings back after the customer %s', async (_, windowOpen) => {
+    const parts = await signedIn(NOW - 1);
+    const refresh = deferred<OidcTokens>();
+    parts.oidc.queueRefresh(() => refresh.promise);
+    const logoutWindow = deferred();
+    if (windowOpen) parts.oidc.queueEndSession(() => logoutWindow.promise);
+
+    const token = parts.service.getToken();
+    await vi.waitFor(() => expect(parts.oidc.refreshRequests).toHaveLength(1));
+    const signedOut = parts.service.signOut();
+    if (!windowOpen) await signedOut;
+    refresh.resolve(response());
+
+    expect(await token).toBeNull();
+    expect(parts.storage.values.size).toBe(0);
+    // The next start finds nobody signed in.
+    expect(await parts.service.getToken()).toBeNull();
+    logoutWindow.resolve();
+    await signedOut;
+    expect(parts.service.currentUser).toBeNull();
   });
 
   it('keeps the tokens and fails the call on any other refresh failure', async () => {

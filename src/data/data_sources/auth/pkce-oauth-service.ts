@@ -94,16 +94,24 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
   }
 
   async getToken(): Promise<string | null> {
+    // Taken before the read: a sign-out from here on makes whatever this refresh brings stale.
+    const generation = this.tokenDataSource.generation;
     const stored = await this.tokenDataSource.storedTokens();
     if (stored.accessTokenExpiry === null) return null;
     if (stored.accessTokenExpiry.getTime() > this.clock.now().getTime()) return stored.accessToken;
     if (stored.refreshToken === null) return null;
     try {
-      return await this._getNewAccessToken(stored, stored.refreshToken);
+      return await this._getNewAccessToken(stored, stored.refreshToken, generation);
     } catch (error) {
       this.log.debug(`Failed to get new access token: ${String(error)}`);
       if (!isDeadRefreshToken(error)) throw error;
-      if (this._currentUser !== null) await this.signOut();
+      if (this._currentUser !== null && generation === this.tokenDataSource.generation) {
+        // Forget the tokens now, so requests waiting for a token learn at once that there is
+        // none; the rest of the sign-out (the provider's logout window may stay open for a
+        // minute) runs on its own, not while every other request waits for us.
+        await this.tokenDataSource.clearTokens();
+        runDetached(this.signOut());
+      }
       return null;
     }
   }
@@ -205,10 +213,14 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
     });
   }
 
-  /** Refreshes at the issuer of the flow that signed the customer in; null when the new tokens are unusable. */
+  /**
+   * Refreshes at the issuer of the flow that signed the customer in; null when the new tokens are
+   * unusable or the customer signed out while the refresh ran.
+   */
   private async _getNewAccessToken(
     stored: AuthenticationTokens,
     refreshToken: string,
+    generation: number,
   ): Promise<string | null> {
     const config = this.urlProvider.config;
     const response = await this.oidcClient.refresh({
@@ -230,8 +242,18 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
       this.log.debug('Invalid new tokens');
       return null;
     }
-    await this.tokenDataSource.saveTokens(tokens);
-    return tokens.accessToken;
+    if (await this.tokenDataSource.saveRefreshedTokens(tokens, { generation, refreshToken })) {
+      return tokens.accessToken;
+    }
+    this.log.debug('Refreshed tokens dropped: the stored tokens changed while the refresh ran');
+    return this.validStoredToken(generation);
+  }
+
+  /** The stored access token while it is valid and still of [generation]'s sign-in. */
+  private async validStoredToken(generation: number): Promise<string | null> {
+    const stored = await this.tokenDataSource.storedTokens();
+    if (generation !== this.tokenDataSource.generation || stored.accessTokenExpiry === null) return null;
+    return stored.accessTokenExpiry.getTime() > this.clock.now().getTime() ? stored.accessToken : null;
   }
 
   private discoveryUrlFor(policy: AuthenticationPolicy): string {

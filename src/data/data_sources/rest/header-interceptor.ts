@@ -22,8 +22,9 @@ export class HeaderInterceptor implements HttpInterceptor {
     for (const [name, value] of Object.entries(request.headers)) {
       if (name.toLowerCase() !== 'authorization') headers[name] = value;
     }
-    // Without a token the request still goes, and the server's refusal reaches the caller.
-    headers.Authorization = `Bearer ${token}`;
+    // Without a token the request still goes, without the header (never as "Bearer null"), and
+    // the server's refusal reaches the caller.
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
     return { ...request, headers };
   }
 

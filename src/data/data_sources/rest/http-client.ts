@@ -21,6 +21,19 @@ export interface HttpInterceptor {
   interceptResponse(response: HttpResponse): Promise<HttpResponse>;
 }
 
+/** No answer came within the request's time-out. */
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+export interface SendOptions {
+  /**
+   * How long to wait for the answer, counted from the moment the request leaves: the wait for the
+   * interceptors (the bearer token, which may be being refreshed) does not count.
+   */
+  readonly timeoutSeconds?: number;
+}
+
 /**
  * One HTTP client over `fetch` with its interceptors, made fresh for each request. The body is read
  * inside [send], so a connection that stalls or drops halfway through the body fails the send
@@ -29,25 +42,48 @@ export interface HttpInterceptor {
 export class InterceptedHttpClient {
   constructor(private readonly interceptors: readonly HttpInterceptor[]) {}
 
-  async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
+  async send(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
     let outgoing = request;
     for (const interceptor of this.interceptors) outgoing = await interceptor.interceptRequest(outgoing);
-    // A request whose time ran out while an interceptor waited must not leave afterwards.
-    signal?.throwIfAborted();
 
-    const answer = await fetch(outgoing.url, {
-      method: outgoing.method,
-      headers: outgoing.headers,
-      ...(outgoing.body !== undefined ? { body: outgoing.body } : {}),
-      ...(signal ? { signal } : {}),
+    const answered = await withTimeout(options.timeoutSeconds, async (signal) => {
+      const answer = await fetch(outgoing.url, {
+        method: outgoing.method,
+        headers: outgoing.headers,
+        ...(outgoing.body !== undefined ? { body: outgoing.body } : {}),
+        signal,
+      });
+      let body = '';
+      if (answer.status === 204) await answer.body?.cancel();
+      else body = await answer.text();
+      return { statusCode: answer.status, reasonPhrase: answer.statusText, body };
     });
-    let body = '';
-    if (answer.status === 204) await answer.body?.cancel();
-    else body = await answer.text();
 
-    let response: HttpResponse = { statusCode: answer.status, reasonPhrase: answer.statusText, body };
+    let response: HttpResponse = answered;
     for (const interceptor of this.interceptors) response = await interceptor.interceptResponse(response);
     return response;
+  }
+}
+
+/** Runs [exchange] and gives up after [timeoutSeconds], aborting the fetch so its connection is let go. */
+async function withTimeout<T>(
+  timeoutSeconds: number | undefined,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  if (timeoutSeconds === undefined) return exchange(controller.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeoutError(`No answer within ${timeoutSeconds} s`);
+      controller.abort(error);
+      reject(error);
+    }, timeoutSeconds * 1000);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

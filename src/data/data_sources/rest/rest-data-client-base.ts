@@ -5,7 +5,13 @@ import type { Toast } from '../../../platform/toast/port';
 import { runDetached } from '../../../presentation/services/logging/log';
 import type { AuthDataProvider } from '../auth/auth-data-provider';
 import type { BodyOptions, DataClient, GetOptions, HeaderMap } from './data-client';
-import type { HttpClientFactory, HttpMethod, HttpResponse, InterceptedHttpClient } from './http-client';
+import type {
+  HttpClientFactory,
+  HttpMethod,
+  HttpResponse,
+  InterceptedHttpClient,
+  SendOptions,
+} from './http-client';
 
 const defaultReadTimeoutSeconds = 10;
 
@@ -16,11 +22,7 @@ export interface BlockedAccountServices {
   toast: Toast;
 }
 
-type Send = (client: InterceptedHttpClient, signal: AbortSignal) => Promise<HttpResponse>;
-
-class TimeoutError extends Error {
-  override name = 'TimeoutError';
-}
+type Send = (client: InterceptedHttpClient, options: SendOptions) => Promise<HttpResponse>;
 
 /**
  * The request routine every REST data source shares: a fresh HTTP client per request, a time-out
@@ -40,7 +42,8 @@ export abstract class RestDataClientBase implements DataClient {
   get(uri: string | URL, options: GetOptions = {}): Promise<unknown> {
     const url = withQuery(uri, options.queryParams);
     return this._makeRequest(
-      (client, signal) => client.send({ method: 'GET', url, headers: options.headers ?? {} }, signal),
+      (client, sendOptions) =>
+        client.send({ method: 'GET', url, headers: options.headers ?? {} }, sendOptions),
       'GET',
       url,
       options.timeoutSeconds ?? defaultReadTimeoutSeconds,
@@ -62,7 +65,8 @@ export abstract class RestDataClientBase implements DataClient {
   delete(uri: string | URL, options: { headers?: HeaderMap } = {}): Promise<unknown> {
     const url = String(uri);
     return this._makeRequest(
-      (client, signal) => client.send({ method: 'DELETE', url, headers: options.headers ?? {} }, signal),
+      (client, sendOptions) =>
+        client.send({ method: 'DELETE', url, headers: options.headers ?? {} }, sendOptions),
       'DELETE',
       url,
     );
@@ -80,7 +84,7 @@ export abstract class RestDataClientBase implements DataClient {
   private sendWithBody(method: HttpMethod, uri: string | URL, options: BodyOptions): Promise<unknown> {
     const url = String(uri);
     return this._makeRequest(
-      (client, signal) => client.send(request(method, url, options), signal),
+      (client, sendOptions) => client.send(request(method, url, options), sendOptions),
       method,
       url,
     );
@@ -94,7 +98,7 @@ export abstract class RestDataClientBase implements DataClient {
   ): Promise<unknown> {
     let response: HttpResponse;
     try {
-      response = await withTimeout((signal) => send(this.clientFactory(), signal), timeoutSeconds);
+      response = await send(this.clientFactory(), timeoutSeconds !== undefined ? { timeoutSeconds } : {});
     } catch (error) {
       throw new InternetException(`Failed to ${verb} data to ${withoutQuery(url)}.`, error);
     }
@@ -162,29 +166,4 @@ function withQuery(uri: string | URL, queryParams: GetOptions['queryParams']): s
 function withoutQuery(url: string): string {
   const queryStart = url.search(/[?#]/);
   return queryStart === -1 ? url : url.slice(0, queryStart);
-}
-
-/**
- * Runs [send] and gives up after [timeoutSeconds], aborting the fetch so its connection is let go.
- * The whole send counts, the wait for the token and the body included.
- */
-async function withTimeout<T>(
-  send: (signal: AbortSignal) => Promise<T>,
-  timeoutSeconds?: number,
-): Promise<T> {
-  const controller = new AbortController();
-  if (timeoutSeconds === undefined) return send(controller.signal);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new TimeoutError(`No answer within ${timeoutSeconds} s`);
-      controller.abort(error);
-      reject(error);
-    }, timeoutSeconds * 1000);
-  });
-  try {
-    return await Promise.race([send(controller.signal), timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

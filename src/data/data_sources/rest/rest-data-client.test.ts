@@ -109,11 +109,13 @@ describe('RestDataClient against the sandbox', () => {
     expect(recorded?.query).toEqual({ keep: '2', availableAt: '2025-03-01T12:00:00Z' });
   });
 
-  it('still sends a request when there is no token, and the refusal comes back as a status exception', async () => {
+  it('still sends a request when there is no token, without the header, and the refusal comes back as a status exception', async () => {
     auth.getToken = async () => null;
     const error = await client.get(url('/api/test/who-am-i')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnexpectedHttpStatusCodeException);
     expect((error as UnexpectedHttpStatusCodeException).statusCode).toBe(401);
+    const echoed = (await client.get(url('/echo'))) as { headers: Record<string, string> };
+    expect(echoed.headers.authorization).toBeUndefined();
   });
 
   it('reads the token for one request at a time across every client, while the requests themselves overlap', async () => {
@@ -234,6 +236,16 @@ describe('RestDataClient against the sandbox', () => {
       const error = await result;
       expect(error).toBeInstanceOf(InternetException);
       expect((error as InternetException).message).toBe(`Failed to GET data to ${url('/api/test/slow')}.`);
+    });
+
+    it('counts the wait for the answer only, not the wait for the token', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      auth.getToken = () => new Promise((resolve) => setTimeout(() => resolve(token), 12_000));
+
+      const result = client.get(url('/api/test/who-am-i')).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(12_000);
+
+      expect(await result).toEqual({ sub: served.sandbox.state.seededCustomer.sub });
     });
 
     it('uses the time-out the caller gives', async () => {

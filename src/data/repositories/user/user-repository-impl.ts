@@ -27,7 +27,7 @@ export class UserRepositoryImpl implements UserRepository {
     return this.patchUserResultMapper.fromModel(await this.customerDataSource.patchMe(request));
   }
 
-  updateTokenUser(user: User): Promise<void> {
+  updateTokenUser(user: User): Promise<boolean> {
     return this.authTokenDataSource.updateUser(user);
   }
 

@@ -10,8 +10,11 @@ export interface UserRepository {
   getUser(options?: { timeoutSeconds?: number }): Promise<User>;
   /** Sends only the values [patch] sets; a 400 answer is a result, other failures propagate. */
   patchUser(patch: UserPatch): Promise<PatchUserResult>;
-  /** Keeps [user] as the cached profile. */
-  updateTokenUser(user: User): Promise<void>;
+  /**
+   * Keeps [user] as the cached profile while that customer is the one signed in; false (and
+   * nothing written) after a sign-out or for anyone else.
+   */
+  updateTokenUser(user: User): Promise<boolean>;
   getStoredToken(): Promise<AuthenticationTokens>;
 }
 export const UserRepository = serviceKey<UserRepository>('UserRepository');

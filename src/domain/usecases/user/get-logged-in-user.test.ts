@@ -3,6 +3,7 @@ import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
 import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../../data/data_sources/auth/auth-token-data-source';
+import { AuthenticationTokens } from '../../../data/data_sources/auth/authentication-tokens';
 import type { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
 import type { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
 import { User } from '../../entities/user/user';
@@ -96,5 +97,42 @@ describe('GetLoggedInUser', () => {
     expect((app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError')).toHaveLength(
       0,
     );
+  });
+
+  describe('a profile that arrives after the customer changed', () => {
+    const COLLEAGUE = new User({ sub: 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63', firstName: 'Sam' });
+
+    it.each([
+      ['signed out', null],
+      ['signed out and someone else signed in', COLLEAGUE],
+    ])('changes nothing when the customer %s while it was on its way', async (_, next) => {
+      const app = await signedInRegistry(served().origin, ELLIE, {
+        profile: cached.copyWith({ staffDiscountId: null }),
+      });
+      await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', delayMs: 200 });
+      const auth = app.registry.get(AuthDataProvider);
+      const tokens = app.registry.get(AuthTokenDataSource);
+
+      const fetching = app.registry.get(GetLoggedInUser).call();
+      await vi.waitFor(async () => expect(await customerRequests()).toBe(1));
+      await auth.signOut();
+      if (next) {
+        await tokens.saveTokens(
+          new AuthenticationTokens({
+            accessToken: 'colleague-access',
+            idToken: AuthenticationTokens.encodeAsJwt(next.toJson()),
+            refreshToken: 'colleague-refresh',
+            accessTokenExpiry: new Date(Date.now() + 3600_000),
+          }),
+        );
+      }
+      const before = Object.fromEntries(app.secureStorage.values);
+
+      const user = await fetching;
+
+      expect(user?.sub ?? null).toBe(next?.sub ?? null);
+      expect(Object.fromEntries(app.secureStorage.values)).toEqual(before);
+      expect(app.secureStorage.values.has('staffId')).toBe(false);
+    });
   });
 });

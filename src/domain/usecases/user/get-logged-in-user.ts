@@ -25,15 +25,18 @@ export class GetLoggedInUser {
   async call(options: GetLoggedInUserOptions = {}): Promise<User | null> {
     const tokens = await this.repository.getStoredToken();
     if (tokens.accessToken === null) return null;
-    let user = tokens.getUser();
+    const user = tokens.getUser();
     if (options.cachedOnly === true) return user;
     if ((await this.connectivity.checkConnectivity()) === 'none') return user;
     try {
       const fetched = await this.repository.getUser(
         options.timeoutSeconds !== undefined ? { timeoutSeconds: options.timeoutSeconds } : {},
       );
-      await this.repository.updateTokenUser(fetched);
-      user = fetched;
+      if (await this.repository.updateTokenUser(fetched)) return fetched;
+      // The customer signed out (or someone else signed in) while the profile was on its way: it
+      // belongs to nobody now, so answer for whoever holds the tokens at this moment.
+      const current = await this.repository.getStoredToken();
+      return current.accessToken === null ? null : current.getUser();
     } catch (error) {
       if (!(error instanceof InternetException)) {
         await Log.instance.error(error, error instanceof Error ? error.stack : undefined);
