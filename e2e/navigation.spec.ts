@@ -163,6 +163,8 @@ test('a tab keeps its pushed page while another tab is shown, but a bar tap retu
   // A page with the tab bar: tapping another tab there first takes More back to its first page.
   await page.getByTestId('more_find_a_shop_tile').click();
   await expect(page.getByRole('heading', { name: 'Find a shop' }).first()).toBeVisible();
+  // Until the page has slid in, the bar of the page it covers is still drawn beneath it.
+  await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
   await tab(page, 'Home').click();
   await expectCurrentTab(page, 'Home', 'Home');
   await tab(page, 'More').click();
