@@ -47,12 +47,17 @@ const sparseUser = new User({
   email: 'tom@example.test',
 });
 
-function setUp() {
+/** Fails every read, as a platform whose package information cannot be had. */
+class FailingPackageInfoPlatform extends MemoryPackageInfoPlatform {
+  override async read(): Promise<never> {
+    throw new Error('package information unavailable');
+  }
+}
+
+function setUp(platform = new MemoryPackageInfoPlatform({ version: '4.2.0', buildNumber: '77' })) {
   const sdk = new MemoryFeatureFlagSdk();
   const auth = new FakeAuth();
-  const packageInfo = new GetPackageInfo(
-    new PackageInfoRepositoryImpl(new MemoryPackageInfoPlatform({ version: '4.2.0', buildNumber: '77' })),
-  );
+  const packageInfo = new GetPackageInfo(new PackageInfoRepositoryImpl(platform));
   const service = new FeatureFlagService(
     auth as unknown as AuthDataProvider,
     packageInfo,
@@ -242,6 +247,38 @@ describe('FeatureFlagService context', () => {
     expect(startOptions(sdk).context.key).toBeUndefined();
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]?.[0])).toContain('e-mail address');
+  });
+
+  describe('when the installed version cannot be read', () => {
+    it('starts a signed-in customer anonymously, and every read still answers with its default', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { sdk, auth, service } = setUp(new FailingPackageInfoPlatform());
+      auth.currentUser = fullUser;
+
+      await service.init(startupFlagDefaults(), fullUser);
+
+      expect(startOptions(sdk).context.key).toBeUndefined();
+      expect(service.getString('min-app-version')).toBe('0.0.0');
+      expect(service.getBool('rate-my-app')).toBe(false);
+      expect(service.getInt('timer-interval-seconds')).toBe(60);
+      expect(service.getJson('qr-code-spec')).toEqual({});
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0]?.[0])).toContain('package information unavailable');
+    });
+
+    it('evaluates a later sign-in anonymously rather than for the customer before', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const platform = new MemoryPackageInfoPlatform({ version: '4.2.0', buildNumber: '77' });
+      const { sdk, auth, service } = setUp(platform);
+      auth.currentUser = fullUser;
+      await service.init(startupFlagDefaults(), fullUser);
+      platform.read = () => Promise.reject(new Error('package information unavailable'));
+
+      auth.setUser(sparseUser);
+
+      await vi.waitFor(() => expect(identified(sdk)).toHaveLength(1));
+      expect(identified(sdk)[0]?.key).toBeUndefined();
+    });
   });
 
   it('switches to the new customer at sign-in and back to anonymous at sign-out', async () => {

@@ -141,17 +141,10 @@ export class FeatureFlagService {
   }
 
   private async _setUpLaunchDarkly(user: User | null): Promise<void> {
-    let context = this.anonymousContext;
-    if (user) {
-      try {
-        context = await this._makeUserContext(user);
-      } catch (error) {
-        if (!(error instanceof MissingUserFieldError)) throw error;
-        await Log.instance.error(error, error.stack);
-      }
-    }
-
+    // The client is in place before anything can fail, so every read has at least its default.
     this._client = this.sdk;
+    const context = user ? await this._userContextOrAnonymous(user) : this.anonymousContext;
+
     this._launchDarklyStreamSubscription = this.sdk.flagChanges.subscribe((keys) => {
       const event = new FlagsChanged([...keys]);
       queueMicrotask(() => this._flagsChanged.next(event));
@@ -198,9 +191,23 @@ export class FeatureFlagService {
 
   private async _setUser(user: User): Promise<void> {
     const event = ++this._authEventCount;
-    const context = await this._makeUserContext(user);
+    const context = await this._userContextOrAnonymous(user);
     if (event !== this._authEventCount) return;
     await this.client.identify(context);
+  }
+
+  /**
+   * The customer's context; when it cannot be built (a required field missing, the installed
+   * version unreadable) the failure is logged and the flags are evaluated anonymously, never for
+   * whoever was signed in before.
+   */
+  private async _userContextOrAnonymous(user: User): Promise<FlagContext> {
+    try {
+      return await this._makeUserContext(user);
+    } catch (error) {
+      await Log.instance.error(error, error instanceof Error ? error.stack : undefined);
+      return this.anonymousContext;
+    }
   }
 
   private async _makeUserContext(user: User): Promise<FlagContext> {
