@@ -239,3 +239,40 @@ test('deep links take the signed-in customer to their tab, screen or the scan mo
   await expect(scanModal(page)).toBeHidden();
   expect(problems).toEqual([]);
 });
+
+test('links as the attribution service and the native side hand them over route by their first segment, and a burst of one link leaves one page', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  const received: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Received deep link method call')) received.push(message.text());
+  });
+  await signIn(page);
+
+  await postDeepLink(page, 'wallet');
+  await expectCurrentTab(page, 'Wallet', 'Wallet');
+
+  // The shop's page opens over Home, with the code as the link gave it.
+  await postDeepLink(page, 'shop/ABC123');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(backArrow(page)).toBeVisible();
+  await backArrow(page).click();
+  await expectCurrentTab(page, 'Home', 'Home');
+
+  for (let i = 0; i < 40; i++) await postDeepLink(page, 'tolvan://app/communications');
+  await expectPage(page, 'Communication Prefs');
+  await page.waitForTimeout(500);
+  await expectPage(page, 'Communication Prefs');
+  await backArrow(page).click();
+  await expectCurrentTab(page, 'Home', 'Home');
+
+  // Outside text with a line break in it stays on the one log line it came with.
+  await postDeepLink(page, 'wallet\n2026-01-01 00:00:00.000 INFO  - forged');
+  await expect.poll(() => received.some((line) => line.includes('forged'))).toBe(true);
+  const forged = received.filter((line) => line.includes('forged'));
+  expect(forged).toHaveLength(1);
+  expect(forged[0]).not.toMatch(/[\r\n]/);
+  expect(forged[0]).toContain('wallet\\n2026-01-01');
+  expect(problems).toEqual([]);
+});

@@ -84,6 +84,13 @@ describe('DeepLinkHandler', () => {
     ['tolvan://app/quest/42', ['goToQuestDetailsScreen', '42']],
     ['https://app.tolvan.test/wallet?utm_source=push', ['goToWalletTabRoot']],
     ['https://sandbox.tolvan.test/shop/XYZ9', ['goToShopDetailScreen', 'XYZ9']],
+    // As the attribution service and the native side hand them over: relative to the app's root.
+    ['wallet', ['goToWalletTabRoot']],
+    ['shop/ABC123', ['goToShopDetailScreen', 'ABC123']],
+    // Ids pass on unchanged, decoded; whoever puts one into a URL encodes it there.
+    ['tolvan://app/shop/ABC%20123', ['goToShopDetailScreen', 'ABC 123']],
+    ['quest/42%3Fadmin%3Dtrue', ['goToQuestDetailsScreen', '42?admin=true']],
+    [`tolvan://app/customer-gifting/${'a'.repeat(256)}`, ['transferGiftFromDeepLink', 'a'.repeat(256)]],
   ])('%s starts %j', (link, expected) => {
     const { handler, calls } = setUp();
     handler.handleDeepLink(parseDeepLinkUri(link));
@@ -104,21 +111,27 @@ describe('DeepLinkHandler', () => {
     expect(info).toHaveBeenCalledWith(message);
   });
 
-  it.each(['tolvan://app', '/', 'tolvan://app/shop', 'tolvan://app/quest/', 'tolvan://app/freshly-baked'])(
-    '%s, without the segment it needs, does nothing',
-    (link) => {
-      const { handler, calls } = setUp();
-      handler.handleDeepLink(parseDeepLinkUri(link));
-      expect(calls()).toEqual([]);
-    },
-  );
+  it.each([
+    'tolvan://app',
+    '/',
+    'tolvan://app/shop',
+    'tolvan://app/quest/',
+    'tolvan://app/freshly-baked',
+    // Dot segments are resolved away with the rest of the path: "/shop/.." is the root.
+    'tolvan://app/shop/..',
+    'shop/%2E%2E',
+  ])('%s, without the segment it needs, does nothing', (link) => {
+    const { handler, calls } = setUp();
+    handler.handleDeepLink(parseDeepLinkUri(link));
+    expect(calls()).toEqual([]);
+  });
 
   it.each([
-    'tolvan://app/shop/ABC%20123',
     'tolvan://app/shop/..%2F..%2Fapi',
-    'tolvan://app/quest/42%3Fadmin%3Dtrue',
-    `tolvan://app/customer-gifting/${'a'.repeat(65)}`,
-    'tolvan://app/freshly-baked/%3Cscript%3E',
+    'tolvan://app/shop/a%5Cb',
+    'tolvan://app/quest/42%0Aforged',
+    `tolvan://app/customer-gifting/${'a'.repeat(257)}`,
+    'tolvan://app/freshly-baked/%00',
   ])('refuses the malformed id in %s', (link) => {
     const { handler, calls } = setUp();
     handler.handleDeepLink(parseDeepLinkUri(link));

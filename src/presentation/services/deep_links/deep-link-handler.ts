@@ -1,9 +1,10 @@
+import type { Route } from '../../../core/navigation/route';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import type { UrlLauncher } from '../../shared/url-launcher';
 import { Log, runDetached } from '../logging/log';
 import { isWellFormedDeepLinkId, type DeepLinkPolicy } from './deep-link-policy';
 import type { DeepLinkRouterOperations } from './deep-link-router-operations';
-import { pathSegmentsOf } from './deep-link-uri';
+import { linkForLog, pathSegmentsOf } from './deep-link-uri';
 
 /** The freshly-baked feed's tabs a deep link can open on. */
 const FreshlyBakedTab = { all: 0, news: 1, offers: 2 } as const;
@@ -24,6 +25,15 @@ export class DeepLinkHandler {
     private readonly urlLauncher: UrlLauncher,
     private readonly policy: DeepLinkPolicy,
   ) {}
+
+  /** The page on top of the current tab, if the shell has one; what a link opened last shows. */
+  currentScreen(): Route | undefined {
+    try {
+      return this.router.currentNavigatorKey().currentState?.top;
+    } catch {
+      return undefined;
+    }
+  }
 
   /** Whether a link comes from a source the app follows; a refusal is logged. */
   accepts(uri: URL): boolean {
@@ -94,7 +104,7 @@ export class DeepLinkHandler {
       case 'quest':
         return withId((missionId) => runDetached(this.operations.goToQuestDetailsScreen(missionId)));
       default:
-        void Log.instance.info(`Deep link ignored: "${keyword}" is not a target of the app`);
+        void Log.instance.info(`Deep link ignored: "${linkForLog(keyword)}" is not a target of the app`);
     }
   }
 

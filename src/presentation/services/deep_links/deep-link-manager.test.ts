@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../core/navigation/navigator';
+import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { appConfigFromEnv } from '../../../app/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
@@ -30,7 +32,8 @@ function setUp() {
     // Only the sign-out link is followed for real; the router plays no part in these tests.
     if (uri.pathname.toLowerCase().startsWith('/dl/')) original(uri);
   });
-  const manager = new DeepLinkManager(handler);
+  // Unpaced: these tests are about what is held and handled, not when.
+  const manager = new DeepLinkManager(handler, undefined, { gapMs: 0, maxWaiting: 10 });
   const add = (link: string) => manager.addDeeplink(parseDeepLinkUri(link));
   return { manager, add, handled, urlPlatform };
 }
@@ -96,5 +99,54 @@ describe('DeepLinkManager', () => {
     await settle();
     expect(error).toHaveBeenCalledWith(new Error('The "home" navigator is not mounted'));
     expect(handled).toEqual(['tolvan://app/activity']);
+  });
+
+  describe('a burst of links', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A handler whose every link pushes a page named after it on one navigator. */
+    function pacedSetUp() {
+      const navigator = new Navigator('home', { initialRoutes: [StandardPageRoute.initial(() => null)] });
+      const handled: string[] = [];
+      const handler = {
+        accepts: () => true,
+        currentScreen: () => navigator.top,
+        handleDeepLink: (uri: URL) => {
+          handled.push(uri.pathname);
+          void navigator.push(StandardPageRoute.builder(uri.pathname.slice(1), () => null));
+        },
+      } as unknown as DeepLinkHandler;
+      const manager = new DeepLinkManager(handler);
+      manager.startHandlingDeeplinks();
+      return { navigator, handled, add: (link: string) => manager.addDeeplink(parseDeepLinkUri(link)) };
+    }
+
+    it('of the same link leaves one page, and the link opens it again once it is left', async () => {
+      vi.useFakeTimers();
+      const { navigator, handled, add } = pacedSetUp();
+      for (let i = 0; i < 1000; i++) add('tolvan://app/communications');
+      await vi.runAllTimersAsync();
+      expect(navigator.routes.map((route) => route.name)).toEqual(['/', '/communications']);
+      expect(handled).toEqual(['/communications']);
+
+      navigator.pop();
+      add('tolvan://app/communications');
+      await vi.runAllTimersAsync();
+      expect(navigator.routes).toHaveLength(2);
+    });
+
+    it('of different links is handled a quarter of a second apart, the oldest dropped beyond ten', async () => {
+      vi.useFakeTimers();
+      const { handled, add } = pacedSetUp();
+      for (let i = 0; i < 1000; i++) add(`tolvan://app/shop/S${i}`);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handled).toEqual(['/shop/S0']);
+      await vi.advanceTimersByTimeAsync(249);
+      expect(handled).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(handled).toEqual(['/shop/S0', '/shop/S990']);
+      await vi.runAllTimersAsync();
+      expect(handled).toEqual(['/shop/S0', ...Array.from({ length: 10 }, (_, i) => `/shop/S${990 + i}`)]);
+    });
   });
 });

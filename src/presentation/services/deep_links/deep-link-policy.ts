@@ -1,12 +1,26 @@
 import type { AppConfig } from '../../../app/app-config';
 import { isAppRelativeLink } from './deep-link-uri';
 
-/** The form of every id a deep link carries (shop codes, gift, campaign and mission ids, UUIDs). */
-const idPattern = /^[A-Za-z0-9_-]{1,64}$/;
+const longestId = 256;
+// eslint-disable-next-line no-control-regex
+const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/;
 
-/** Whether [id] has the form of an id; anything else never reaches a screen or a request. */
+/**
+ * Whether [id] (decoded) can be an id at all. Ids pass on as the link has them, so no form is
+ * imposed beyond what could never be one and could change what a path names once the id goes
+ * into it: empty, over-long, control characters, "/", "\\", "." or "..". Whoever puts an id into a
+ * URL path percent-encodes it there.
+ */
 export function isWellFormedDeepLinkId(id: string): boolean {
-  return idPattern.test(id);
+  return (
+    id !== '' &&
+    id !== '.' &&
+    [...id].length <= longestId &&
+    !controlCharacters.test(id) &&
+    !id.includes('/') &&
+    !id.includes('\\') &&
+    !id.includes('..')
+  );
 }
 
 /**

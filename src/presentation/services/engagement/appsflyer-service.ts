@@ -10,7 +10,7 @@ import type {
 } from '../../../platform/attribution/port';
 import type { Clock } from '../../../platform/clock/port';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
-import { parseDeepLinkUri } from '../deep_links/deep-link-uri';
+import { linkForLog, parseDeepLinkUri } from '../deep_links/deep-link-uri';
 import { runDetached, type Log } from '../logging/log';
 
 /** How the attribution client is set up: the account's developer key and the SDK's switches. */
@@ -90,7 +90,7 @@ export class AppsflyerService {
       if (!value) throw new Error('The deep link has no "deep_link_value"');
       this.deepLinkManager.addDeeplink(parseDeepLinkUri(value));
       void this.log.info(
-        `Appsflyer deep link found: ${String(result.deepLink?.clickEvent['deep_link_value'])}`,
+        `Appsflyer deep link found: ${linkForLog(String(result.deepLink?.clickEvent['deep_link_value']))}`,
       );
     } catch (error) {
       void this.log.info(

@@ -3,7 +3,7 @@ import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-i
 import type { DeepLinkChannel } from '../../../platform/deep-link-channel/port';
 import type { EngagementSdk } from '../../../platform/engagement/port';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
-import { parseDeepLinkUri } from '../deep_links/deep-link-uri';
+import { linkForLog, parseDeepLinkUri } from '../deep_links/deep-link-uri';
 import { runDetached, type Log } from '../logging/log';
 
 /**
@@ -59,7 +59,7 @@ export class BrazeService {
 
   private onNativeDeepLink(argument: unknown): void {
     const text = String(argument);
-    void this.log.info(`Received deep link method call from native ios code: ${text}`);
+    void this.log.info(`Received deep link method call from native ios code: ${linkForLog(text)}`);
     let uri: URL;
     try {
       uri = parseDeepLinkUri(text);

@@ -131,9 +131,14 @@ describe('AppsflyerService', () => {
       'Error parsing deep link: The deep link has no "deep_link_value"',
     ],
     [
-      { status: 'FOUND', deepLink: { deepLinkValue: 'wallet', clickEvent: {} } },
+      { status: 'FOUND', deepLink: { deepLinkValue: 'wallet', clickEvent: { deep_link_value: 'wallet' } } },
+      ['app-relative:///wallet'],
+      'Appsflyer deep link found: wallet',
+    ],
+    [
+      { status: 'FOUND', deepLink: { deepLinkValue: '//elsewhere.example/wallet', clickEvent: {} } },
       [],
-      'Error parsing deep link: Not an absolute URI or an absolute path',
+      'Error parsing deep link: Not a URI or a path',
     ],
   ] as const)('hands over a resolved link: %o', async (result, handedOver, message) => {
     const { sdk, added } = await started();
@@ -281,10 +286,20 @@ describe('BrazeService', () => {
     const { channel, added } = await started();
     channel.invoke('anything', '/dl/logout/');
     channel.invoke('openLink', 'tolvan://app/wallet');
-    channel.invoke('openLink', 'not a link');
-    expect(added).toEqual(['app-relative:///dl/logout/', 'tolvan://app/wallet']);
+    channel.invoke('openLink', 'shop/ABC123');
+    channel.invoke('openLink', '   ');
+    channel.invoke('openLink', `wallet/${'x'.repeat(1000)}`);
+    expect(added.slice(0, 3)).toEqual([
+      'app-relative:///dl/logout/',
+      'tolvan://app/wallet',
+      'app-relative:///shop/ABC123',
+    ]);
     expect(info).toHaveBeenCalledWith('Received deep link method call from native ios code: /dl/logout/');
-    expect(info).toHaveBeenCalledWith('Error parsing deep link: Not an absolute URI or an absolute path');
+    expect(info).toHaveBeenCalledWith('Error parsing deep link: Not a URI or a path');
+    // A long link goes into the log cut short.
+    expect(info).toHaveBeenCalledWith(
+      `Received deep link method call from native ios code: wallet/${'x'.repeat(193)}…`,
+    );
   });
 
   it('logs push, in-app-message and content-card traffic', async () => {

@@ -54,4 +54,26 @@ describe('DefaultLogRecordFormatter', () => {
     );
     expect(line).not.toMatch(/abc123|rt-1/);
   });
+
+  it.each([
+    ['a line break', 'link: wallet\n2024-03-01 14:05:09.007 INFO  - forged', 'link: wallet\\n2024-03-01'],
+    ['a carriage return', 'wallet\r\nforged', 'wallet\\r\\nforged'],
+    ['a line separator', 'wallet\u2028forged', 'wallet\\u2028forged'],
+    ['a terminal escape', 'wallet\u001b[2Jforged', 'wallet\\u001b[2Jforged'],
+  ])('writes outside text with %s on one line', (_case, message, written) => {
+    const line = formatter.format(record({ message }));
+    expect(line.split(/[\n\r\u2028\u2029]/)).toHaveLength(1);
+    expect(line).toContain(written);
+  });
+
+  it('keeps a trace’s own lines, but not the line breaks an error message brings into it', () => {
+    const error = new Error('bad link: wallet\nINFO  - forged');
+    error.stack = `${error.name}: ${error.message}\n    at handle (deep-link.ts:1:1)`;
+    expect(formatter.format(record({ level: Level.SEVERE, message: 'ERROR', error })).split('\n')).toEqual([
+      '2024-03-01 14:05:09.007 SEVERE  - ERROR',
+      '### Error: bad link: wallet\\nINFO  - forged',
+      'Error: bad link: wallet\\nINFO  - forged',
+      '    at handle (deep-link.ts:1:1)',
+    ]);
+  });
 });
