@@ -17,6 +17,13 @@ export const SandboxCustomer = z.object({
   /** The kind of staff discount; customers without one have none. */
   staffDiscountType: z.number().int().nullable().optional(),
   createdAt: z.string(),
+  /** The four digits every one-time customer code of theirs starts with. */
+  customerCodePrefix: z
+    .string()
+    .regex(/^\d{4}$/)
+    .optional(),
+  /** "fresh": every download of their customer codes gives a new list; otherwise the same ten. */
+  customerCodesMode: z.enum(['same', 'fresh']).optional(),
   blocked: z.boolean(),
   deleted: z.boolean(),
 });

@@ -3,6 +3,7 @@ import * as auth from './auth';
 import * as blocked from './blocked';
 import * as control from './control';
 import * as customer from './customer';
+import * as customerCodes from './customer-codes';
 import * as deeplinks from './deeplinks';
 import * as faults from './faults';
 import * as featureFlags from './feature-flags';
@@ -22,6 +23,7 @@ export const routeModules: readonly RouteModule[] = [
   auth,
   blocked,
   customer,
+  customerCodes,
   vendorEvents,
   deeplinks,
   featureFlags,

@@ -6,6 +6,12 @@ import { AuthOAuthUrlProvider, AuthUrlProvider } from '../data/data_sources/auth
 import { AuthTokenDataSource } from '../data/data_sources/auth/auth-token-data-source';
 import { PKCEOAuthService } from '../data/data_sources/auth/pkce-oauth-service';
 import { CustomerDataSource } from '../data/data_sources/customer/customer-data-source';
+import { CustomerIdManagementCacheDataSource } from '../data/data_sources/customer_id_management/customer-id-management-cache-data-source';
+import { CustomerIdManagementDataSource } from '../data/data_sources/customer_id_management/customer-id-management-data-source';
+import { CustomerCodeRepositoryImpl } from '../data/repositories/customer_id_management/customer-code-repository-impl';
+import { CustomerCodeRepository } from '../domain/repositories/customer_codes/customer-code-repository';
+import { DownloadFreshCustomerCodes } from '../domain/usecases/customer_codes/download-fresh-customer-codes';
+import { GetNextCustomerCode } from '../domain/usecases/customer_codes/get-next-customer-code';
 import { DataFileCache, DataFileCacheProtocol } from '../data/data_sources/file_cache/data-file-cache';
 import {
   FileSystemAccessInterface,
@@ -93,8 +99,8 @@ import { setupLocator } from './setup-locator';
 
 /*
  * The composition root checked against the documented registrations of the core platform, the
- * UI kit and the shell: each key under its kind, the concrete class built for an interface key,
- * what exists as soon as setupLocator is done, and which lookups share an object.
+ * UI kit, the shell and the customer codes: each key under its kind, the concrete class built for an
+ * interface key, what exists as soon as setupLocator is done, and which lookups share an object.
  */
 
 const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
@@ -210,6 +216,14 @@ const shellRows: [string, Row][] = [
   ['PersonalDetailsViewModel', factory(PersonalDetailsViewModel)],
 ];
 
+const loyaltyRows: [string, Row][] = [
+  ['CustomerIdManagementDataSource', lazy(CustomerIdManagementDataSource)],
+  ['CustomerIdManagementCacheDataSource', lazy(CustomerIdManagementCacheDataSource)],
+  ['CustomerCodeRepository', lazy(CustomerCodeRepository, { concrete: CustomerCodeRepositoryImpl })],
+  ['GetNextCustomerCode', lazy(GetNextCustomerCode)],
+  ['DownloadFreshCustomerCodes', lazy(DownloadFreshCustomerCodes)],
+];
+
 /** The platform objects, each with the adapter field it hands out. */
 const platformRows: [string, Row, keyof PlatformAdapters | null][] = [
   ['the root navigator key', lazy(RootNavigatorKey), null],
@@ -229,6 +243,7 @@ const allRows: [string, Row][] = [
   ...coreRows,
   ...uiKitRows,
   ...shellRows,
+  ...loyaltyRows,
   ...platformRows.map(([name, row]) => [name, row] as [string, Row]),
 ];
 

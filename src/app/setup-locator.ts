@@ -19,6 +19,7 @@ import { registerAccount } from './registrations/account';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
+import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
 import { registerEngagement } from './registrations/engagement';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
@@ -70,6 +71,7 @@ export async function setupLocator(
 
   await registerPreferenceStores(registry, config, platform);
   registerCustomerScope(registry, config, platform);
+  registerCustomerCodes(registry, config, platform);
   registerShell(registry, config, platform);
   registerBoot(registry, config, platform);
   registerWelcome(registry, config, platform);

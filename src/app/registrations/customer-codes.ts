@@ -1,0 +1,55 @@
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import {
+  CustomerIdManagementCacheDataSource,
+  customerCodesKey,
+  customerCodesSeenKey,
+} from '../../data/data_sources/customer_id_management/customer-id-management-cache-data-source';
+import { CustomerIdManagementDataSource } from '../../data/data_sources/customer_id_management/customer-id-management-data-source';
+import { DataClient } from '../../data/data_sources/rest/data-client';
+import { CustomerCodeRepositoryImpl } from '../../data/repositories/customer_id_management/customer-code-repository-impl';
+import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
+import { CustomerCodeRepository } from '../../domain/repositories/customer_codes/customer-code-repository';
+import { DownloadFreshCustomerCodes } from '../../domain/usecases/customer_codes/download-fresh-customer-codes';
+import { GetNextCustomerCode } from '../../domain/usecases/customer_codes/get-next-customer-code';
+import { PreferencesStore } from '../../platform/preferences/port';
+import type { AppConfig } from '../app-config';
+import type { PlatformAdapters } from '../platform-adapters';
+
+/** The customer codes behind the till's QR code: sources, repository and use cases, all lazy. */
+export function registerCustomerCodes(
+  registry: ServiceRegistry,
+  config: AppConfig,
+  _platform: PlatformAdapters,
+): void {
+  registry.registerLazySingleton(
+    CustomerIdManagementDataSource,
+    () => new CustomerIdManagementDataSource(registry.get(DataClient), config.customerIdManagementUri),
+  );
+  registry.registerLazySingleton(
+    CustomerIdManagementCacheDataSource,
+    () => new CustomerIdManagementCacheDataSource(registry.get(PreferencesStore)),
+  );
+  registry.registerLazySingleton(
+    CustomerCodeRepository,
+    () =>
+      new CustomerCodeRepositoryImpl(
+        registry.get(CustomerIdManagementDataSource),
+        registry.get(CustomerIdManagementCacheDataSource),
+        registry.get(AuthDataProvider),
+        registry.get(CustomerScope),
+      ),
+  );
+  registry.registerLazySingleton(
+    GetNextCustomerCode,
+    () => new GetNextCustomerCode(registry.get(CustomerCodeRepository)),
+  );
+  registry.registerLazySingleton(
+    DownloadFreshCustomerCodes,
+    () => new DownloadFreshCustomerCodes(registry.get(CustomerCodeRepository)),
+  );
+
+  // The codes are the customer's own: the next one to sign in must never show or be credited
+  // through them.
+  registry.get(CustomerScope).registerPreferenceKeys(customerCodesKey, customerCodesSeenKey);
+}
