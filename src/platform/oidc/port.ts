@@ -28,6 +28,8 @@ export interface OidcRefreshRequest {
   readonly redirectUri: string;
   readonly scopes: readonly string[];
   readonly refreshToken: string;
+  /** The customer the tokens are for: a refreshed ID token naming anyone else is refused. */
+  readonly subject?: string;
 }
 
 export interface OidcEndSessionRequest {

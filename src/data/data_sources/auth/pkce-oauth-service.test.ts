@@ -283,9 +283,10 @@ describe('PKCEOAuthService.getToken', () => {
     expect(oidc.refreshRequests).toHaveLength(0);
   });
 
-  it('refreshes a token that expires now, keeping the old refresh token and policy when none comes back', async () => {
+  it('refreshes a token that expires now, keeping the old refresh token, ID token and policy when none comes back', async () => {
     const { service, oidc, storage } = await signedIn(NOW);
-    const answer = response({ refresh: null, expiresInSeconds: 600 });
+    const idToken = storage.values.get('id_token');
+    const answer = { ...response({ refresh: null, expiresInSeconds: 600 }), idToken: null };
     oidc.queueRefresh(answer);
 
     expect(await service.getToken()).toBe(answer.accessToken);
@@ -297,9 +298,11 @@ describe('PKCEOAuthService.getToken', () => {
         redirectUri: config.oauthRedirectUri,
         scopes: ['openid', 'offline_access', config.apiScope],
         refreshToken: 'refresh-old',
+        subject: 'sub-1',
       },
     ]);
     expect(storage.values.get('refresh_token')).toBe('refresh-old');
+    expect(storage.values.get('id_token')).toBe(idToken);
     expect(storage.values.get('access_token')).toBe(answer.accessToken);
     expect(storage.values.get('policy')).toBe(signInPolicy);
     expect(storage.values.get('access_token_expiration_date')).toBe('2025-06-01T12:10:00.000Z');

@@ -223,16 +223,19 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
     generation: number,
   ): Promise<string | null> {
     const config = this.urlProvider.config;
+    const subject = stored.getUser()?.sub ?? null;
     const response = await this.oidcClient.refresh({
       discoveryUrl: this.refreshDiscoveryUrlFor(stored.policy),
       clientId: config.oauthClientId,
       redirectUri: config.oauthRedirectUri,
       scopes: this.urlProvider.scopes,
       refreshToken,
+      ...(subject !== null ? { subject } : {}),
     });
     const tokens = new AuthenticationTokens({
       accessToken: response.accessToken,
-      idToken: response.idToken,
+      // Without a new ID token the one held (or the cached profile) still describes the customer.
+      idToken: response.idToken ?? stored.idToken,
       // Refresh tokens need not rotate; without a new one the old one stays good.
       refreshToken: response.refreshToken ?? refreshToken,
       accessTokenExpiry: response.accessTokenExpiry,
