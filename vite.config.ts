@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1024,
+      // Images stay files of their own: inlined, every image the app names (they are gathered in
+      // one table) would travel in the first screen's script.
+      assetsInlineLimit: 0,
     },
   };
 });

@@ -1,4 +1,5 @@
 import { Component, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { LazyPageViewsContext } from '../core/navigation/lazy-page-route';
 import { StandardPageRoute } from '../core/navigation/page-route';
 import { RootNavigatorView } from '../core/navigation/root-navigator-view';
 import { createdProvider } from '../core/providers/provider-scope';
@@ -15,6 +16,7 @@ import {
   ImagePrecacheService,
 } from '../presentation/shared/image-precache-service';
 import { ImagePrecacher } from '../presentation/shared/image-precacher';
+import { lazyPageViews } from '../presentation/shared_widgets/states/lazy-page-views';
 import type { AppConfig } from './app-config';
 import { ProviderLoader } from './provider-loader';
 import { RootNavigatorKey } from './registrations/shell';
@@ -31,9 +33,11 @@ export interface AppProps {
 export function App({ config, registry = locator }: AppProps) {
   return (
     <RegistryProvider registry={registry}>
-      <RootErrorBoundary>
-        <AppRoot config={config} registry={registry} />
-      </RootErrorBoundary>
+      <LazyPageViewsContext.Provider value={lazyPageViews}>
+        <RootErrorBoundary>
+          <AppRoot config={config} registry={registry} />
+        </RootErrorBoundary>
+      </LazyPageViewsContext.Provider>
     </RegistryProvider>
   );
 }

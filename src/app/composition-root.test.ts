@@ -43,8 +43,6 @@ import { RecordEnjoyingApp } from '../domain/usecases/app_review/record-enjoying
 import { AppSettingsOpenDate } from '../domain/usecases/app_settings/app-settings-open-date';
 import { NTPOffsetOutsideLimits } from '../domain/usecases/ntp/ntp-offset-outside-limits';
 import { GetPackageInfo } from '../domain/usecases/package_info/get-package-info';
-import { GetPersonalDetails } from '../domain/usecases/personal_details/get-personal-details';
-import { SetPersonalDetails } from '../domain/usecases/personal_details/set-personal-details';
 import { DisableScreenshots } from '../domain/usecases/screenshot_security/disable-screenshots';
 import { EnableScreenshots } from '../domain/usecases/screenshot_security/enable-screenshots';
 import { SetScreenshotSecurity } from '../domain/usecases/screenshot_security/set-screenshot-security';
@@ -62,11 +60,15 @@ import { EngagementSdk } from '../platform/engagement/port';
 import { CachedPreferencesStore, PreferencesStore } from '../platform/preferences/port';
 import { ScreenshotControl } from '../platform/screenshot/port';
 import { SecureStorage } from '../platform/secure-storage/port';
-import { AccountViewModel } from '../presentation/screens/account/account-view-model';
-import { CommunicationPreferencesViewModel } from '../presentation/screens/communication_preferences/communication-preferences-view-model';
+import {
+  AccountViewModel,
+  CommunicationPreferencesViewModel,
+  GetPersonalDetails,
+  PersonalDetailsViewModel,
+  SetPersonalDetails,
+} from '../presentation/screens/account/account-keys';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../presentation/screens/diagnostics/hidden-feature-helper';
-import { PersonalDetailsViewModel } from '../presentation/screens/personal_details/personal-details-view-model';
 import { PushNotificationsV2ViewModel } from '../presentation/screens/push_notifications/push-notifications-v2-view-model';
 import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
 import { ExtendedSplashViewModel } from '../presentation/screens/splash/extended-splash-view-model';
@@ -96,6 +98,10 @@ import { registerInterimServices } from './interim-services';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 import { RootNavigatorKey } from './registrations/shell';
 import { setupLocator } from './setup-locator';
+import { AccountScreens } from '../presentation/screens/account/account-routes';
+
+// The account screens' code loads with their route in the app; here it is loaded up front.
+await AccountScreens.load();
 
 /*
  * The composition root checked against the documented registrations of the core platform, the

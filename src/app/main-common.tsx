@@ -10,6 +10,7 @@ import { BrazeService } from '../presentation/services/engagement/braze-service'
 import { MparticleService } from '../presentation/services/engagement/mparticle-service';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../presentation/services/feature_flags/startup-flag-defaults';
+import { SignedInShell } from '../presentation/screens/main/signed-in-shell';
 import { Log } from '../presentation/services/logging/log';
 import { App } from './app';
 import type { AppConfig } from './app-config';
@@ -62,6 +63,9 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     await Log.instance.error(error);
   }
   registry.get(AuthDataProvider).setUser(user);
+  // A signed-in start shows the shell next: its code comes in while the rest of start-up runs.
+  // A failed fetch here is left for the shell's own load to report and retry.
+  if (user !== null) SignedInShell.load().catch(() => undefined);
 
   await outsideService(() => registry.get(MparticleService).init(user?.sub ?? null));
   await outsideService(() => registry.get(FeatureFlagService).init(startupFlagDefaults(), user));

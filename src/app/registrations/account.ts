@@ -3,22 +3,26 @@ import { TaskQueue } from '../../core/task-queue/task-queue';
 import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
 import { UserRepository } from '../../domain/repositories/user/user-repository';
 import { GetPackageInfo } from '../../domain/usecases/package_info/get-package-info';
-import { GetPersonalDetails } from '../../domain/usecases/personal_details/get-personal-details';
-import { SetPersonalDetails } from '../../domain/usecases/personal_details/set-personal-details';
 import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
 import { PatchUser } from '../../domain/usecases/user/patch-user';
 import { UserAccountBloc } from '../../legacy/blocs/user-account-bloc';
 import { Clock } from '../../platform/clock/port';
-import { AccountViewModel } from '../../presentation/screens/account/account-view-model';
-import { CommunicationPreferencesViewModel } from '../../presentation/screens/communication_preferences/communication-preferences-view-model';
-import { PersonalDetailsViewModel } from '../../presentation/screens/personal_details/personal-details-view-model';
+import {
+  AccountViewModel,
+  CommunicationPreferencesViewModel,
+  GetPersonalDetails,
+  PersonalDetailsViewModel,
+  SetPersonalDetails,
+} from '../../presentation/screens/account/account-keys';
+import { AccountScreens } from '../../presentation/screens/account/account-routes';
 import type { AppConfig } from '../app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**
  * The account screens: the personal-details use cases (lazy) and the view models of the account,
  * personal-details and communication-preferences pages (a new one for every page), in
- * registration order.
+ * registration order. Their classes come with the screens' chunk, which the screens' routes load
+ * before anything here is built.
  */
 export function registerAccount(
   registry: ServiceRegistry,
@@ -27,36 +31,45 @@ export function registerAccount(
 ): void {
   registry.registerLazySingleton(
     GetPersonalDetails,
-    () => new GetPersonalDetails(registry.get(GetLoggedInUser)),
+    AccountScreens.builder((m) => new m.GetPersonalDetails(registry.get(GetLoggedInUser))),
   );
   registry.registerLazySingleton(
     SetPersonalDetails,
-    () =>
-      new SetPersonalDetails(
-        registry.get(UserRepository),
-        registry.get(GetLoggedInUser),
-        registry.get(AuthDataProvider),
-      ),
+    AccountScreens.builder(
+      (m) =>
+        new m.SetPersonalDetails(
+          registry.get(UserRepository),
+          registry.get(GetLoggedInUser),
+          registry.get(AuthDataProvider),
+        ),
+    ),
   );
   // Each page gets its own queue, so its requests never wait behind another page's.
   registry.registerFactory(
     CommunicationPreferencesViewModel,
-    () =>
-      new CommunicationPreferencesViewModel(
-        registry.get(UserAccountBloc),
-        registry.get(PatchUser),
-        registry.get(TaskQueue),
-      ),
+    AccountScreens.builder(
+      (m) =>
+        new m.CommunicationPreferencesViewModel(
+          registry.get(UserAccountBloc),
+          registry.get(PatchUser),
+          registry.get(TaskQueue),
+        ),
+    ),
   );
-  registry.registerFactory(AccountViewModel, () => new AccountViewModel(registry.get(GetPackageInfo)));
+  registry.registerFactory(
+    AccountViewModel,
+    AccountScreens.builder((m) => new m.AccountViewModel(registry.get(GetPackageInfo))),
+  );
   registry.registerFactory(
     PersonalDetailsViewModel,
-    () =>
-      new PersonalDetailsViewModel(
-        registry.get(GetPersonalDetails),
-        registry.get(SetPersonalDetails),
-        registry.get(AuthDataProvider),
-        registry.get(Clock),
-      ),
+    AccountScreens.builder(
+      (m) =>
+        new m.PersonalDetailsViewModel(
+          registry.get(GetPersonalDetails),
+          registry.get(SetPersonalDetails),
+          registry.get(AuthDataProvider),
+          registry.get(Clock),
+        ),
+    ),
   );
 }

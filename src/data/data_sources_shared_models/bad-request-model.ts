@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 
 /** The body of a 400 answer: field name → the server's messages for it, in the server's order. */

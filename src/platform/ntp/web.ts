@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { Clock } from '../clock/port';
 import { NtpTimeoutError, type NtpClient } from './port';
 
 /** A time source's answer: its clock, in milliseconds since the epoch. */
-const TimeAnswer = z.object({ epochMs: z.number().finite() });
+const TimeAnswer = z.object({ epochMs: z.number() });
 
 /**
  * Network time for the browser, which cannot speak NTP (no UDP): each server is an HTTP time

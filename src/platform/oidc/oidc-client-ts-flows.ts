@@ -115,6 +115,11 @@ export class OidcClientTsFlows implements OidcClient {
     } catch (error) {
       return Promise.reject(toPortError(error, 'authorize_and_exchange_code_failed'));
     }
+    return this.authorizeIn(visit, request);
+  }
+
+  /** The flow in a browser visit begun already (in the tap, before this code was loaded). */
+  authorizeIn(visit: BrowserVisit, request: OidcAuthorizationRequest): Promise<OidcTokens> {
     return this.authorize(visit, request);
   }
 

@@ -3,6 +3,9 @@ import { HttpTestBrowser } from '../../../test/helpers/oidc-http-driver';
 import { serveSandbox, type ServedSandbox } from '../../../test/helpers/sandbox-server';
 import type { AppConfig } from '../../app/app-config';
 import { appConfigFromEnv } from '../../app/app-config-env';
+import { LazyModule } from '../../core/registry/lazy-module';
+import { deferred } from '../../../test/helpers/deferred';
+import type * as IdentityClientFlows from './oidc-client-ts-flows';
 import { OidcClientError, OidcUserCancelledError, type OidcAuthorizationRequest } from './port';
 import { CALLBACK_MESSAGE, LOGOUT_MESSAGE, webOidcClient, type PopupHost, type PopupWindow } from './web';
 
@@ -204,5 +207,32 @@ describe('web OIDC client', () => {
       `${served.origin}/auth/logout-complete.html`,
     );
     expect(logoutWindow.closed).toBe(true);
+  });
+
+  it('opens the pop-up in the tap while the identity client code is still on its way', async () => {
+    browser.queue({ action: 'signIn', login: 'customer@sandbox.test', password: 'sandbox' });
+    const code = deferred<typeof IdentityClientFlows>();
+    const client = webOidcClient(host, new LazyModule('identity client', () => code.promise));
+    const pending = client.authorizeAndExchangeCode(request());
+    expect(host.opened).toHaveLength(1);
+
+    code.resolve(await import('./oidc-client-ts-flows'));
+    expect((await pending).accessToken).toBeTruthy();
+  });
+
+  it('closes the pop-up and fails the flow when the identity client code cannot be fetched', async () => {
+    const client = webOidcClient(
+      host,
+      new LazyModule<typeof IdentityClientFlows>('identity client', () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      ),
+    );
+    const failure = await client.authorizeAndExchangeCode(request()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OidcClientError);
+    expect((failure as OidcClientError).code).toBe('authorize_and_exchange_code_failed');
+    expect(host.opened[0]!.closed).toBe(true);
+    await expect(client.refresh({ ...request(), refreshToken: 'r' } as never)).rejects.toMatchObject({
+      code: 'token_failed',
+    });
   });
 });

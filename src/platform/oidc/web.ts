@@ -1,10 +1,18 @@
-import { OidcClientTsFlows, type BrowserAgent, type BrowserVisit } from './oidc-client-ts-flows';
+import { LazyModule } from '../../core/registry/lazy-module';
+import type * as IdentityClientFlows from './oidc-client-ts-flows';
+import type { BrowserAgent, BrowserVisit, OidcClientTsFlows } from './oidc-client-ts-flows';
+
+type IdentityClientModule = typeof IdentityClientFlows;
 import {
   OidcClientError,
   OidcUserCancelledError,
+  type OidcAuthorizationRequest,
   type OidcBrowserHold,
   type OidcClient,
+  type OidcEndSessionRequest,
   type OidcErrorCode,
+  type OidcRefreshRequest,
+  type OidcTokens,
 } from './port';
 
 /** The app's own pages the provider sends the popup back to (public/auth/). */
@@ -205,8 +213,78 @@ export class PopupBrowserAgent implements BrowserAgent {
   }
 }
 
+/** The identity client library and our flows over it, in a chunk of their own. */
+export const IdentityClientCode = new LazyModule('identity client', () => import('./oidc-client-ts-flows'));
+
+/**
+ * The identity client's code stays out of the first screen: it is fetched when a flow first
+ * needs it. The pop-up is not: it opens synchronously in the tap, before anything is awaited.
+ */
+class LazyOidcClient implements OidcClient {
+  private flows: OidcClientTsFlows | null = null;
+
+  constructor(
+    private readonly browser: PopupBrowserAgent,
+    private readonly code: LazyModule<IdentityClientModule>,
+  ) {}
+
+  // A failed fetch is not kept: the next flow fetches the code again.
+  private async library(): Promise<OidcClientTsFlows> {
+    const { OidcClientTsFlows } = await this.code.load();
+    this.flows ??= new OidcClientTsFlows(this.browser, { redirectUri: this.browser.callbackUrl });
+    return this.flows;
+  }
+
+  holdBrowser(): OidcBrowserHold {
+    return this.browser.hold();
+  }
+
+  authorizeAndExchangeCode(request: OidcAuthorizationRequest): Promise<OidcTokens> {
+    let visit: BrowserVisit;
+    try {
+      visit = this.browser.begin();
+    } catch (error) {
+      return Promise.reject(asPortError(error, 'authorize_and_exchange_code_failed'));
+    }
+    return this.library().then(
+      (flows) => flows.authorizeIn(visit, request),
+      (error: unknown) => {
+        visit.end('failed');
+        throw asPortError(error, 'authorize_and_exchange_code_failed');
+      },
+    );
+  }
+
+  async refresh(request: OidcRefreshRequest): Promise<OidcTokens> {
+    let flows: OidcClientTsFlows;
+    try {
+      flows = await this.library();
+    } catch (error) {
+      throw asPortError(error, 'token_failed');
+    }
+    return flows.refresh(request);
+  }
+
+  async endSession(request: OidcEndSessionRequest): Promise<void> {
+    // Needs nothing of the library: the browser only visits the provider's logout page.
+    try {
+      await this.browser.endSession(request.logoutUrl);
+    } catch (error) {
+      throw asPortError(error, 'end_session_failed');
+    }
+  }
+}
+
+function asPortError(error: unknown, code: OidcErrorCode): Error {
+  if (error instanceof OidcUserCancelledError || error instanceof OidcClientError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new OidcClientError(code, message, null, { cause: error });
+}
+
 /** The web adapter: the sign-in popup lands on the app's callback page on this origin. */
-export function webOidcClient(host: PopupHost = window as unknown as PopupHost): OidcClient {
-  const browser = new PopupBrowserAgent(host);
-  return new OidcClientTsFlows(browser, { redirectUri: browser.callbackUrl });
+export function webOidcClient(
+  host: PopupHost = window as unknown as PopupHost,
+  code: LazyModule<IdentityClientModule> = IdentityClientCode,
+): OidcClient {
+  return new LazyOidcClient(new PopupBrowserAgent(host), code);
 }

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 
 /** The customer resource as the API answers it. Only the two marketing opt-ins must be there. */
 export const CustomerModel = z.object({
@@ -17,6 +17,6 @@ export const CustomerModel = z.object({
   /** ISO-8601. */
   dateOfBirth: optionalText,
   staffDiscountId: optionalText,
-  staffDiscountType: z.number().int().nullish(),
+  staffDiscountType: z.nullish(z.int()),
 });
 export type CustomerModel = z.infer<typeof CustomerModel>;

@@ -1,5 +1,4 @@
-import { tz } from '@date-fns/tz';
-import { isValid, parse } from 'date-fns';
+import { TZDate } from '@date-fns/tz';
 import { Log } from '../../../presentation/services/logging/log';
 import { appTimeZone, DateHelper } from '../../../presentation/shared/date-helper';
 
@@ -36,8 +35,8 @@ export interface UserJson {
   createdDate: string | null;
 }
 
-const dayMonthYear = 'dd/MM/yyyy';
-const inUk = { in: tz(appTimeZone) };
+/** "12/04/1990": day and month of one or two digits, then the year. */
+const dayMonthYear = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
 
 /** The signed-in customer as the whole app sees it. Immutable. */
 export class User {
@@ -187,8 +186,17 @@ function text(value: unknown): string | null {
 /** Day/month/year as midnight on the UK calendar, which is the calendar the app shows it on. */
 function readDate(value: unknown, label: string): Date | null {
   if (typeof value !== 'string') return null;
-  const date = parse(value, dayMonthYear, new Date(0), inUk);
-  if (!isValid(date)) {
+  // Read by hand: a date library's general parser would cost the first screen several KB.
+  const match = dayMonthYear.exec(value);
+  const [day, month, year] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [0, 0, 0];
+  const date = match ? new TZDate(year, month - 1, day, appTimeZone) : null;
+  // A day or month out of range rolls over into another date; such a value is not a date.
+  if (
+    date === null ||
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day
+  ) {
     Log.instance.debug(`Error parsing ${label}: ${value}`);
     return null;
   }

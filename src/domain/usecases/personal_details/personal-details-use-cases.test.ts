@@ -11,8 +11,11 @@ import { Email } from '../../value_objects/personal_details/email';
 import { FirstName } from '../../value_objects/personal_details/first-name';
 import { LastName } from '../../value_objects/personal_details/last-name';
 import { Postcode } from '../../value_objects/personal_details/postcode';
-import { GetPersonalDetails } from './get-personal-details';
-import { SetPersonalDetails } from './set-personal-details';
+import { GetPersonalDetails, SetPersonalDetails } from '../../../presentation/screens/account/account-keys';
+import { AccountScreens } from '../../../presentation/screens/account/account-routes';
+
+// The account screens' code loads with their route in the app; here it is loaded up front.
+await AccountScreens.load();
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const TOM = 'b3a9e2d4-1f6c-4a7b-8e05-6c2d9f1a4b88';

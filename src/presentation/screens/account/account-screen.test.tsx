@@ -9,6 +9,10 @@ import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { MemoryPackageInfoPlatform } from '../../../platform/package-info/memory';
 import { DiagnosticsBloc } from '../diagnostics/diagnostics-bloc';
 import { AccountScreen } from './account-screen';
+import { AccountScreens } from './account-routes';
+
+// The account screens' code loads with their route in the app; here it is loaded up front.
+await AccountScreens.load();
 
 const priya = new User({
   sub: 'e5f1c7b2',

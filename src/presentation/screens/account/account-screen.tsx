@@ -23,7 +23,7 @@ import { TabNavigationRouter } from '../shell/tab-navigation-router';
 import { AccountActionListItem } from './account-action-list-item';
 import { AccountFlows } from './account-flows';
 import { AccountPageHeader } from './account-page-header';
-import { AccountViewModel } from './account-view-model';
+import { AccountViewModel } from './account-keys';
 import { DeleteAccountConfirmationDialog } from './delete-account-confirmation-dialog';
 import { DeleteAccountPage } from './delete-account-page';
 import { LogoutConfirmationDialog } from './logout-confirmation-dialog';

@@ -10,6 +10,10 @@ import { PatchUser } from '../../../domain/usecases/user/patch-user';
 import { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
 import { MemoryDeviceSettings } from '../../../platform/device-settings/memory';
 import { CommunicationPreferencesScreen } from './communication-preferences-screen';
+import { AccountScreens } from '../account/account-routes';
+
+// The account screens' code loads with their route in the app; here it is loaded up front.
+await AccountScreens.load();
 
 const ellie = new User({
   sub: '7d1c3f0a',

@@ -17,10 +17,8 @@ import { SectionHeader } from '../../shared_widgets/headers/section-header';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { DataError } from '../../shared_widgets/states/data-error';
 import { ProgressWithText } from '../../shared_widgets/states/progress-with-text';
-import {
-  CommunicationPreferencesEvent,
-  CommunicationPreferencesViewModel,
-} from './communication-preferences-view-model';
+import { CommunicationPreferencesViewModel } from '../account/account-keys';
+import { CommunicationPreferencesEvent } from './communication-preferences-view-model';
 import styles from './communication-preferences.module.css';
 
 /** The customer's marketing opt-ins, each saved as it is switched, and the way to the phone's settings. */

@@ -3,10 +3,12 @@ import { serveSandboxPerFile, type FaultBody } from '../../../../test/helpers/sa
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
 import { NotifierState } from '../../../core/notifier/change-notifier';
 import { User } from '../../../domain/entities/user/user';
-import {
-  CommunicationPreferencesEvent,
-  CommunicationPreferencesViewModel,
-} from './communication-preferences-view-model';
+import { CommunicationPreferencesViewModel } from '../account/account-keys';
+import { CommunicationPreferencesEvent } from './communication-preferences-view-model';
+import { AccountScreens } from '../account/account-routes';
+
+// The account screens' code loads with their route in the app; here it is loaded up front.
+await AccountScreens.load();
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 

@@ -13,7 +13,9 @@ import { PushNotificationPermissionsService } from '../../services/engagement/pu
 import { runDetached } from '../../services/logging/log';
 import { RateMyAppService } from '../../services/rate_my_app/rate-my-app-service';
 import { afterFrame } from '../../shared_widgets/change_listener/after-frame';
-import { Diagnostics, WhenDiagnosticsEnabled } from '../diagnostics/diagnostics';
+import { LazyModuleView } from '../../../core/navigation/lazy-page-route';
+import { WhenDiagnosticsEnabled } from '../diagnostics/diagnostics';
+import { DiagnosticsOverlays } from '../diagnostics/diagnostics-overlays';
 import { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-header-notification-view-model';
 import { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';
 import { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
@@ -74,7 +76,7 @@ export function AppContainer() {
     <TabShell handlesBack={false}>
       <WhenDiagnosticsEnabled>
         <div className={styles.diagnostics}>
-          <Diagnostics />
+          <LazyModuleView module={DiagnosticsOverlays} render={(m) => <m.Diagnostics />} />
         </div>
       </WhenDiagnosticsEnabled>
     </TabShell>

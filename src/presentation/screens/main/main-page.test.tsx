@@ -20,6 +20,11 @@ import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { TabId, TabNavigationRouter } from '../shell/tab-navigation-router';
 import { WelcomeViewModel } from '../welcome/welcome-view-model';
 import { MainPage } from './main-page';
+import { SignedInShell } from './signed-in-shell';
+
+// The shell's code loads when someone signs in in the app; here it is loaded up front, so the
+// tests wait for the shell, not for a cold module load under a busy test run.
+await SignedInShell.load();
 import { showSlotExpiryWarning, type SlotExpiryWarningServices } from './slot-expiry-warnings';
 
 const customer = (sub: string) =>

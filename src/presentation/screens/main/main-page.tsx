@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { LazyModuleView } from '../../../core/navigation/lazy-page-route';
 import { useWillPop } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Providers, useRead, useWatch } from '../../../core/providers/providers';
+import { prefetchLazyModules } from '../../../core/registry/lazy-module';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
 import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
@@ -13,7 +15,7 @@ import { Log, runDetached } from '../../services/logging/log';
 import { TabNavigationRouter } from '../shell/tab-navigation-router';
 import { WelcomeScreen } from '../welcome/welcome-screen';
 import { WelcomeViewModel } from '../welcome/welcome-view-model';
-import { AppContainer } from './app-container';
+import { SignedInShell } from './signed-in-shell';
 import { showSlotExpiryWarning } from './slot-expiry-warnings';
 
 export interface MainPageProps {
@@ -34,11 +36,18 @@ export function MainPage({ body }: MainPageProps) {
     return false;
   });
   useSlotExpiryWarnings();
+  // The first screen is up: the code of the screens past it comes in while the customer reads.
+  useEffect(() => prefetchLazyModules(), []);
   return auth.currentUser === null ? <SignedOut /> : <SignedIn router={router}>{body}</SignedIn>;
 }
 
 MainPage.route = (): StandardPageRoute =>
-  new StandardPageRoute({ typeName: 'MainPage', build: () => <MainPage body={<AppContainer />} /> });
+  new StandardPageRoute({
+    typeName: 'MainPage',
+    build: () => (
+      <MainPage body={<LazyModuleView module={SignedInShell} render={(shell) => <shell.AppContainer />} />} />
+    ),
+  });
 
 function SignedOut() {
   const registry = useRegistry();

@@ -14,7 +14,7 @@ import { designWidth, useSizeConfig } from '../../shared/size-config';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { SectionHeader } from '../../shared_widgets/headers/section-header';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
-import { AccountScreen } from '../account/account-screen';
+import { AccountRoutes } from '../account/account-routes';
 import { CheckoutScreens } from '../checkout/checkout-screens';
 import { HomeScreens } from '../home/home-screens';
 import { ShopScreens } from '../shops/shop-screens';
@@ -81,7 +81,7 @@ export function MorePage() {
           '#E8E0EF',
           'assets/images/account.svg',
           'account',
-          () => AccountScreen.route(),
+          () => AccountRoutes.accountScreen(),
           'more_account_tile',
         )}
         {tile(

@@ -8,6 +8,10 @@ import { User } from '../../../domain/entities/user/user';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { UserRepository } from '../../../domain/repositories/user/user-repository';
 import { PersonalDetailsScreen } from './personal-details-screen';
+import { AccountScreens } from '../account/account-routes';
+
+// The account screens' code loads with their route in the app; here it is loaded up front.
+await AccountScreens.load();
 
 const ellie = new User({
   sub: '7d1c3f0a',

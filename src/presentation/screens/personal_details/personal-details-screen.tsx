@@ -22,7 +22,8 @@ import {
 } from './personal-details-dialogs';
 import { PersonalDetailsForm } from './personal-details-form';
 import { PersonalDetailsFormKeys } from './personal-details-form-keys';
-import { PersonalDetailsState, PersonalDetailsViewModel } from './personal-details-view-model';
+import { PersonalDetailsViewModel } from '../account/account-keys';
+import { PersonalDetailsState } from './personal-details-view-model';
 import styles from './personal-details.module.css';
 
 function blurFocus(): void {

@@ -7,8 +7,16 @@ import { CancellationException } from '../../../domain/exceptions/cancellation-e
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import type { GetPersonalDetails } from '../../../domain/usecases/personal_details/get-personal-details';
 import type { SetPersonalDetails } from '../../../domain/usecases/personal_details/set-personal-details';
+import { PersonalDetailsViewModel } from '../account/account-keys';
 import { MemoryClock } from '../../../platform/clock/memory';
-import { PersonalDetailsState, PersonalDetailsViewModel } from './personal-details-view-model';
+import {
+  PersonalDetailsState,
+  PersonalDetailsViewModel as PersonalDetailsViewModelClass,
+} from './personal-details-view-model';
+import { AccountScreens } from '../account/account-routes';
+
+// The account screens' code loads with their route in the app; here it is loaded up front.
+await AccountScreens.load();
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const TOM = 'b3a9e2d4-1f6c-4a7b-8e05-6c2d9f1a4b88';
@@ -124,7 +132,7 @@ describe('PersonalDetailsViewModel', () => {
     const getPersonalDetails = {
       call: vi.fn().mockRejectedValue(new InternetException('offline')),
     } as unknown as GetPersonalDetails;
-    const viewModel = new PersonalDetailsViewModel(
+    const viewModel = new PersonalDetailsViewModelClass(
       getPersonalDetails,
       {} as SetPersonalDetails,
       {} as AuthDataProvider,
@@ -142,7 +150,7 @@ describe('PersonalDetailsViewModel', () => {
     const changePassword = failure
       ? vi.fn().mockRejectedValue(failure)
       : vi.fn().mockResolvedValue(undefined);
-    const viewModel = new PersonalDetailsViewModel(
+    const viewModel = new PersonalDetailsViewModelClass(
       {} as GetPersonalDetails,
       {} as SetPersonalDetails,
       { changePassword } as unknown as AuthDataProvider,

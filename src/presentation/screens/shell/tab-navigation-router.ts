@@ -17,7 +17,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { runDetached } from '../../services/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { CheckoutScreens } from '../checkout/checkout-screens';
-import { CommunicationPreferencesScreen } from '../communication_preferences/communication-preferences-screen';
+import { AccountRoutes } from '../account/account-routes';
 import { TransferGiftViewModel } from '../gifting/transfer-gift-view-model';
 import { HomeScreens } from '../home/home-screens';
 import { ShopScreens } from '../shops/shop-screens';
@@ -320,7 +320,7 @@ export class TabNavigationRouter extends ChangeNotifier {
   }
 
   goToCommsPrefsScreen(): void {
-    this.pushOnCurrent(CommunicationPreferencesScreen.route());
+    this.pushOnCurrent(AccountRoutes.communicationPreferencesScreen());
   }
 
   goToHowItWorksScreen(): void {

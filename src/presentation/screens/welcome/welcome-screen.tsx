@@ -1,4 +1,5 @@
 import heroImage from '../../../assets/images/welcomeHero.svg';
+import { LazyModuleView } from '../../../core/navigation/lazy-page-route';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
@@ -7,7 +8,7 @@ import { runDetached } from '../../services/logging/log';
 import { OverlayProgressIndicator } from '../../shared_widgets/states/overlay-progress-indicator';
 import { WhenDiagnosticsEnabled } from '../diagnostics/diagnostics';
 import { DiagnosticsBloc } from '../diagnostics/diagnostics-bloc';
-import { LogViewer } from '../diagnostics/log-viewer';
+import { DiagnosticsOverlays } from '../diagnostics/diagnostics-overlays';
 import { OAuthEventHandler } from './o-auth-event-handler';
 import { UnauthenticatedSection } from './unauthenticated-section';
 import { WelcomeLogInSection } from './welcome-log-in-section';
@@ -52,7 +53,7 @@ export function WelcomeScreen({ viewModel }: { viewModel?: WelcomeViewModel }) {
         <WelcomeLogInSection viewModel={vm} onFlow={reportFailure} />
         {vm.state === 'loading' && <WelcomeScreenLoadingIndicator />}
         <WhenDiagnosticsEnabled>
-          <LogViewer />
+          <LazyModuleView module={DiagnosticsOverlays} render={(m) => <m.LogViewer />} />
         </WhenDiagnosticsEnabled>
       </div>
     </OAuthEventHandler>

@@ -1,4 +1,4 @@
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 import type { GetPackageInfo } from '../../../domain/usecases/package_info/get-package-info';
 import type { FeatureFlagService } from '../feature_flags/feature-flag-service';
 import { ForceUpdateKeys } from './force-update-keys';

@@ -1,0 +1,80 @@
+import { expect, test, type Route } from '@playwright/test';
+import { freshStart, openWelcome, signIn } from './helpers/journey';
+
+// What a customer on a slow phone sees first, and how the app behaves when the code of a later
+// screen is slow or cannot be fetched: the launch view before any script has run, the welcome
+// screen from a small first download, the later screens' code fetched in the background, and an
+// error page with "Try again" instead of a blank page.
+
+test.beforeEach(async ({ page }) => {
+  await freshStart(page);
+});
+
+test('the launch view is painted before any script has run, and the app takes over from it', async ({
+  page,
+}) => {
+  let releaseScripts!: () => void;
+  const scriptsMayLoad = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route('**/assets/*.js', async (route: Route) => {
+    await scriptsMayLoad;
+    await route.continue();
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  const launch = page.getByTestId('launch_view');
+  await expect(launch).toBeVisible();
+  await expect(launch.getByText('Logging in...')).toBeVisible();
+  await expect(launch.getByRole('progressbar', { name: 'Logging in...' })).toBeVisible();
+
+  releaseScripts();
+  await expect(page.getByTestId('login_button')).toBeVisible();
+  await expect(launch).toHaveCount(0);
+});
+
+test('the welcome screen comes from the first download; the sign-in and account code arrive after it', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openWelcome(page);
+  const beforeIdle = [...scripts];
+  expect(beforeIdle.some((path) => path.includes('account-screens'))).toBe(false);
+  expect(beforeIdle.some((path) => path.includes('oidc-client'))).toBe(false);
+
+  // Fetched while the customer reads the welcome screen, without opening anything.
+  await expect.poll(() => scripts.some((path) => path.includes('account-screens'))).toBe(true);
+  await expect.poll(() => scripts.some((path) => path.includes('oidc-client'))).toBe(true);
+
+  // Compressed on the wire.
+  const entry = await page.request.get(
+    beforeIdle.find((path) => path.includes('/index-'))!,
+    {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    },
+  );
+  expect(entry.headers()['content-encoding']).toBe('br');
+  expect(entry.headers()['cache-control']).toContain('immutable');
+});
+
+test('a screen whose code cannot be fetched shows "Oh crumbs!" with "Try again", which opens it', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route('**/assets/account-screens-*.js', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await signIn(page);
+  await page.getByTestId('more_tab_button').click();
+  await page.getByTestId('more_account_tile').click();
+
+  const failed = page.getByTestId('lazy_page_failed');
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText(/Oh\s*crumbs!/)).toBeVisible();
+
+  offline = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Account', exact: true, level: 1 })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../test/helpers/deferred';
+import { LazyModule, LazyModuleNotLoadedError } from './lazy-module';
+import { ServiceRegistry, serviceKey } from './service-registry';
+
+interface Screens {
+  Greeter: new (name: string) => { name: string };
+}
+const screens: Screens = {
+  Greeter: class {
+    constructor(readonly name: string) {}
+  },
+};
+
+describe('LazyModule', () => {
+  it('fetches its chunk once, however many ask at the same time or later', async () => {
+    const importer = vi.fn(async () => screens);
+    const module = new LazyModule('screens', importer);
+    expect(module.loaded).toBeUndefined();
+    const [first, second] = await Promise.all([module.load(), module.load()]);
+    await module.load();
+    expect(first).toBe(screens);
+    expect(second).toBe(screens);
+    expect(module.loaded).toBe(screens);
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed fetch, so trying again fetches again', async () => {
+    const importer = vi
+      .fn<() => Promise<Screens>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce(screens);
+    const module = new LazyModule('screens', importer);
+    await expect(module.load()).rejects.toThrow('Failed to fetch');
+    expect(module.loaded).toBeUndefined();
+    await expect(module.load()).resolves.toBe(screens);
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds registry entries from the chunk once it is loaded, and says so plainly before', async () => {
+    const gate = deferred<Screens>();
+    const module = new LazyModule('greeting screens', () => gate.promise);
+    const Greeter = serviceKey<{ name: string }>('Greeter');
+    const registry = new ServiceRegistry();
+    registry.registerFactory(
+      Greeter,
+      module.builder((m) => new m.Greeter('Ellie')),
+    );
+
+    // Registered at start-up like any factory, without the code behind it.
+    expect(registry.kindOf(Greeter)).toBe('factory');
+    expect(() => registry.get(Greeter)).toThrow(LazyModuleNotLoadedError);
+    expect(() => registry.get(Greeter)).toThrow(/"greeting screens"/);
+
+    gate.resolve(screens);
+    await module.load();
+    expect(registry.get(Greeter)).toBeInstanceOf(screens.Greeter);
+    expect(registry.get(Greeter)).not.toBe(registry.get(Greeter));
+  });
+});

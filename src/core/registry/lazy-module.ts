@@ -1,0 +1,113 @@
+/**
+ * Code kept out of the first screen's bundle: a module the bundler puts in a chunk of its own,
+ * fetched the first time something needs it. Routes load it before drawing their page, and
+ * registry entries build from it once it is loaded (see [LazyModule.builder]), so everything past
+ * the first screen costs nothing until the customer goes there.
+ */
+
+export class LazyModuleNotLoadedError extends Error {
+  override name = 'LazyModuleNotLoadedError';
+}
+
+/** A builder that needs [module] loaded first; the registry's `load` waits for it. */
+export interface LazyBuilder<T> {
+  (): T;
+  readonly module: LazyModule<unknown>;
+}
+
+const everyModule = new Set<LazyModule<unknown>>();
+
+export class LazyModule<M> {
+  private loading: Promise<M> | null = null;
+  private module: { value: M } | null = null;
+
+  /**
+   * [name] names the chunk in errors and logs; [importer] is a plain `() => import('./file')`, which
+   * is what tells the bundler to split there.
+   */
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<M>,
+  ) {
+    everyModule.add(this as LazyModule<unknown>);
+  }
+
+  /** The module, when it has been loaded; code that can wait should call [load]. */
+  get loaded(): M | undefined {
+    return this.module?.value;
+  }
+
+  /**
+   * Fetches the chunk once; later calls share that load. A failed load is forgotten, so the next
+   * call (a "Try again") fetches again rather than repeating the old failure.
+   */
+  load(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module.value);
+    if (!this.loading) {
+      this.loading = this.importer().then(
+        (value) => {
+          this.module = { value };
+          return value;
+        },
+        (error: unknown) => {
+          this.loading = null;
+          throw error;
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  /** The loaded module; fails when nothing has loaded it yet. */
+  require(): M {
+    if (!this.module) {
+      throw new LazyModuleNotLoadedError(
+        `The "${this.name}" code is not loaded yet: open it through its route, or await its load() first`,
+      );
+    }
+    return this.module.value;
+  }
+
+  /**
+   * A registry builder over this module: `registry.registerFactory(Key, screens.builder((m) =>
+   * new m.SomeViewModel(…)))`. It builds synchronously once the module is loaded.
+   */
+  builder<T>(build: (module: M) => T): LazyBuilder<T> {
+    const builder = () => build(this.require());
+    return Object.assign(builder, { module: this as LazyModule<unknown> });
+  }
+}
+
+/** Whether [build] is a builder over a lazily loaded module. */
+export function isLazyBuilder(build: unknown): build is LazyBuilder<unknown> {
+  return typeof build === 'function' && (build as Partial<LazyBuilder<unknown>>).module instanceof LazyModule;
+}
+
+/**
+ * Loads every lazy module declared so far, one after another, when the browser is idle: after the
+ * first screen the customer's next steps open without a fetch. A module that fails to load here
+ * is left for its route to load (and report) when it is needed.
+ */
+let prefetching = false;
+
+export function prefetchLazyModules(idle: (run: () => void) => void = whenIdle): void {
+  if (prefetching) return;
+  prefetching = true;
+  const queue = [...everyModule].filter((module) => module.loaded === undefined);
+  const next = (): void => {
+    const module = queue.shift();
+    if (!module) return;
+    idle(() => {
+      module.load().then(next, next);
+    });
+  };
+  next();
+}
+
+function whenIdle(run: () => void): void {
+  const host = globalThis as {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  };
+  if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
