@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/theme.css';
 import { appConfigFromEnv } from './app/app-config-env';
+import { allowPrefetching } from './core/registry/lazy-module';
 import { mainCommon } from './app/main-common';
 import { sandboxPlatform } from './app/sandbox-platform';
 import { StartupErrorPage } from './app/startup-error-page';
@@ -13,6 +14,8 @@ if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 // The screen metrics and their CSS variables hold from the first frame on.
 SizeConfig.install();
+// Once the first screen is up, the code of the screens past it comes in while the customer reads.
+allowPrefetching();
 
 async function main(): Promise<void> {
   let config;

@@ -83,15 +83,24 @@ export function isLazyBuilder(build: unknown): build is LazyBuilder<unknown> {
   return typeof build === 'function' && (build as Partial<LazyBuilder<unknown>>).module instanceof LazyModule;
 }
 
-/**
- * Loads every lazy module declared so far, one after another, when the browser is idle: after the
- * first screen the customer's next steps open without a fetch. A module that fails to load here
- * is left for its route to load (and report) when it is needed.
- */
+let prefetchAllowed = false;
 let prefetching = false;
 
+/**
+ * Lets [prefetchLazyModules] run. The app's entry point calls it; tests, which build screens one
+ * at a time, leave it off so no test waits on chunks it never shows.
+ */
+export function allowPrefetching(): void {
+  prefetchAllowed = true;
+}
+
+/**
+ * Loads every lazy module declared so far, one after another, when the browser is idle: called
+ * once the first screen is up, so the customer's next steps open without a fetch. A module that
+ * fails to load here is left for its route to load (and report) when it is needed.
+ */
 export function prefetchLazyModules(idle: (run: () => void) => void = whenIdle): void {
-  if (prefetching) return;
+  if (!prefetchAllowed || prefetching) return;
   prefetching = true;
   const queue = [...everyModule].filter((module) => module.loaded === undefined);
   const next = (): void => {

@@ -36,7 +36,7 @@ export function MainPage({ body }: MainPageProps) {
     return false;
   });
   useSlotExpiryWarnings();
-  // The first screen is up: the code of the screens past it comes in while the customer reads.
+  // The first screen is up (the welcome screen or the shell).
   useEffect(() => prefetchLazyModules(), []);
   return auth.currentUser === null ? <SignedOut /> : <SignedIn router={router}>{body}</SignedIn>;
 }
