@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { firstScreenReportPlugin } from './scripts/first-screen-report.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 
 export default defineConfig(({ mode }) => {
@@ -12,8 +13,9 @@ export default defineConfig(({ mode }) => {
     version: string;
   };
   return {
-    // The sandbox serves its build as a static host would: compressed copies made once, here.
-    plugins: [react(), ...(mode === 'sandbox' ? [precompressPlugin()] : [])],
+    // The sandbox serves its build as a static host would (compressed copies made once, here),
+    // and the build reports what its first screen loads, for the budget check and the bench.
+    plugins: [react(), ...(mode === 'sandbox' ? [precompressPlugin(), firstScreenReportPlugin()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),

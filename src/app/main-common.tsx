@@ -64,8 +64,7 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   }
   registry.get(AuthDataProvider).setUser(user);
   // A signed-in start shows the shell next: its code comes in while the rest of start-up runs.
-  // A failed fetch here is left for the shell's own load to report and retry.
-  if (user !== null) SignedInShell.load().catch(() => undefined);
+  if (user !== null) SignedInShell.prefetch();
 
   await outsideService(() => registry.get(MparticleService).init(user?.sub ?? null));
   await outsideService(() => registry.get(FeatureFlagService).init(startupFlagDefaults(), user));

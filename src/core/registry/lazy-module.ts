@@ -58,6 +58,14 @@ export class LazyModule<M> {
     return this.loading;
   }
 
+  /**
+   * Starts fetching the chunk ahead of its first use, where fetching ahead is allowed (see
+   * [allowPrefetching]). A failure is left for the real load to report and retry.
+   */
+  prefetch(): void {
+    if (prefetchAllowed) this.load().catch(() => undefined);
+  }
+
   /** The loaded module; fails when nothing has loaded it yet. */
   require(): M {
     if (!this.module) {

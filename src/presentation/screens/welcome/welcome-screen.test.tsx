@@ -170,6 +170,6 @@ describe('WelcomeScreen', () => {
     await settle();
     expect(diagnostics.diagnosticsEnabled).toBe(true);
     // The log viewer over the screen, with the lines of the log files.
-    expect(screen.getByTestId('diagnostics_view')).toBeVisible();
+    expect(await screen.findByTestId('diagnostics_view')).toBeVisible();
   });
 });
