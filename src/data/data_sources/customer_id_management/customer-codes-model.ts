@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The codes are read at start-up, so this schema uses zod's small build, as the first screen does.
+import { z } from 'zod/mini';
 
 // A code may arrive as a JSON number; it is kept as its decimal digits, never as "7e+11".
 const decimalText = (value: number): string =>
@@ -6,6 +7,6 @@ const decimalText = (value: number): string =>
 
 /** The server's list of one-time customer codes, each as text, in the order received. */
 export const CustomerCodesModel = z.array(
-  z.union([z.string(), z.number().refine(Number.isFinite).transform(decimalText)]),
+  z.union([z.string(), z.pipe(z.number().check(z.refine(Number.isFinite)), z.transform(decimalText))]),
 );
 export type CustomerCodesModel = z.infer<typeof CustomerCodesModel>;
