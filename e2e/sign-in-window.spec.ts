@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { appConfigFromEnv } from '../src/app/app-config-env';
+import { appConfigFromEnv } from '../src/core/config/app-config-env';
 import { appEnv } from '../sandbox/app-env';
 
 // The identity provider's pages in the window the app opens, and the app's landing page that hands

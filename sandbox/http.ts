@@ -2,7 +2,7 @@ import type { Context, ErrorHandler, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import { redactSecrets } from '../src/presentation/services/logging/redact-secrets';
+import { redactSecrets } from '../src/core/logging/redact-secrets';
 
 export interface ErrorBody {
   error: string;

@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/theme.css';
-import { appConfigFromEnv } from './app/app-config-env';
+import { appConfigFromEnv } from './core/config/app-config-env';
 import { allowPrefetching } from './core/registry/lazy-module';
 import { mainCommon } from './app/main-common';
 import { sandboxPlatform } from './app/sandbox-platform';
 import { StartupErrorPage } from './app/startup-error-page';
-import { Log } from './presentation/services/logging/log';
+import { Log } from './core/logging/log';
 import { SizeConfig } from './presentation/shared/size-config';
 
 const container = document.getElementById('root');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect } from 'vitest';
-import { Log } from '../src/presentation/services/logging/log';
+import { Log } from '../src/core/logging/log';
 
 // A test that writes an unexpected console.error or console.warn fails: those lines are how
 // React and our own code report faults we would otherwise miss. A test that expects one

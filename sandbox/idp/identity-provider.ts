@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AppConfig } from '../../src/app/app-config';
-import { appConfigFromEnv } from '../../src/app/app-config-env';
+import type { AppConfig } from '../../src/core/config/app-config';
+import { appConfigFromEnv } from '../../src/core/config/app-config-env';
 import { appEnv } from '../app-env';
 import { sandboxSigningKeys } from '../auth/keys';
 import { SANDBOX_HOST } from '../config';

@@ -5,7 +5,7 @@ import Provider, {
   type Interaction,
   type KoaContextWithOIDC,
 } from 'oidc-provider';
-import type { AppConfig } from '../../src/app/app-config';
+import type { AppConfig } from '../../src/core/config/app-config';
 import { PROFILE_CLAIMS, profileClaims, type SandboxAccounts } from './accounts';
 import { FormBodyError, readForm } from './form-body';
 import { MemoryStore } from './memory-store';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../src/app/app-config';
-import { appConfigFromEnv } from '../../src/app/app-config-env';
+import type { AppConfig } from '../../src/core/config/app-config';
+import { appConfigFromEnv } from '../../src/core/config/app-config-env';
 import {
   OidcClientError,
   type OidcAuthorizationRequest,

@@ -8,7 +8,7 @@ import { MemoryClock } from '../platform/clock/memory';
 import { MemoryFiles } from '../platform/files/memory';
 import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
 import { App } from './app';
-import { appConfigFromEnv } from './app-config-env';
+import { appConfigFromEnv } from '../core/config/app-config-env';
 import { memoryPlatform } from './platform-adapters';
 import { setupLocator } from './setup-locator';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';

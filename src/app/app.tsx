@@ -10,16 +10,16 @@ import { BackButton } from '../platform/back-button/port';
 import type { DeviceInformation } from '../platform/device-info/port';
 import { ExtendedSplashScreen } from '../presentation/screens/splash/extended-splash-screen';
 import { ExtendedSplashViewModel } from '../presentation/screens/splash/extended-splash-view-model';
-import { Log, runDetached } from '../presentation/services/logging/log';
+import { Log, runDetached } from '../core/logging/log';
 import {
   BrowserImagePrecacheContext,
   ImagePrecacheService,
 } from '../presentation/shared/image-precache-service';
 import { ImagePrecacher } from '../presentation/shared/image-precacher';
 import { lazyPageViews } from '../presentation/shared_widgets/states/lazy-page-views';
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '../core/config/app-config';
 import { ProviderLoader } from './provider-loader';
-import { RootNavigatorKey } from './registrations/shell';
+import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
 import { StartupErrorPage } from './startup-error-page';
 
 export interface AppProps {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../core/registry/service-registry';
 import { TaskQueue } from '../core/task-queue/task-queue';
-import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { AuthOAuthUrlProvider, AuthUrlProvider } from '../data/data_sources/auth/auth-oauth-url-provider';
 import { AuthTokenDataSource } from '../data/data_sources/auth/auth-token-data-source';
 import { PKCEOAuthService } from '../data/data_sources/auth/pkce-oauth-service';
@@ -84,7 +84,7 @@ import { MparticleService } from '../presentation/services/engagement/mparticle-
 import { PushNotificationPermissionsService } from '../presentation/services/engagement/push-notification-permissions-service';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { ForceUpdateService } from '../presentation/services/force_update/force-update-service';
-import { Log } from '../presentation/services/logging/log';
+import { Log } from '../core/logging/log';
 import { AskUserIfTheyAreEnjoyingTheApp } from '../presentation/services/rate_my_app/ask-user-if-they-are-enjoying-the-app';
 import { IncrementCounters } from '../presentation/services/rate_my_app/increment-counters';
 import { PromptUserToLeaveAppStoreReview } from '../presentation/services/rate_my_app/prompt-user-to-leave-app-store-review';
@@ -93,10 +93,10 @@ import { RateMyAppServiceDialogStrategy } from '../presentation/services/rate_my
 import { ShouldAskUserIfTheyAreEnjoyingTheApp } from '../presentation/services/rate_my_app/should-ask-user-if-they-are-enjoying-the-app';
 import { ShouldPromptUserToLeaveAppStoreReview } from '../presentation/services/rate_my_app/should-prompt-user-to-leave-app-store-review';
 import { ImagePrecacheService } from '../presentation/shared/image-precache-service';
-import { appConfigFromEnv } from './app-config-env';
+import { appConfigFromEnv } from '../core/config/app-config-env';
 import { registerInterimServices } from './interim-services';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
-import { RootNavigatorKey } from './registrations/shell';
+import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
 import { setupLocator } from './setup-locator';
 import { AccountScreens } from '../presentation/screens/account/account-routes';
 

@@ -1,4 +1,4 @@
-import { installGlobalErrorHooks, type ErrorSource } from '../presentation/services/logging/log';
+import { installGlobalErrorHooks, type ErrorSource } from '../core/logging/log';
 
 /**
  * Uncaught errors and unhandled rejections of the running app go to the log, never lost. The log

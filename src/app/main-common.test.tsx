@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/registry/service-registry';
-import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { CallRecorder } from '../platform/call-recorder';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
@@ -13,7 +13,7 @@ import { MemoryEngagementSdk } from '../platform/engagement/memory';
 import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
-import { appConfigFromEnv } from './app-config-env';
+import { appConfigFromEnv } from '../core/config/app-config-env';
 import { mainCommon } from './main-common';
 import { memoryPlatform } from './platform-adapters';
 

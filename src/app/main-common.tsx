@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
-import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import type { User } from '../domain/entities/user/user';
 import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
 import { AnimationRuntime } from '../platform/animation-runtime/port';
@@ -11,9 +11,9 @@ import { MparticleService } from '../presentation/services/engagement/mparticle-
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../presentation/services/feature_flags/startup-flag-defaults';
 import { SignedInShell } from '../presentation/screens/main/signed-in-shell';
-import { Log } from '../presentation/services/logging/log';
+import { Log } from '../core/logging/log';
 import { App } from './app';
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '../core/config/app-config';
 import { installGlobalErrorHandlers } from './global-error-handlers';
 import type { PlatformAdapters } from './platform-adapters';
 import { setupLocator } from './setup-locator';

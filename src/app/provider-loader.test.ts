@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderScope } from '../core/providers/provider-scope';
 import { ServiceRegistry } from '../core/registry/service-registry';
-import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { OrderActiveState } from '../legacy/active_state/order-active-state';
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
 import { TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { LocationService } from '../legacy/services/location-service';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
-import { appConfigFromEnv } from './app-config-env';
+import { appConfigFromEnv } from '../core/config/app-config-env';
 import { memoryPlatform } from './platform-adapters';
-import { AppConfigProvider, ProviderLoader } from './provider-loader';
+import { AppConfigProvider } from '../core/config/app-config';
+import { ProviderLoader } from './provider-loader';
 import { setupLocator } from './setup-locator';
 
 async function loader() {

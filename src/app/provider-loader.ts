@@ -1,6 +1,6 @@
 import { createdProvider, valueProvider, type ProviderEntry } from '../core/providers/provider-scope';
-import { locator, serviceKey, type ServiceRegistry } from '../core/registry/service-registry';
-import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { locator, type ServiceRegistry } from '../core/registry/service-registry';
+import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { DataFileCache } from '../data/data_sources/file_cache/data-file-cache';
 import { LocalFileSystemAccess } from '../data/data_sources/file_cache/file-system-access';
 import { OrderActiveState } from '../legacy/active_state/order-active-state';
@@ -33,13 +33,10 @@ import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/reward
 import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
 import { BottomBar, BottomBarProvider } from '../presentation/screens/shell/bottom-bar';
 import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
-import type { AppConfig } from './app-config';
+import { AppConfigProvider, type AppConfig } from '../core/config/app-config';
 
 /** How long the menu and article blocs keep what they fetched. */
 const menuCacheLifetimeSeconds = 600;
-
-/** The provider key of the configuration record. */
-export const AppConfigProvider = serviceKey<AppConfig>('AppConfig');
 
 /**
  * The app-wide objects handed down the view tree, most taken from the registry. The order

@@ -1,5 +1,5 @@
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
-import { AuthDataProvider } from '../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { PackageInfoRepositoryImpl } from '../data/repositories/package_info/package-info-repository-impl';
 import { PackageInfoRepository } from '../domain/repositories/package_info/package-info-repository';
 import { GetPackageInfo } from '../domain/usecases/package_info/get-package-info';
@@ -12,7 +12,7 @@ import { FeatureFlagSdk } from '../platform/feature-flags/port';
 import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '../core/config/app-config';
 import { registerInterimServices } from './interim-services';
 import type { PlatformAdapters } from './platform-adapters';
 import { registerAccount } from './registrations/account';

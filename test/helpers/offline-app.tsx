@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import type { PlatformAdapters } from '../../src/app/platform-adapters';
 import { StandardPageRoute } from '../../src/core/navigation/page-route';
 import type { Route } from '../../src/core/navigation/route';
-import { AuthDataProvider } from '../../src/data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../src/domain/repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../src/data/data_sources/auth/auth-token-data-source';
 import { AuthenticationTokens } from '../../src/data/data_sources/auth/authentication-tokens';
 import { User } from '../../src/domain/entities/user/user';

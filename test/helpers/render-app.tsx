@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
-import type { AppConfig } from '../../src/app/app-config';
-import { appConfigFromEnv } from '../../src/app/app-config-env';
+import type { AppConfig } from '../../src/core/config/app-config';
+import { appConfigFromEnv } from '../../src/core/config/app-config-env';
 import { memoryPlatform, type PlatformAdapters } from '../../src/app/platform-adapters';
 import { ProviderLoader } from '../../src/app/provider-loader';
-import { RootNavigatorKey } from '../../src/app/registrations/shell';
+import { RootNavigatorKey } from '../../src/core/navigation/root-navigator-key';
 import { setupLocator } from '../../src/app/setup-locator';
 import { RootNavigatorView } from '../../src/core/navigation/root-navigator-view';
 import type { Route } from '../../src/core/navigation/route';

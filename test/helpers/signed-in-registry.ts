@@ -1,10 +1,10 @@
 import { issueTestAccessToken } from '../../sandbox/auth/test-tokens';
-import type { AppConfig } from '../../src/app/app-config';
-import { appConfigFromEnv } from '../../src/app/app-config-env';
+import type { AppConfig } from '../../src/core/config/app-config';
+import { appConfigFromEnv } from '../../src/core/config/app-config-env';
 import { memoryPlatform, type PlatformAdapters } from '../../src/app/platform-adapters';
 import { setupLocator } from '../../src/app/setup-locator';
 import { ServiceRegistry } from '../../src/core/registry/service-registry';
-import { AuthDataProvider } from '../../src/data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../src/domain/repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../src/data/data_sources/auth/auth-token-data-source';
 import { AuthenticationTokens } from '../../src/data/data_sources/auth/authentication-tokens';
 import { User } from '../../src/domain/entities/user/user';

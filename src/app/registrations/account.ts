@@ -1,6 +1,6 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { TaskQueue } from '../../core/task-queue/task-queue';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { UserRepository } from '../../domain/repositories/user/user-repository';
 import { GetPackageInfo } from '../../domain/usecases/package_info/get-package-info';
 import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
@@ -15,7 +15,7 @@ import {
   SetPersonalDetails,
 } from '../../presentation/screens/account/account-keys';
 import { AccountScreens } from '../../presentation/screens/account/account-routes';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

@@ -3,7 +3,7 @@ import { ServiceRegistry } from '../../core/registry/service-registry';
 import { ExtendedSplashViewModel } from '../../presentation/screens/splash/extended-splash-view-model';
 import { AppTimerService } from '../../presentation/services/app_timer/app-timer-service';
 import { ForceUpdateService } from '../../presentation/services/force_update/force-update-service';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { GetPackageInfo } from '../../domain/usecases/package_info/get-package-info';
 import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
 import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
@@ -22,7 +22,7 @@ import { PushNotificationPermissionsService } from '../../presentation/services/
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { ForceUpdateService } from '../../presentation/services/force_update/force-update-service';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

@@ -6,7 +6,7 @@ import { UnauthenticatedRestDataClient } from '../../data/data_sources/rest/unau
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { MemoryPreferencesStorage } from '../../platform/preferences/memory';
 import { CachedPreferencesStore, PreferencesStore } from '../../platform/preferences/port';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

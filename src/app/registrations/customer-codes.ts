@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import {
   CustomerIdManagementCacheDataSource,
   customerCodesKey,
@@ -13,7 +13,7 @@ import { CustomerCodeRepository } from '../../domain/repositories/customer_codes
 import { DownloadFreshCustomerCodes } from '../../domain/usecases/customer_codes/download-fresh-customer-codes';
 import { GetNextCustomerCode } from '../../domain/usecases/customer_codes/get-next-customer-code';
 import { PreferencesStore } from '../../platform/preferences/port';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /** The customer codes behind the till's QR code: sources, repository and use cases, all lazy. */

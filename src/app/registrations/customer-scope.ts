@@ -1,11 +1,11 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { CustomerScopeService } from '../../data/repositories/auth/customer-scope-service';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { CachedPreferencesStore, PreferencesStore } from '../../platform/preferences/port';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

@@ -9,7 +9,7 @@ import { BrazeService } from '../../presentation/services/engagement/braze-servi
 import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
 import { MparticleService } from '../../presentation/services/engagement/mparticle-service';
 import { PushNotificationPermissionsService } from '../../presentation/services/engagement/push-notification-permissions-service';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

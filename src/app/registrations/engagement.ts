@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AttributionSdk } from '../../platform/attribution/port';
@@ -22,9 +22,9 @@ import {
   PushNotificationsV2ScreenRoute,
 } from '../../presentation/services/engagement/push-notification-permissions-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { ScreenshotSecurityDataSource } from '../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import { User } from '../../domain/entities/user/user';
 import { RecordEnjoyingAppRequestMapper } from '../../data/repositories/app_review/record-enjoying-app-request-mapper';
@@ -17,7 +17,7 @@ import { ScreenshotControl } from '../../platform/screenshot/port';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../presentation/services/feature_flags/startup-flag-defaults';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

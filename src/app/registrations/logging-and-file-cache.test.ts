@@ -7,12 +7,12 @@ import { MemoryFiles } from '../../platform/files/memory';
 import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
 import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';
-import { AsyncInitialisingLogAppender } from '../../presentation/services/logging/async-initialising-log-appender';
-import { ConsoleAppender } from '../../presentation/services/logging/console-appender';
+import { AsyncInitialisingLogAppender } from '../../core/logging/async-initialising-log-appender';
+import { ConsoleAppender } from '../../core/logging/console-appender';
 import type { InAppAppender } from '../../presentation/services/logging/in-app-appender';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import { RotatingFileAppender } from '../../presentation/services/logging/rotating-file-appender';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

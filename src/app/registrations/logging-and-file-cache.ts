@@ -13,14 +13,14 @@ import { PackageInfoPlatform } from '../../platform/package-info/port';
 import { UrlLauncherPlatform } from '../../platform/url-launcher/port';
 import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';
-import { AsyncInitialisingLogAppender } from '../../presentation/services/logging/async-initialising-log-appender';
-import { ConsoleAppender } from '../../presentation/services/logging/console-appender';
+import { AsyncInitialisingLogAppender } from '../../core/logging/async-initialising-log-appender';
+import { ConsoleAppender } from '../../core/logging/console-appender';
 import { environmentLines } from '../../presentation/services/logging/environment-lines';
 import { InAppAppender } from '../../presentation/services/logging/in-app-appender';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import { rotatingFileAppenderBuilder } from '../../presentation/services/logging/rotating-file-appender-builder';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

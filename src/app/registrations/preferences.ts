@@ -2,7 +2,7 @@ import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { CachedPreferencesStore, PreferencesStore } from '../../platform/preferences/port';
 import { openPreferencesStore } from '../../platform/preferences/preferences-store';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 export function registerPreferencesBloc(

@@ -6,7 +6,7 @@ import {
   PushNotificationPermissionsService,
   PushNotificationsV2ScreenRoute,
 } from '../../presentation/services/engagement/push-notification-permissions-service';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /** The push-permission prompt: its route, and a fresh view model for every showing. */

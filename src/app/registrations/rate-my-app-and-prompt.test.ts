@@ -11,7 +11,7 @@ import { RateMyAppService } from '../../presentation/services/rate_my_app/rate-m
 import { RateMyAppServiceDialogStrategy } from '../../presentation/services/rate_my_app/rate-my-app-service-dialog-strategy';
 import { ShouldAskUserIfTheyAreEnjoyingTheApp } from '../../presentation/services/rate_my_app/should-ask-user-if-they-are-enjoying-the-app';
 import { ShouldPromptUserToLeaveAppStoreReview } from '../../presentation/services/rate_my_app/should-prompt-user-to-leave-app-store-review';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

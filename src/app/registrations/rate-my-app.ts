@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { RecordEnjoyingApp } from '../../domain/usecases/app_review/record-enjoying-app';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { StoreReview } from '../../platform/store-review/port';
@@ -14,7 +14,7 @@ import { ShouldAskUserIfTheyAreEnjoyingTheApp } from '../../presentation/service
 import { ShouldPromptUserToLeaveAppStoreReview } from '../../presentation/services/rate_my_app/should-prompt-user-to-leave-app-store-review';
 import { AppLinks } from '../../presentation/shared/app-links';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

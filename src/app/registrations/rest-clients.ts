@@ -1,10 +1,10 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { DataClient, unauthenticatedDataClient } from '../../data/data_sources/rest/data-client';
 import { RestDataClient } from '../../data/data_sources/rest/rest-data-client';
 import { UnauthenticatedRestDataClient } from '../../data/data_sources/rest/unauthenticated-rest-data-client';
 import { Toast } from '../../platform/toast/port';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /** The two REST clients and the toast their blocked-account path shows. */

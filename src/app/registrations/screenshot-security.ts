@@ -8,7 +8,7 @@ import { SetScreenshotSecurity } from '../../domain/usecases/screenshot_security
 import { ScreenshotControl } from '../../platform/screenshot/port';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /** Screenshot blocking and detection, from the platform interface up to its use cases; all lazy. */

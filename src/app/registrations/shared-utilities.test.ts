@@ -5,7 +5,7 @@ import { MemoryClock } from '../../platform/clock/memory';
 import { DateHelper } from '../../presentation/shared/date-helper';
 import { ImagePrecacheService } from '../../presentation/shared/image-precache-service';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { registerSharedUtilities } from './shared-utilities';
 

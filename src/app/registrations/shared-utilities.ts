@@ -5,7 +5,7 @@ import { UrlLauncherPlatform } from '../../platform/url-launcher/port';
 import { DateHelper } from '../../presentation/shared/date-helper';
 import { ImagePrecacheService } from '../../presentation/shared/image-precache-service';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /** The clock, the serial task queue, image precaching, link opening and the date texts. */

@@ -1,15 +1,13 @@
 import { NavigatorModalPresenter } from '../../core/navigation/modal-route';
 import { NavigatorKey } from '../../core/navigation/navigator';
+import { RootNavigatorKey } from '../../core/navigation/root-navigator-key';
 import { ModalPresenter } from '../../core/overlays/modal-presenter';
-import { serviceKey, type ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { BackButton } from '../../platform/back-button/port';
 import { ScreenBrightness } from '../../platform/screen-brightness/port';
 import { TabNavigationRouter } from '../../presentation/screens/shell/tab-navigation-router';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
-
-/** The key of the app's root navigator: the pages above the shell, and every dialog and sheet. */
-export const RootNavigatorKey = serviceKey<NavigatorKey>('RootNavigatorKey');
 
 /** The root navigator, the system back action, and the shell's tab router; all lazy. */
 export function registerShell(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry, type ServiceKey } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { AuthOAuthUrlProvider, AuthUrlProvider } from '../../data/data_sources/auth/auth-oauth-url-provider';
 import { AuthTokenDataSource } from '../../data/data_sources/auth/auth-token-data-source';
 import { PKCEOAuthService } from '../../data/data_sources/auth/pkce-oauth-service';
@@ -17,7 +17,7 @@ import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
 import { PatchUser } from '../../domain/usecases/user/patch-user';
 import { UserAccountBloc } from '../../legacy/blocs/user-account-bloc';
 import { AccountDataProvider, AccountDataService } from '../../legacy/services/account-data-service';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { AuthOAuthUrlProvider, AuthUrlProvider } from '../../data/data_sources/auth/auth-oauth-url-provider';
 import { AuthTokenDataSource } from '../../data/data_sources/auth/auth-token-data-source';
 import { PKCEOAuthService } from '../../data/data_sources/auth/pkce-oauth-service';
@@ -24,8 +24,8 @@ import { Connectivity } from '../../platform/connectivity/port';
 import { OidcClient } from '../../platform/oidc/port';
 import { SecureStorage } from '../../platform/secure-storage/port';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
-import { Log } from '../../presentation/services/logging/log';
-import type { AppConfig } from '../app-config';
+import { Log } from '../../core/logging/log';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

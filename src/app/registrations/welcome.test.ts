@@ -7,7 +7,7 @@ import { NTPOffsetOutsideLimits } from '../../domain/usecases/ntp/ntp-offset-out
 import { MemoryDeviceSettings } from '../../platform/device-settings/memory';
 import { MemoryNtpClient } from '../../platform/ntp/memory';
 import { WelcomeViewModel } from '../../presentation/screens/welcome/welcome-view-model';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

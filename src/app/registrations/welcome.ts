@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AuthDataProvider } from '../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { AppSettingsRepositoryImpl } from '../../data/repositories/app_settings/app-settings-repository-impl';
 import { NTPDateRepositoryImpl } from '../../data/repositories/ntp/ntp-date-repository-impl';
 import { AppSettingsRepository } from '../../domain/repositories/app_settings/app-settings-repository';
@@ -13,9 +13,9 @@ import { OidcClient } from '../../platform/oidc/port';
 import { WelcomeViewModel } from '../../presentation/screens/welcome/welcome-view-model';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import { RateMyAppService } from '../../presentation/services/rate_my_app/rate-my-app-service';
-import type { AppConfig } from '../app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**

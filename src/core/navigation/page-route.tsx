@@ -4,7 +4,7 @@ import { valueProvider } from '../providers/provider-scope';
 import { Providers } from '../providers/providers';
 import { useRegistry } from '../registry/registry-context';
 import type { ServiceKey, ServiceRegistry } from '../registry/service-registry';
-import { runDetached } from '../../presentation/services/logging/log';
+import { runDetached } from '../logging/log';
 import { Route, type RouteTransition } from './route';
 
 /**

@@ -1,5 +1,5 @@
 import type { BackButton } from '../../platform/back-button/port';
-import { runDetached } from '../../presentation/services/logging/log';
+import { runDetached } from '../logging/log';
 import type { NavigatorKey } from './navigator';
 
 /**

@@ -1,6 +1,6 @@
 import { UserPersonalDetails } from '../../domain/entities/user/user-personal-details';
 import type { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import type { AccountDataProvider } from '../services/account-data-service';
 
 /** The account screens' marketing opt-ins and account deletion. */

@@ -1,6 +1,6 @@
 import { serviceKey } from '../../core/registry/service-registry';
 import type { DataClient } from '../../data/data_sources/rest/data-client';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 
 /** Deletes the signed-in customer's account. */
 export interface AccountDataProvider {

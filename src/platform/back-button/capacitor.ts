@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { runDetached } from '../../presentation/services/logging/log';
+import { runDetached } from '../../core/logging/log';
 import type { BackButton } from './port';
 
 /**

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTestBrowser } from '../../../test/helpers/oidc-http-driver';
 import { serveSandbox, type ServedSandbox } from '../../../test/helpers/sandbox-server';
-import type { AppConfig } from '../../app/app-config';
-import { appConfigFromEnv } from '../../app/app-config-env';
+import type { AppConfig } from '../../core/config/app-config';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { LazyModule } from '../../core/registry/lazy-module';
 import { deferred } from '../../../test/helpers/deferred';
 import type * as IdentityClientFlows from './oidc-client-ts-flows';

@@ -1,4 +1,4 @@
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import type { PreferencesStorage, PreferencesStore } from './port';
 
 /**

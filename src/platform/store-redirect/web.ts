@@ -1,6 +1,10 @@
-import type { UrlLauncher } from '../../presentation/shared/url-launcher';
 import { playStoreDetailsUrl } from './play-store-details-url';
 import type { StoreRedirect, StoreRedirectOptions } from './port';
+
+/** What the redirect needs of the app's link opener, which checks every link it is handed. */
+export interface ExternalLinkOpener {
+  launchURL(url: string, options: { forceExternalBrowser?: boolean }): Promise<void>;
+}
 
 /**
  * The browser and the Android app alike: the store's web page for the app, which Android hands
@@ -8,7 +12,7 @@ import type { StoreRedirect, StoreRedirectOptions } from './port';
  */
 export class WebStoreRedirect implements StoreRedirect {
   constructor(
-    private readonly urlLauncher: Pick<UrlLauncher, 'launchURL'>,
+    private readonly urlLauncher: ExternalLinkOpener,
     private readonly ownAppId: string,
   ) {}
 

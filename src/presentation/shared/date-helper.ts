@@ -1,11 +1,15 @@
-import { TZDate, tz } from '@date-fns/tz';
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import type { TimeSlotDayPeriod } from '../../legacy/models/ordering/time-slot-day-period';
 import type { Clock } from '../../platform/clock/port';
-
-/** Every date the customer sees is on the UK clock, wherever the phone thinks it is. */
-export const appTimeZone = 'Europe/London';
-const inUk = { in: tz(appTimeZone) };
+import {
+  inUk,
+  isSameUkDay,
+  nextUkDay,
+  previousUkDay,
+  ukCalendarDaysBetween,
+  ukDayMonthYear,
+  ukTime,
+} from '../../core/time/uk-calendar';
 
 const millisPerDay = 86_400_000;
 
@@ -18,14 +22,6 @@ export interface OfferLabelSource {
   readonly boostGroup: { readonly name: string; readonly endDate: Date };
 }
 
-function ukTime(date: Date): TZDate {
-  return new TZDate(date.getTime(), appTimeZone);
-}
-
-function plain(date: Date): Date {
-  return new Date(date.getTime());
-}
-
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -33,10 +29,8 @@ function pad2(value: number): string {
 /**
  * Every date format the app shows or sends, the calendar-day comparisons and the countdown texts.
  * The formats are pure and static; whatever depends on "now" is an instance method reading the
- * clock it was built with. Day and month names are always English.
- *
- * Days are counted on the UK calendar, not in 24-hour spans: the days the clocks change are 23
- * and 25 hours long, and a span count would be a day out around them.
+ * clock it was built with. Day and month names are always English. The calendar arithmetic
+ * itself lives in the core's UK calendar; these are its texts.
  */
 export class DateHelper {
   constructor(private readonly clock: Clock) {}
@@ -52,11 +46,11 @@ export class DateHelper {
   }
 
   static userDateOfBirthDateFormat(date: Date | null | undefined): string | null {
-    return date ? format(date, 'dd/MM/yyyy', inUk) : null;
+    return date ? ukDayMonthYear(date) : null;
   }
 
   static dayMonthLongYearFormat(date: Date): string {
-    return format(date, 'dd/MM/yyyy', inUk);
+    return ukDayMonthYear(date);
   }
 
   static dayMonthYearFormat(date: Date | null | undefined): string {
@@ -135,17 +129,17 @@ export class DateHelper {
 
   /** Whether both fall on the same UK calendar day. */
   static isSameDay(a: Date, b: Date): boolean {
-    return differenceInCalendarDays(a, b, inUk) === 0;
+    return isSameUkDay(a, b);
   }
 
   /** UK midnight at the start of the calendar day after [date]. */
   static nextDay(date: Date): Date {
-    return plain(startOfDay(addDays(date, 1, inUk), inUk));
+    return nextUkDay(date);
   }
 
   /** UK midnight at the start of the calendar day before [date]. */
   static previousDay(date: Date): Date {
-    return plain(startOfDay(addDays(date, -1, inUk), inUk));
+    return previousUkDay(date);
   }
 
   /** The ordinal suffix of a day of the month: 1st, 2nd, 3rd, 4th, 11th, 21st. */
@@ -272,6 +266,6 @@ export class DateHelper {
 
   /** UK calendar days from today to [date]: 0 for any time today, negative once past. */
   private daysFromToday(date: Date): number {
-    return differenceInCalendarDays(date, this.clock.now(), inUk);
+    return ukCalendarDaysBetween(this.clock.now(), date);
   }
 }

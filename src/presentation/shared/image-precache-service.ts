@@ -1,4 +1,4 @@
-import { Log } from '../services/logging/log';
+import { Log } from '../../core/logging/log';
 
 /** What the precache service loads images through; the app root hands it over once. */
 export interface ImagePrecacheContext {

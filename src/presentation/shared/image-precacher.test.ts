@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { Log } from '../services/logging/log';
+import { Log } from '../../core/logging/log';
 import { ImagePrecacheService } from './image-precache-service';
 import { ImagePrecacher, initialImages } from './image-precacher';
 

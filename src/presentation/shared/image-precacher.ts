@@ -1,4 +1,4 @@
-import { Log, runDetached } from '../services/logging/log';
+import { Log, runDetached } from '../../core/logging/log';
 import { assetUrl } from './asset-url';
 import type { ImagePrecacheService } from './image-precache-service';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../app/app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
-import { Log } from '../services/logging/log';
+import { Log } from '../../core/logging/log';
 import { UrlLauncher } from './url-launcher';
 
 const sandboxConfig = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');

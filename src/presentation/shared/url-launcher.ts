@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../app/app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import type { UrlLauncherPlatform } from '../../platform/url-launcher/port';
-import { Log } from '../services/logging/log';
+import { Log } from '../../core/logging/log';
 
 /**
  * Opens links through the platform. Links come from the server, the CMS, content cards and deep

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../../app/app-config';
+import type { AppConfig } from '../../../core/config/app-config';
 import { serviceKey } from '../../../core/registry/service-registry';
 
 /** Where the identity provider's user flows and logout live, and what the app asks of them. */

@@ -1,7 +1,6 @@
 import { Mutex } from 'async-mutex';
 import type { User } from '../../../domain/entities/user/user';
 import type { SecureStorage } from '../../../platform/secure-storage/port';
-import { DateHelper } from '../../../presentation/shared/date-helper';
 import { AuthenticationTokens } from './authentication-tokens';
 
 /** The secure-storage keys, in the order they are read and cleared. */
@@ -125,7 +124,8 @@ export class AuthTokenDataSource {
 
 function expiryText(tokens: AuthenticationTokens): string {
   if (tokens.accessTokenExpiry === null) throw new Error('The token response has no expiry time');
-  return DateHelper.utcUploadDateFormat(tokens.accessTokenExpiry);
+  // The instant in UTC with milliseconds, the one form the reader parses back.
+  return tokens.accessTokenExpiry.toISOString();
 }
 
 /** An unreadable expiry counts as none: the tokens are then not handed out. */

@@ -1,5 +1,5 @@
 import { User } from '../../../domain/entities/user/user';
-import { Log } from '../../../presentation/services/logging/log';
+import { Log } from '../../../core/logging/log';
 
 export interface AuthenticationTokensFields {
   readonly accessToken?: string | null;

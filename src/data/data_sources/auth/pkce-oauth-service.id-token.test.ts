@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFakeOidcProvider, type FakeOidcProvider } from '../../../../test/helpers/fake-oidc-provider';
 import { testRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { OidcClientTsFlows } from '../../../platform/oidc/oidc-client-ts-flows';
 import { OidcClientError } from '../../../platform/oidc/port';
 import type { MemoryClock } from '../../../platform/clock/memory';
-import { AuthDataProvider, type AuthEvent } from './auth-data-provider';
+import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const TIMEOUT_SECONDS = 15;

@@ -9,7 +9,7 @@ import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/un
 import { UserRepository } from '../../../domain/repositories/user/user-repository';
 import type { MemoryClock } from '../../../platform/clock/memory';
 import { OidcClientError } from '../../../platform/oidc/port';
-import { AuthDataProvider, type AuthEvent } from './auth-data-provider';
+import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';
 import { AuthenticationTokens } from './authentication-tokens';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/helpers/deferred';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { User } from '../../../domain/entities/user/user';
 import { CancellationException } from '../../../domain/exceptions/cancellation-exception';
 import { InvalidTokensException } from '../../../domain/exceptions/invalid-tokens-exception';
@@ -15,8 +15,8 @@ import { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
 import { openPreferencesStore } from '../../../platform/preferences/preferences-store';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory';
 import { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
-import { Log } from '../../../presentation/services/logging/log';
-import type { AuthEvent } from './auth-data-provider';
+import { Log } from '../../../core/logging/log';
+import type { AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 import { AuthOAuthUrlProvider } from './auth-oauth-url-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';
 import { AuthenticationTokens } from './authentication-tokens';

@@ -13,8 +13,8 @@ import {
   type OidcTokens,
 } from '../../../platform/oidc/port';
 import type { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
-import { runDetached, type Log } from '../../../presentation/services/logging/log';
-import { AuthEvent, type AuthDataProvider } from './auth-data-provider';
+import { runDetached, type Log } from '../../../core/logging/log';
+import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { AuthUrlProvider } from './auth-oauth-url-provider';
 import { AuthenticationPolicy } from './authentication-policy';
 import { AuthenticationTokens } from './authentication-tokens';

@@ -1,6 +1,6 @@
 import { tz } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { appTimeZone } from '../../../presentation/shared/date-helper';
+import { appTimeZone } from '../../../core/time/uk-calendar';
 
 /** A partial change of the customer resource; null values stay as they are and are not sent. */
 export interface PatchCustomerRequestModel {

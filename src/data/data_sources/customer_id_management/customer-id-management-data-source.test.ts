@@ -6,7 +6,7 @@ import { CustomerCodeRepository } from '../../../domain/repositories/customer_co
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
-import { AuthDataProvider } from '../auth/auth-data-provider';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { CustomerIdManagementCacheDataSource } from './customer-id-management-cache-data-source';
 import { CustomerIdManagementDataSource } from './customer-id-management-data-source';
 

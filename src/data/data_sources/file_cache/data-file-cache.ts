@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { serviceKey } from '../../../core/registry/service-registry';
 import type { Clock } from '../../../platform/clock/port';
-import { Log } from '../../../presentation/services/logging/log';
+import { Log } from '../../../core/logging/log';
 import type { FileSystemAccessInterface } from './file-system-access';
 
 /** Text payloads kept in files until an expiry time. */

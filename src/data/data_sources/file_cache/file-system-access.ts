@@ -1,7 +1,7 @@
 import { serviceKey } from '../../../core/registry/service-registry';
 import type { Files } from '../../../platform/files/port';
 import { FileSystemError } from '../../../platform/files/port';
-import { Log } from '../../../presentation/services/logging/log';
+import { Log } from '../../../core/logging/log';
 
 /** Plain file input and output by full path, for the file cache. */
 export interface FileSystemAccessInterface {

@@ -2,8 +2,8 @@ import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import type { Toast } from '../../../platform/toast/port';
-import { runDetached } from '../../../presentation/services/logging/log';
-import type { AuthDataProvider } from '../auth/auth-data-provider';
+import { runDetached } from '../../../core/logging/log';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { BodyOptions, DataClient, GetOptions, HeaderMap } from './data-client';
 import type {
   HttpClientFactory,

@@ -1,5 +1,5 @@
 import type { Toast } from '../../../platform/toast/port';
-import type { AuthDataProvider } from '../auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { HeaderInterceptor } from './header-interceptor';
 import { InterceptedHttpClient } from './http-client';
 import { RestDataClientBase } from './rest-data-client-base';

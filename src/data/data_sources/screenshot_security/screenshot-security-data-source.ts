@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { ScreenshotControl } from '../../../platform/screenshot/port';
 import type { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
-import { runDetached } from '../../../presentation/services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 
 /** Screenshot blocking, and reporting every screenshot to analytics while it listens. */
 export class ScreenshotSecurityDataSource {

@@ -2,7 +2,7 @@ import type { RecordEnjoyingAppResult } from '../../../domain/entities/app_revie
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import type { RecordEnjoyingAppRepository } from '../../../domain/repositories/app_review/record-enjoying-app-repository';
-import { Log } from '../../../presentation/services/logging/log';
+import { Log } from '../../../core/logging/log';
 import type { RecordEnjoyingAppRequestModel } from '../../data_sources/customer/record-enjoying-app-request-model';
 import type { RecordEnjoyingAppRequestMapper } from './record-enjoying-app-request-mapper';
 

@@ -6,8 +6,8 @@ import { CustomerScope } from '../../../domain/repositories/auth/customer-scope'
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import type { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
 import { CachedPreferencesStore, PreferencesStore } from '../../../platform/preferences/port';
-import { Log } from '../../../presentation/services/logging/log';
-import { AuthDataProvider } from '../../data_sources/auth/auth-data-provider';
+import { Log } from '../../../core/logging/log';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';
 import type { CustomerScopeService } from './customer-scope-service';
 

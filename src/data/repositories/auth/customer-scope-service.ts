@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
-import { AuthEvent, type AuthDataProvider } from '../../data_sources/auth/auth-data-provider';
+import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';
 import type { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
 import type { PreferencesStore } from '../../../platform/preferences/port';
-import { Log } from '../../../presentation/services/logging/log';
+import { Log } from '../../../core/logging/log';
 
 /**
  * Clears everything declared as the customer's at sign-out, and again when someone other than the

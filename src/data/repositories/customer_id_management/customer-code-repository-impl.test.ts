@@ -8,7 +8,7 @@ import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
 import { openPreferencesStore } from '../../../platform/preferences/preferences-store';
-import { AuthEvent, type AuthDataProvider } from '../../data_sources/auth/auth-data-provider';
+import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';
 import { CustomerScopeService } from '../auth/customer-scope-service';
 import { CustomerIdManagementCacheDataSource } from '../../data_sources/customer_id_management/customer-id-management-cache-data-source';

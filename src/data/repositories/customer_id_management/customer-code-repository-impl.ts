@@ -1,4 +1,4 @@
-import type { AuthDataProvider } from '../../data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { CustomerIdManagementCacheDataSource } from '../../data_sources/customer_id_management/customer-id-management-cache-data-source';
 import type { CustomerIdManagementDataSource } from '../../data_sources/customer_id_management/customer-id-management-data-source';
 import { NextCustomerCode } from '../../../domain/entities/customer_codes/next-customer-code';
@@ -6,7 +6,7 @@ import type { CustomerScope } from '../../../domain/repositories/auth/customer-s
 import type { CustomerCodeRepository } from '../../../domain/repositories/customer_codes/customer-code-repository';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
-import { Log, runDetached } from '../../../presentation/services/logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 
 /** Beyond this share of the cached list handed out offline, the customer is told to reconnect. */
 const runningOutShare = 0.7;

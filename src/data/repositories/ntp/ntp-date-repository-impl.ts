@@ -2,7 +2,7 @@ import type { NTPDateInformation } from '../../../domain/entities/ntp/ntp-date-i
 import { NtpFetchException, NtpServerFailure } from '../../../domain/exceptions/ntp-fetch-exception';
 import type { NTPDateRepository } from '../../../domain/repositories/ntp/ntp-date-repository';
 import type { NtpClient } from '../../../platform/ntp/port';
-import type { Log } from '../../../presentation/services/logging/log';
+import type { Log } from '../../../core/logging/log';
 
 /** How long each time server is given to answer. */
 export const ntpServerTimeoutMs = 5000;

@@ -1,7 +1,7 @@
 import { tz } from '@date-fns/tz';
 import { isValid, parseISO } from 'date-fns';
 import { User } from '../../../domain/entities/user/user';
-import { appTimeZone } from '../../../presentation/shared/date-helper';
+import { appTimeZone } from '../../../core/time/uk-calendar';
 import type { CustomerModel } from '../../data_sources/customer/customer-model';
 
 const inUk = { in: tz(appTimeZone) };

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
-import { Log } from '../../../presentation/services/logging/log';
-import { appTimeZone, DateHelper } from '../../../presentation/shared/date-helper';
+import { Log } from '../../../core/logging/log';
+import { appTimeZone, ukDayMonthYear } from '../../../core/time/uk-calendar';
 
 /** The values a `User` is made of; every one may be left out. */
 export interface UserFields {
@@ -120,10 +120,10 @@ export class User {
       mobile: this.mobile,
       email_verified: this.emailVerified,
       marketingPreferences: [...this.marketingPreferences],
-      dateOfBirth: DateHelper.userDateOfBirthDateFormat(this.dateOfBirth),
+      dateOfBirth: this.dateOfBirth ? ukDayMonthYear(this.dateOfBirth) : null,
       staffDiscountId: this.staffDiscountId,
       staffDiscountType: this.staffDiscountType,
-      createdDate: DateHelper.userDateOfBirthDateFormat(this.createdDate),
+      createdDate: this.createdDate ? ukDayMonthYear(this.createdDate) : null,
     };
   }
 

@@ -1,5 +1,5 @@
 import type { Clock } from '../../../platform/clock/port';
-import type { Log } from '../../../presentation/services/logging/log';
+import type { Log } from '../../../core/logging/log';
 import type { NTPDateRepository } from '../../repositories/ntp/ntp-date-repository';
 
 /** Five minutes either way: a clock this far off makes the sign-in tokens look expired or not yet valid. */

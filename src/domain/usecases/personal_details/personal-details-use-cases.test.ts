@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import { User } from '../../entities/user/user';
 import type { PersonalDetailsFields } from '../../entities/personal_details/personal-details';
 import { InternetException } from '../../exceptions/internet-exception';

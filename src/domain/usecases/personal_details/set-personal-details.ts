@@ -1,4 +1,4 @@
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import type { PatchUserErrors } from '../../entities/user/patch-user-result';
 import type { UserPatch } from '../../entities/user/user-patch';
 import { PersonalDetails } from '../../entities/personal_details/personal-details';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import { PackageInfoRepositoryImpl } from '../../../data/repositories/package_info/package-info-repository-impl';
 import { ScreenshotSecurityRepositoryImpl } from '../../../data/repositories/screenshot_security/screenshot-security-repository-impl';

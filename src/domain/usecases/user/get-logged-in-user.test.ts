@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../../data/data_sources/auth/auth-token-data-source';
 import { AuthenticationTokens } from '../../../data/data_sources/auth/authentication-tokens';
 import type { MemoryCrashReporter } from '../../../platform/crash-reports/memory';

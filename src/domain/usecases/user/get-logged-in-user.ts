@@ -1,6 +1,6 @@
 import type { Connectivity } from '../../../platform/connectivity/port';
 import { InternetException } from '../../exceptions/internet-exception';
-import { Log } from '../../../presentation/services/logging/log';
+import { Log } from '../../../core/logging/log';
 import type { User } from '../../entities/user/user';
 import type { UserRepository } from '../../repositories/user/user-repository';
 

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { appTimeZone, DateHelper } from '../../../presentation/shared/date-helper';
+import { appTimeZone, ukDayMonthYear } from '../../../core/time/uk-calendar';
 import { PersonalDetailsValueObject } from './personal-details-value-object';
 
 export const dateOfBirthErrorMessage =
@@ -72,7 +72,7 @@ export class DateOfBirth extends PersonalDetailsValueObject {
 
   /** A pure value without errors; the empty text when there is no date. */
   static pureFromDateTime(date: Date | null | undefined): DateOfBirth {
-    return DateOfBirth.pure(date ? DateHelper.dayMonthLongYearFormat(date) : '');
+    return DateOfBirth.pure(date ? ukDayMonthYear(date) : '');
   }
 
   /**

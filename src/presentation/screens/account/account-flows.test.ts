@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serveSandboxPerFile, type FaultBody } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';

@@ -1,8 +1,8 @@
 import { NavigatorError } from '../../../core/navigation/navigator';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
-import { Log, runDetached } from '../../services/logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 import type { TabNavigationRouter } from '../shell/tab-navigation-router';
 import {
   DeleteAccountConfirmationDialogResult,

@@ -1,5 +1,5 @@
 import { useWatch } from '../../../core/providers/providers';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { textStyles } from '../../shared/style-config';
 import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { useWatch } from '../../../core/providers/providers';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { FeatureFlagKeys } from '../../services/feature_flags/feature-flag-keys';
 import type { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
 import { FeatureToggle } from '../../services/feature_flags/feature-toggle';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { assetUrl } from '../../shared/asset-url';
 import { textStyles } from '../../shared/style-config';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';

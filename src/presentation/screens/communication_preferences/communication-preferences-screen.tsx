@@ -6,7 +6,7 @@ import { useModalPresenter } from '../../../core/overlays/modal-presenter-contex
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { DeviceSettings } from '../../../platform/device-settings/port';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import { useChangeNotifierListener } from '../../shared_widgets/change_listener/change-notifier-listener';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
 import { MemoryEmailComposer } from '../../../platform/email-composer/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
 import { FileSystemError } from '../../../platform/files/port';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
 import { InAppAppender } from '../../services/logging/in-app-appender';
-import { Log } from '../../services/logging/log';
+import { Log } from '../../../core/logging/log';
 import { RotatingFileAppender } from '../../services/logging/rotating-file-appender';
 import { UrlLauncher } from '../../shared/url-launcher';
 import {

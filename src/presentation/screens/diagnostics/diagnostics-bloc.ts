@@ -3,8 +3,8 @@ import type { EmailAttachment, EmailComposer } from '../../../platform/email-com
 import type { Files } from '../../../platform/files/port';
 import type { UrlLauncherPlatform } from '../../../platform/url-launcher/port';
 import type { UrlLauncher } from '../../shared/url-launcher';
-import { Log } from '../../services/logging/log';
-import { redactSecrets } from '../../services/logging/redact-secrets';
+import { Log } from '../../../core/logging/log';
+import { redactSecrets } from '../../../core/logging/redact-secrets';
 import { RotatingFileAppender } from '../../services/logging/rotating-file-appender';
 import type { HiddenFeatureHelper } from './hidden-feature-helper';
 

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { useRead, useWatch } from '../../../core/providers/providers';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { DiagnosticsBloc } from './diagnostics-bloc';
 import { DiagnosticsView } from './diagnostics-view';
 

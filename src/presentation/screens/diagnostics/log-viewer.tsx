@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
 import { useWatch } from '../../../core/providers/providers';
 import { showGenericAppDialog } from '../../shared_widgets/dialogs/show-generic-app-dialog';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { DiagnosticsBloc } from './diagnostics-bloc';
 import { DiagnosticsView } from './diagnostics-view';
 

@@ -1,11 +1,11 @@
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
-import { AppConfigProvider } from '../../../app/provider-loader';
+import { AppConfigProvider } from '../../../core/config/app-config';
 import { StoreRedirect } from '../../../platform/store-redirect/port';
 import { assetUrl } from '../../shared/asset-url';
 import { textStyles } from '../../shared/style-config';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import styles from './force-update-screen.module.css';

@@ -7,7 +7,7 @@ import type { Clock } from '../../../platform/clock/port';
 import type { AppTimerService } from '../../services/app_timer/app-timer-service';
 import type { DeepLinkManager } from '../../services/deep_links/deep-link-manager';
 import type { PushNotificationPermissionsService } from '../../services/engagement/push-notification-permissions-service';
-import { Log, runDetached } from '../../services/logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 import type { RateMyAppService } from '../../services/rate_my_app/rate-my-app-service';
 import type { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-header-notification-view-model';
 import type { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';

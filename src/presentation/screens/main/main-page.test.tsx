@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderTestApp, startTestApp } from '../../../../test/helpers/render-app';
-import { RootNavigatorKey } from '../../../app/registrations/shell';
+import { RootNavigatorKey } from '../../../core/navigation/root-navigator-key';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { valueProvider } from '../../../core/providers/provider-scope';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import {
@@ -15,7 +15,7 @@ import {
 import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
 import { MemoryBackButton } from '../../../platform/back-button/memory';
 import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
-import { Log } from '../../services/logging/log';
+import { Log } from '../../../core/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { TabId, TabNavigationRouter } from '../shell/tab-navigation-router';
 import { WelcomeViewModel } from '../welcome/welcome-view-model';

@@ -5,7 +5,7 @@ import {
 } from '../../../legacy/active_state/time-slot-renewal-active-state';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import type { TimeSlotExpiresSoonDialog } from '../../../legacy/widgets/ordering/time-slot-expires-soon-dialog';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { showGenericAppDialog } from '../../shared_widgets/dialogs/show-generic-app-dialog';
 import type { TabNavigationRouter } from '../shell/tab-navigation-router';

@@ -1,10 +1,9 @@
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
-import type { AppConfig } from '../../../app/app-config';
-import { AppConfigProvider } from '../../../app/provider-loader';
+import { AppConfigProvider, type AppConfig } from '../../../core/config/app-config';
 import { playStoreDetailsUrl } from '../../../platform/store-redirect/play-store-details-url';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { AppLinks, mailtoUri } from '../../shared/app-links';
 import { assetUrl } from '../../shared/asset-url';
 import { designWidth, useSizeConfig } from '../../shared/size-config';

@@ -1,6 +1,6 @@
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useRead } from '../../../core/providers/providers';
-import { AppConfigProvider } from '../../../app/provider-loader';
+import { AppConfigProvider } from '../../../core/config/app-config';
 import { EmbeddedWebPage } from '../web_page/embedded-web-page';
 
 function LegalPage({ title, path }: { title: string; path: string }) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import { CancellationException } from '../../../domain/exceptions/cancellation-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';

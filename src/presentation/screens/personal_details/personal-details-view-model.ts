@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type {
   PersonalDetails,
   PersonalDetailsFields,

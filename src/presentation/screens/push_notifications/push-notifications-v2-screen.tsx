@@ -2,7 +2,7 @@ import { useNavigator, useRoute } from '../../../core/navigation/navigator-view'
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { assetUrl } from '../../shared/asset-url';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';

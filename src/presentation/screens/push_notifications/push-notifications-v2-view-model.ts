@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import type { PushNotificationPermissionsService } from '../../services/engagement/push-notification-permissions-service';
-import { Log } from '../../services/logging/log';
+import { Log } from '../../../core/logging/log';
 
 export const PushNotificationsV2State = {
   initial: 'initial',

@@ -6,7 +6,7 @@ import { useRegistry } from '../../../core/registry/registry-context';
 import { serviceKey } from '../../../core/registry/service-registry';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-view-model';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { useSizeConfig } from '../../shared/size-config';
 import { CheckoutScreens } from '../checkout/checkout-screens';
 import { PaymentBannerViewModel } from '../payment_banner/payment-banner-view-model';

@@ -14,7 +14,7 @@ import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens
 import { BackButton } from '../../../platform/back-button/port';
 import { ScreenBrightness } from '../../../platform/screen-brightness/port';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { CheckoutScreens } from '../checkout/checkout-screens';
 import { AccountRoutes } from '../account/account-routes';

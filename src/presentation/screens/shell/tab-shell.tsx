@@ -9,7 +9,7 @@ import { useRegistry } from '../../../core/registry/registry-context';
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { HomeScreens } from '../home/home-screens';
 import { MorePage } from '../more/more-page';
 import { ShopScreens } from '../shops/shop-screens';

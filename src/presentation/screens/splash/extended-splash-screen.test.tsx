@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app/app';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { memoryPlatform } from '../../../app/platform-adapters';
 import { setupLocator } from '../../../app/setup-locator';
 import { ServiceRegistry, type ServiceKey } from '../../../core/registry/service-registry';

@@ -1,6 +1,6 @@
 import { NotifierBase, NotifierState } from '../../../core/notifier/change-notifier';
 import type { Route } from '../../../core/navigation/route';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { HasActiveOrder } from '../../../domain/usecases/order/has-active-order';
 import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-in-user';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
@@ -8,7 +8,7 @@ import type { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import type { LocationService } from '../../../legacy/services/location-service';
 import type { PushNotificationPermissionsService } from '../../services/engagement/push-notification-permissions-service';
 import type { ForceUpdateService } from '../../services/force_update/force-update-service';
-import { Log, runDetached } from '../../services/logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 import type { FreshlyBakedViewModel } from '../freshly_baked/freshly-baked-view-model';
 import type { HomeScreenMarketingBannerContentCardViewModel } from '../home/home-screen-marketing-banner-content-card-view-model';
 import type { HomeScreenMarketingBannerViewModel } from '../home/home-screen-marketing-banner-view-model';

@@ -2,9 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../../app/app-config-env';
-import { AppConfig } from '../../../app/app-config';
-import { AppConfigProvider } from '../../../app/provider-loader';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
+import { AppConfig, AppConfigProvider } from '../../../core/config/app-config';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Providers } from '../../../core/providers/providers';
 import { BottomBarProvider } from '../shell/bottom-bar';

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useRead } from '../../../core/providers/providers';
-import type { AppConfig } from '../../../app/app-config';
-import { AppConfigProvider } from '../../../app/provider-loader';
-import { Log } from '../../services/logging/log';
+import { AppConfigProvider, type AppConfig } from '../../../core/config/app-config';
+import { Log } from '../../../core/logging/log';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { GenericError } from '../../shared_widgets/states/generic-error';
 import { ProgressWithText } from '../../shared_widgets/states/progress-with-text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { useChangeNotifierListener } from '../../shared_widgets/change_listener/change-notifier-listener';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { showGenericAppDialog } from '../../shared_widgets/dialogs/show-generic-app-dialog';

@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { FeatureBoolBuilder } from '../../services/feature_flags/feature-builder';
 import { FeatureFlagKeys } from '../../services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import { ShopScreens } from '../shops/shop-screens';

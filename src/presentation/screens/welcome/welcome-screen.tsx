@@ -4,7 +4,7 @@ import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { useSizeConfig } from '../../shared/size-config';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { OverlayProgressIndicator } from '../../shared_widgets/states/overlay-progress-indicator';
 import { WhenDiagnosticsEnabled } from '../diagnostics/diagnostics';
 import { DiagnosticsBloc } from '../diagnostics/diagnostics-bloc';

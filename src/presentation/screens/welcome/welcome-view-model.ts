@@ -1,12 +1,12 @@
 import { NotifierBase } from '../../../core/notifier/change-notifier';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { CancellationException } from '../../../domain/exceptions/cancellation-exception';
 import type { AppSettingsOpenDate } from '../../../domain/usecases/app_settings/app-settings-open-date';
 import type { NTPOffsetOutsideLimits } from '../../../domain/usecases/ntp/ntp-offset-outside-limits';
 import type { OidcClient } from '../../../platform/oidc/port';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { AppsflyerService } from '../../services/engagement/appsflyer-service';
-import { runDetached, type Log } from '../../services/logging/log';
+import { runDetached, type Log } from '../../../core/logging/log';
 import type { RateMyAppService } from '../../services/rate_my_app/rate-my-app-service';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import { UrlLauncher } from '../../shared/url-launcher';
-import { Log } from '../logging/log';
+import { Log } from '../../../core/logging/log';
 import { DeepLinkHandler } from './deep-link-handler';
 import { DeepLinkPolicy } from './deep-link-policy';
 import type { DeepLinkRouterOperations } from './deep-link-router-operations';

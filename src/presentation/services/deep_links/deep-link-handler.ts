@@ -1,7 +1,7 @@
 import type { Route } from '../../../core/navigation/route';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import type { UrlLauncher } from '../../shared/url-launcher';
-import { Log, runDetached } from '../logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 import { isWellFormedDeepLinkId, type DeepLinkPolicy } from './deep-link-policy';
 import type { DeepLinkRouterOperations } from './deep-link-router-operations';
 import { linkForLog, pathSegmentsOf } from './deep-link-uri';

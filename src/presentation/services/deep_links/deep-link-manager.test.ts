@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import { UrlLauncher } from '../../shared/url-launcher';
-import { Log } from '../logging/log';
+import { Log } from '../../../core/logging/log';
 import { DeepLinkHandler } from './deep-link-handler';
 import { DeepLinkManager } from './deep-link-manager';
 import { DeepLinkPolicy } from './deep-link-policy';

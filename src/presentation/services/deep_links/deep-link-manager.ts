@@ -1,6 +1,6 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 import type { Route } from '../../../core/navigation/route';
-import { Log } from '../logging/log';
+import { Log } from '../../../core/logging/log';
 import type { DeepLinkHandler } from './deep-link-handler';
 
 /** How links are paced once they are handled: a burst must not stack pages or flood the API. */

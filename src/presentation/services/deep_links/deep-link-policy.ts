@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../../app/app-config';
+import type { AppConfig } from '../../../core/config/app-config';
 import { isAppRelativeLink } from './deep-link-uri';
 
 const longestId = 256;

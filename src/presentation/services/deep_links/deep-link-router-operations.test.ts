@@ -14,7 +14,7 @@ import { OfferScreens } from '../../screens/offers/offer-screens';
 import { QuestScreens } from '../../screens/quests/quest-screens';
 import { QuestsViewModel, type QuestsState } from '../../screens/quests/quests-view-model';
 import { TabId, TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
-import { Log } from '../logging/log';
+import { Log } from '../../../core/logging/log';
 import { DEEP_LINK_DATA_WAIT_MS, DeepLinkRouterOperations } from './deep-link-router-operations';
 
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });

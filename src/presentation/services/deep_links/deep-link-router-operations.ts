@@ -9,7 +9,7 @@ import { OfferScreens } from '../../screens/offers/offer-screens';
 import { QuestScreens } from '../../screens/quests/quest-screens';
 import { QuestsViewModel } from '../../screens/quests/quests-view-model';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
-import { Log, runDetached } from '../logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 
 /** How long a deep link waits for the missions or the content cards to arrive. */
 export const DEEP_LINK_DATA_WAIT_MS = 15_000;

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { AuthEvent, type AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { Order } from '../../../domain/entities/orders/order';
 import { poundsOf } from '../../../domain/value_objects/money/pounds';
 import type { BasketItem } from '../../../legacy/models/ordering/basket';
@@ -11,7 +11,7 @@ import type {
 import type { Clock } from '../../../platform/clock/port';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
 import { linkForLog, parseDeepLinkUri } from '../deep_links/deep-link-uri';
-import { runDetached, type Log } from '../logging/log';
+import { runDetached, type Log } from '../../../core/logging/log';
 
 /** How the attribution client is set up: the account's developer key and the SDK's switches. */
 export interface AppsflyerOptions {

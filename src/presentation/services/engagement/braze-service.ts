@@ -1,10 +1,10 @@
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-in-user';
 import type { DeepLinkChannel } from '../../../platform/deep-link-channel/port';
 import type { EngagementSdk } from '../../../platform/engagement/port';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
 import { linkForLog, parseDeepLinkUri } from '../deep_links/deep-link-uri';
-import { runDetached, type Log } from '../logging/log';
+import { runDetached, type Log } from '../../../core/logging/log';
 
 /**
  * The engagement service: tells it who the customer is, asks for content cards, logs push,

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import { AuthEvent, type AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-in-user';
 import { SandboxAttributionSdk } from '../../../platform/attribution/sandbox';
@@ -15,7 +15,7 @@ import {
   type VendorEventKind,
 } from '../../../../test/helpers/sandbox-server';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
-import { Log } from '../logging/log';
+import { Log } from '../../../core/logging/log';
 import { AppsflyerService } from './appsflyer-service';
 import { BrazeService } from './braze-service';
 import { MparticleService } from './mparticle-service';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import { AuthEvent, type AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-in-user';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
@@ -11,7 +11,7 @@ import { MemoryCustomerIdentitySdk } from '../../../platform/customer-identity/m
 import { MemoryDeepLinkChannel } from '../../../platform/deep-link-channel/memory';
 import { MemoryEngagementSdk } from '../../../platform/engagement/memory';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
-import { Log } from '../logging/log';
+import { Log } from '../../../core/logging/log';
 import { AppsflyerService } from './appsflyer-service';
 import { BrazeService } from './braze-service';
 import { MparticleService } from './mparticle-service';

@@ -1,10 +1,10 @@
-import { AuthEvent, type AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type {
   CustomerIdentityClient,
   CustomerIdentitySdk,
   IdentityResult,
 } from '../../../platform/customer-identity/port';
-import { Log, runDetached } from '../logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 
 /** Customer identity: identifies the signed-in customer and reports sign-in and sign-out. */
 export class MparticleService {

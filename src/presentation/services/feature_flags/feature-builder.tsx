@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { filter } from 'rxjs';
 import { locator } from '../../../core/registry/service-registry';
-import { Log } from '../logging/log';
+import { Log } from '../../../core/logging/log';
 import { FeatureFlagService } from './feature-flag-service';
 
 export interface FeatureBuilderProps<T> {

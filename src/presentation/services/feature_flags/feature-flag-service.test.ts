@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { PackageInfoRepositoryImpl } from '../../../data/repositories/package_info/package-info-repository-impl';
 import { User } from '../../../domain/entities/user/user';
 import { GetPackageInfo } from '../../../domain/usecases/package_info/get-package-info';

@@ -1,12 +1,12 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { User } from '../../../domain/entities/user/user';
 import type { GetPackageInfo } from '../../../domain/usecases/package_info/get-package-info';
 import type { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { poundsOf } from '../../../domain/value_objects/money/pounds';
 import type { FeatureFlagSdk, FlagContext, FlagValue } from '../../../platform/feature-flags/port';
 import { DateHelper } from '../../shared/date-helper';
-import { Log, runDetached } from '../logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 import { FlagsChanged } from './flags-changed';
 
 export { FlagsChanged };

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { PackageInfoRepositoryImpl } from '../../../data/repositories/package_info/package-info-repository-impl';
 import { GetPackageInfo } from '../../../domain/usecases/package_info/get-package-info';
 import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';

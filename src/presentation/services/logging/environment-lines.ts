@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../../app/app-config';
+import type { AppConfig } from '../../../core/config/app-config';
 import type { DeviceInfoReader } from '../../../platform/device-info/port';
 import type { PackageInfoPlatform } from '../../../platform/package-info/port';
 

@@ -1,6 +1,6 @@
 import type { DiagnosticsBloc } from '../../screens/diagnostics/diagnostics-bloc';
-import { BaseLogAppender } from './base-log-appender';
-import type { LogRecord } from './logger';
+import { BaseLogAppender } from '../../../core/logging/base-log-appender';
+import type { LogRecord } from '../../../core/logging/logger';
 
 /** Feeds the diagnostics mode's in-memory log. */
 export class InAppAppender extends BaseLogAppender {

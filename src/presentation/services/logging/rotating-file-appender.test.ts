@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryClock } from '../../../platform/clock/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
 import { FileSystemError } from '../../../platform/files/port';
-import { Level, type LogRecord } from './logger';
+import { Level, type LogRecord } from '../../../core/logging/logger';
 import { RotatingFileAppender } from './rotating-file-appender';
 import { rotatingFileAppenderBuilder } from './rotating-file-appender-builder';
 

@@ -1,8 +1,8 @@
 import type { Clock } from '../../../platform/clock/port';
 import { SystemClock } from '../../../platform/clock/system';
 import { FileSystemError, type Files } from '../../../platform/files/port';
-import { BaseLogAppender } from './base-log-appender';
-import { Level, type LogRecord } from './logger';
+import { BaseLogAppender } from '../../../core/logging/base-log-appender';
+import { Level, type LogRecord } from '../../../core/logging/logger';
 
 export interface RotatingFileAppenderOptions {
   clock?: Clock;

@@ -4,7 +4,7 @@ import type { RecordEnjoyingApp } from '../../../domain/usecases/app_review/reco
 import type { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import { mailtoUri } from '../../shared/app-links';
 import type { AnalyticsService } from '../analytics/analytics-service';
-import { runDetached } from '../logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { EnjoyingThisAppResult } from './enjoying-this-app-result';
 import type { RateMyAppServiceDialogStrategy } from './rate-my-app-service-dialog-strategy';
 import { UserLovesTheApp } from './user-loves-the-app';

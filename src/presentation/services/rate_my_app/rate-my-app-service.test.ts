@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { PackageInfoRepositoryImpl } from '../../../data/repositories/package_info/package-info-repository-impl';
 import type { RecordEnjoyingAppResult } from '../../../domain/entities/app_review/record-enjoying-app-result';
 import { User } from '../../../domain/entities/user/user';

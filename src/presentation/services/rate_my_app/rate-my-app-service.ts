@@ -1,5 +1,5 @@
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
-import type { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { FeatureFlagService } from '../feature_flags/feature-flag-service';
 import { FeatureFlagKeys } from '../feature_flags/feature-flag-keys';
 import type { AskUserIfTheyAreEnjoyingTheApp } from './ask-user-if-they-are-enjoying-the-app';

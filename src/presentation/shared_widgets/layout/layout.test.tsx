@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { Providers } from '../../../core/providers/providers';
 import { valueProvider } from '../../../core/providers/provider-scope';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { User } from '../../../domain/entities/user/user';
 import type { DeviceInformation } from '../../../platform/device-info/port';
 import { SizeConfig } from '../../shared/size-config';

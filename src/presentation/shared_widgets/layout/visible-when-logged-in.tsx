@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
-import { AuthDataProvider } from '../../../data/data_sources/auth/auth-data-provider';
+import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 
 /** Shows [children] only while a customer is signed in; otherwise nothing, taking no space. */
 export function VisibleWhenLoggedIn({ children }: { children?: ReactNode }) {

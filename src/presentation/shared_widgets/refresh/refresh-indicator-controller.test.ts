@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/helpers/deferred';
-import { Log } from '../../services/logging/log';
+import { Log } from '../../../core/logging/log';
 import { RefreshIndicatorController } from './refresh-indicator-controller';
 
 const height = 600; // a pull of height / 6 = 100 arms the indicator

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
-import { Log } from '../../services/logging/log';
+import { Log } from '../../../core/logging/log';
 
 export type RefreshIndicatorMode = 'drag' | 'armed' | 'snap' | 'refresh' | 'done' | 'canceled';
 

@@ -1,5 +1,5 @@
 import type { LazyPageViews } from '../../../core/navigation/lazy-page-route';
-import { runDetached } from '../../services/logging/log';
+import { runDetached } from '../../../core/logging/log';
 import { GenericError } from './generic-error';
 import { ProgressWithText } from './progress-with-text';
 import styles from './states.module.css';

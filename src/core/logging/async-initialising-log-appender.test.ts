@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../test/helpers/deferred';
+import { deferred } from '../../../test/helpers/deferred';
 import { AsyncInitialisingLogAppender, maxBufferedRecords } from './async-initialising-log-appender';
 import { BaseLogAppender } from './base-log-appender';
 import { Level, type LogRecord } from './logger';

@@ -1,5 +1,5 @@
-import type { Clock } from '../../../platform/clock/port';
-import type { CrashReport, CrashReporter } from '../../../platform/crash-reports/port';
+import type { Clock } from '../../platform/clock/port';
+import type { CrashReport, CrashReporter } from '../../platform/crash-reports/port';
 import { AsyncInitialisingLogAppender } from './async-initialising-log-appender';
 import type { BaseLogAppender } from './base-log-appender';
 import { ConsoleAppender } from './console-appender';

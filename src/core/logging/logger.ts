@@ -1,6 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { Clock } from '../../../platform/clock/port';
-import { SystemClock } from '../../../platform/clock/system';
+import type { Clock } from '../../platform/clock/port';
 
 export interface Level {
   readonly name: string;
@@ -39,7 +38,7 @@ export class Logger {
     readonly name = '',
     /** The root logger's default: FINE records are dropped before anyone formats them. */
     readonly level: Level = Level.INFO,
-    private readonly clock: Clock = new SystemClock(),
+    private readonly clock: Clock = { now: () => new Date() },
   ) {}
 
   get onRecord(): Observable<LogRecord> {

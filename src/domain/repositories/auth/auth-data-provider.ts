@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { Listenable } from '../../../core/notifier/change-notifier';
 import { serviceKey } from '../../../core/registry/service-registry';
-import type { User } from '../../../domain/entities/user/user';
+import type { User } from '../../entities/user/user';
 
 /** What the sign-in service broadcasts to the engagement, attribution and flag services. */
 export const AuthEvent = { login: 'login', logout: 'logout', register: 'register' } as const;

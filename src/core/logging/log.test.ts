@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installGlobalErrorHandlers } from '../../../app/global-error-handlers';
-import { MemoryClock } from '../../../platform/clock/memory';
-import { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
-import { MemoryFiles } from '../../../platform/files/memory';
-import { DiagnosticsBloc } from '../../screens/diagnostics/diagnostics-bloc';
-import { HiddenFeatureHelper } from '../../screens/diagnostics/hidden-feature-helper';
+import { installGlobalErrorHandlers } from '../../app/global-error-handlers';
+import { MemoryClock } from '../../platform/clock/memory';
+import { MemoryCrashReporter } from '../../platform/crash-reports/memory';
+import { MemoryFiles } from '../../platform/files/memory';
+import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
+import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';
 import { AsyncInitialisingLogAppender } from './async-initialising-log-appender';
 import { BaseLogAppender } from './base-log-appender';
 import { ConsoleAppender } from './console-appender';
-import { InAppAppender } from './in-app-appender';
+import { InAppAppender } from '../../presentation/services/logging/in-app-appender';
 import { Log, type ErrorSource } from './log';
 import type { LogRecord } from './logger';
-import { RotatingFileAppender } from './rotating-file-appender';
-import { rotatingFileAppenderBuilder } from './rotating-file-appender-builder';
+import { RotatingFileAppender } from '../../presentation/services/logging/rotating-file-appender';
+import { rotatingFileAppenderBuilder } from '../../presentation/services/logging/rotating-file-appender-builder';
 
 const clock = new MemoryClock(new Date(2024, 2, 1, 14, 5, 9, 7));
 const logFile = '/cache/logs/tolvan';

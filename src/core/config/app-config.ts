@@ -1,3 +1,5 @@
+import { serviceKey } from '../registry/service-registry';
+
 /** The payment drop-in's settings. */
 export interface AdyenSetupData {
   readonly clientKey: string;
@@ -193,3 +195,6 @@ export function resolveOnHost(origin: string, path: string): string {
   const root = new URL(origin);
   return new URL(path.startsWith('/') ? path : `/${path}`, `${root.protocol}//${root.host}`).toString();
 }
+
+/** The provider key of the configuration record: screens read the configuration through it. */
+export const AppConfigProvider = serviceKey<AppConfig>('AppConfig');
