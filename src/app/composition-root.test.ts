@@ -94,7 +94,7 @@ import { ShouldAskUserIfTheyAreEnjoyingTheApp } from '../presentation/services/r
 import { ShouldPromptUserToLeaveAppStoreReview } from '../presentation/services/rate_my_app/should-prompt-user-to-leave-app-store-review';
 import { ImagePrecacheService } from '../presentation/shared/image-precache-service';
 import { appConfigFromEnv } from '../core/config/app-config-env';
-import { registerInterimServices } from './interim-services';
+import { registerInterimServices } from './interim';
 import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
 import { setupLocator } from './setup-locator';

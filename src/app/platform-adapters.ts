@@ -54,9 +54,11 @@ import type { StoreReview } from '../platform/store-review/port';
 import { MemoryStoreReview } from '../platform/store-review/memory';
 import type { AppLinks } from '../presentation/shared/app-links';
 import type { AppLifecycle } from '../platform/app-lifecycle/port';
+import type { StoreRedirect } from '../platform/store-redirect/port';
+import { WebStoreRedirect, type ExternalLinkOpener } from '../platform/store-redirect/web';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
 
-/** The platform side of the app: one adapter per port, chosen by the entry point. */
+/** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
 export interface PlatformAdapters {
   firebase: FirebaseCore;
   animationRuntime: AnimationRuntime;
@@ -103,6 +105,11 @@ export interface PlatformAdapters {
   storeReview: StoreReview;
   /** Tells the app when it goes to the background and comes back. */
   appLifecycle: AppLifecycle;
+  /**
+   * Opens an app's page in the store. Built over the app's own link opener, which checks every
+   * link it opens, and the app's store identifier from the configuration.
+   */
+  storeRedirect: (links: ExternalLinkOpener, ownAppId: string) => StoreRedirect;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -114,7 +121,11 @@ export interface PlatformAdapters {
   };
 }
 
-/** Every port on its in-memory adapter; tests override what they need. */
+/**
+ * Every port on its in-memory adapter, for tests, which override what they need. The builds never
+ * start from this: each lists its own adapters in full, so a new port one of them forgets fails
+ * the type check.
+ */
 export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
   return {
     firebase: new MemoryFirebaseCore(),
@@ -150,6 +161,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     deviceSettings: new MemoryDeviceSettings(),
     storeReview: new MemoryStoreReview(),
     appLifecycle: new MemoryAppLifecycle(),
+    // The store's web page, through the recording link opener the test hands it.
+    storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

@@ -3,6 +3,8 @@ import { locator, type ServiceRegistry } from '../core/registry/service-registry
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { DataFileCache } from '../data/data_sources/file_cache/data-file-cache';
 import { LocalFileSystemAccess } from '../data/data_sources/file_cache/file-system-access';
+import { DataClient } from '../data/data_sources/rest/data-client';
+import { RestDataClient } from '../data/data_sources/rest/rest-data-client';
 import { OrderActiveState } from '../legacy/active_state/order-active-state';
 import {
   CreateTimeSlotRenewalActiveState,
@@ -13,6 +15,7 @@ import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
 import { CreateMenuBloc, MenuBloc } from '../legacy/blocs/menu-bloc';
 import { CreateTimeSlotsBloc, TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { UserAccountBloc } from '../legacy/blocs/user-account-bloc';
+import { PreferencesBloc } from '../legacy/blocs/preferences-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { CreateArticlesService, type ArticlesService } from '../legacy/services/articles-service';
 import { LocationService } from '../legacy/services/location-service';
@@ -48,10 +51,12 @@ export class ProviderLoader {
   readonly dataFileCache: DataFileCache;
   readonly orderActiveState: OrderActiveState;
   readonly locationService: LocationService;
-  readonly walletViewModel: WalletViewModel;
+  /** The registry's default client: the one that signs its calls with the customer's token. */
+  readonly dataClient: RestDataClient;
   readonly timeSlotsService: TimeSlotsService;
   readonly articlesService: ArticlesService;
   readonly menuService: MenuService;
+  readonly walletViewModel: WalletViewModel;
 
   constructor(
     readonly config: AppConfig,
@@ -59,15 +64,21 @@ export class ProviderLoader {
   ) {
     this.orderActiveState = registry.get(OrderActiveState);
     this.authDataProvider = registry.get(AuthDataProvider);
+    this.walletViewModel = registry.get(WalletViewModel);
+    this.locationService = registry.get(LocationService);
+    const client = registry.get(DataClient);
+    // The ordering services speak for the signed-in customer; an unauthenticated client here
+    // would send their calls without a token, so start-up stops instead.
+    if (!(client instanceof RestDataClient)) {
+      throw new Error('The default DataClient must be the authenticated RestDataClient');
+    }
+    this.dataClient = client;
     this.dataFileCache = new DataFileCache(
       new LocalFileSystemAccess(registry.get(Files)),
       'data_cache',
       '--',
       registry.get(Clock),
     );
-    this.walletViewModel = registry.get(WalletViewModel);
-    this.locationService = registry.get(LocationService);
-    const client = null;
     this.timeSlotsService = registry.get(CreateTimeSlotsService)(client, config.orderTimeSlotsUri);
     this.articlesService = registry.get(CreateArticlesService)(client, config.menusUri);
     this.menuService = registry.get(CreateMenuService)(client, config.articleMastersUri);
@@ -87,7 +98,12 @@ export class ProviderLoader {
       fromRegistry(TransferGiftViewModel),
       createdProvider(
         TimeSlotRenewalActiveState,
-        () => registry.get(CreateTimeSlotRenewalActiveState)(this.orderActiveState, null, timeSlotsBloc),
+        () =>
+          registry.get(CreateTimeSlotRenewalActiveState)(
+            this.orderActiveState,
+            registry.get(PreferencesBloc),
+            timeSlotsBloc,
+          ),
         { notifying: true, dispose: true },
       ),
       fromRegistry(LoyaltyPointsViewModel),
@@ -95,12 +111,14 @@ export class ProviderLoader {
       fromRegistry(CustomerCodesBloc),
       valueProvider(TimeSlotsBloc, timeSlotsBloc),
       valueProvider(LocationService, this.locationService, { notifying: true }),
+      valueProvider(DataClient, this.dataClient as DataClient),
       createdProvider(ArticlesBloc, () =>
-        registry.get(CreateArticlesBloc)(this.articlesService, null, menuCacheLifetimeSeconds),
+        registry.get(CreateArticlesBloc)(this.articlesService, this.dataFileCache, menuCacheLifetimeSeconds),
       ),
       createdProvider(MenuBloc, () =>
-        registry.get(CreateMenuBloc)(this.menuService, null, menuCacheLifetimeSeconds),
+        registry.get(CreateMenuBloc)(this.menuService, this.dataFileCache, menuCacheLifetimeSeconds),
       ),
+      createdProvider(PreferencesBloc, () => registry.get(PreferencesBloc)),
       createdProvider(BottomBarProvider, () => BottomBar),
       createdProvider(UserAccountBloc, () => registry.get(UserAccountBloc)),
       valueProvider(DiagnosticsBloc, registry.get(DiagnosticsBloc), { notifying: true }),

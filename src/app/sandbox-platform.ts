@@ -7,7 +7,6 @@ import { SandboxCrashReporter } from '../platform/crash-reports/sandbox';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
 import { CapacitorFiles } from '../platform/files/capacitor';
 import { MemoryFiles } from '../platform/files/memory';
-import type { Files } from '../platform/files/port';
 import { WebFiles } from '../platform/files/web';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
 import { WebScreenBrightness } from '../platform/screen-brightness/web';
@@ -35,19 +34,29 @@ import { WebStoreReview } from '../platform/store-review/web';
 import { appLinksFromEnv } from '../presentation/shared/app-links';
 import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor';
 import { WebAppLifecycle } from '../platform/app-lifecycle/web';
-import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
+import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
+import { MemoryFirebaseCore } from '../platform/firebase/memory';
+import { WebStoreRedirect } from '../platform/store-redirect/web';
+import type { PlatformAdapters } from './platform-adapters';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 
 /**
- * The adapters of the browser build against the sandbox. The outside services stay on their
- * recording adapters until their sandbox stand-ins exist.
+ * The adapters of the build against the sandbox: the Android app when it runs on a phone, the
+ * browser build otherwise. The outside services stay on their recording adapters until their
+ * sandbox stand-ins exist.
  */
 export function sandboxPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
+  return Capacitor.isNativePlatform() ? androidPlatform(env) : browserPlatform(env);
+}
+
+/** The browser build. Every port is named here, so one this build forgets fails the type check. */
+export function browserPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
   // The vendor stand-ins live on the sandbox that served the page.
   const sandboxOrigin = window.location.origin;
-  return memoryPlatform({
+  return {
+    ...vendorStandIns(sandboxOrigin),
     deviceInfo: new CapacitorDeviceInfoReader(),
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
     clock: new SystemClock(),
@@ -55,44 +64,110 @@ export function sandboxPlatform(env: Record<string, string | boolean | undefined
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
-    analytics: new SandboxAnalyticsClient(sandboxOrigin),
-    featureFlagSdk: new SandboxFeatureFlagSdk(sandboxOrigin),
     screenshot: new WebScreenshotControl(),
-    files: appFiles(),
-    crashReporter: new SandboxCrashReporter(sandboxOrigin),
-    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton() : new WebBackButton(window),
+    // The browser's private file system, if it has one.
+    files: WebFiles.isSupported() ? new WebFiles() : new MemoryFiles(),
+    backButton: new WebBackButton(window),
     screenBrightness: new WebScreenBrightness(),
     oidcClient: webOidcClient(),
     secureStorage: new WebSecureStorage(),
     connectivity: new WebConnectivity(),
-    engagementSdk: new SandboxEngagementSdk(sandboxOrigin),
-    customerIdentitySdk: new SandboxCustomerIdentitySdk(sandboxOrigin),
-    attributionSdk: new SandboxAttributionSdk(sandboxOrigin),
-    // On a phone the links come from the system; in a browser from the start URL and the sandbox.
-    deepLinkChannel: Capacitor.isNativePlatform()
-      ? new CapacitorDeepLinkChannel()
-      : new SandboxDeepLinkChannel(sandboxOrigin, {
-          addressBar: {
-            href: window.location.href,
-            replace: (url) => window.history.replaceState(window.history.state, '', url),
-          },
-        }),
+    // In a browser the links come from the start URL and the sandbox.
+    deepLinkChannel: new SandboxDeepLinkChannel(sandboxOrigin, {
+      addressBar: {
+        href: window.location.href,
+        replace: (url) => window.history.replaceState(window.history.state, '', url),
+      },
+    }),
     notificationPermission: new WebNotificationPermission(),
-    emailComposer: Capacitor.isNativePlatform() ? new CapacitorEmailComposer() : new WebEmailComposer(),
+    emailComposer: new WebEmailComposer(),
     // Browsers cannot speak NTP; the time sources are HTTP ones, corrected for the round trip.
     ntpClient: new HttpTimeNtpClient(new SystemClock(), sandboxOrigin),
     // A web page cannot open the system's settings: the request is only recorded.
-    deviceSettings: Capacitor.isNativePlatform() ? new CapacitorDeviceSettings() : new MemoryDeviceSettings(),
-    // No native review plugin on the phone; in a browser the sandbox records each request.
-    storeReview: Capacitor.isNativePlatform() ? new WebStoreReview() : new SandboxStoreReview(sandboxOrigin),
-    appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle(document),
-    settings: {
-      appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? ''),
-      diagnosticsMailbox: String(env.VITE_DIAGNOSTICS_MAILBOX ?? ''),
-      ntpServers: listSetting(env.VITE_NTP_SOURCES),
-      appLinks: appLinksFromEnv(env, sandboxOrigin),
-    },
-  });
+    deviceSettings: new MemoryDeviceSettings(),
+    // The sandbox records each review request.
+    storeReview: new SandboxStoreReview(sandboxOrigin),
+    appLifecycle: new WebAppLifecycle(document),
+    // The store's web page serves the browser and the phone alike.
+    storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
+    settings: settingsFromEnv(env, sandboxOrigin),
+  };
+}
+
+/** The Android app. Every port is named here, so one this build forgets fails the type check. */
+export function androidPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
+  const sandboxOrigin = window.location.origin;
+  return {
+    ...vendorStandIns(sandboxOrigin),
+    deviceInfo: new CapacitorDeviceInfoReader(),
+    packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
+    clock: new SystemClock(),
+    urlLauncher: new WebUrlLauncherPlatform(),
+    toast: new WebToast(),
+    preferences: new CapacitorPreferencesStorage('preferences'),
+    cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
+    screenshot: new WebScreenshotControl(),
+    // The device's own directories.
+    files: new CapacitorFiles(),
+    backButton: new CapacitorBackButton(),
+    screenBrightness: new WebScreenBrightness(),
+    oidcClient: webOidcClient(),
+    secureStorage: new WebSecureStorage(),
+    connectivity: new WebConnectivity(),
+    // On a phone the links come from the system.
+    deepLinkChannel: new CapacitorDeepLinkChannel(),
+    notificationPermission: new WebNotificationPermission(),
+    emailComposer: new CapacitorEmailComposer(),
+    ntpClient: new HttpTimeNtpClient(new SystemClock(), sandboxOrigin),
+    deviceSettings: new CapacitorDeviceSettings(),
+    // No native review plugin: the web review request stands in.
+    storeReview: new WebStoreReview(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    // The store's web page, which Android hands to the Play Store app.
+    storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
+    settings: settingsFromEnv(env, sandboxOrigin),
+  };
+}
+
+/**
+ * The outside vendors both builds reach on the sandbox's stand-ins, and the two the sandbox has
+ * none for yet (the app's Firebase project and the animation runtime), on their recording adapters.
+ */
+function vendorStandIns(
+  sandboxOrigin: string,
+): Pick<
+  PlatformAdapters,
+  | 'firebase'
+  | 'animationRuntime'
+  | 'analytics'
+  | 'featureFlagSdk'
+  | 'crashReporter'
+  | 'engagementSdk'
+  | 'customerIdentitySdk'
+  | 'attributionSdk'
+> {
+  return {
+    firebase: new MemoryFirebaseCore(),
+    animationRuntime: new MemoryAnimationRuntime(),
+    analytics: new SandboxAnalyticsClient(sandboxOrigin),
+    featureFlagSdk: new SandboxFeatureFlagSdk(sandboxOrigin),
+    crashReporter: new SandboxCrashReporter(sandboxOrigin),
+    engagementSdk: new SandboxEngagementSdk(sandboxOrigin),
+    customerIdentitySdk: new SandboxCustomerIdentitySdk(sandboxOrigin),
+    attributionSdk: new SandboxAttributionSdk(sandboxOrigin),
+  };
+}
+
+function settingsFromEnv(
+  env: Record<string, string | boolean | undefined>,
+  sandboxOrigin: string,
+): PlatformAdapters['settings'] {
+  return {
+    appsflyerDevKey: String(env.VITE_APPSFLYER_DEV_KEY ?? ''),
+    diagnosticsMailbox: String(env.VITE_DIAGNOSTICS_MAILBOX ?? ''),
+    ntpServers: listSetting(env.VITE_NTP_SOURCES),
+    appLinks: appLinksFromEnv(env, sandboxOrigin),
+  };
 }
 
 /** A comma-separated setting as its items, blanks dropped. */
@@ -103,10 +178,4 @@ function listSetting(value: string | boolean | undefined): string[] {
         .map((item) => item.trim())
         .filter((item) => item !== '')
     : [];
-}
-
-/** The device's directories on Android; in a browser its private file system, if it has one. */
-function appFiles(): Files {
-  if (Capacitor.isNativePlatform()) return new CapacitorFiles();
-  return WebFiles.isSupported() ? new WebFiles() : new MemoryFiles();
 }

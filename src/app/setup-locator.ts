@@ -13,7 +13,7 @@ import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../core/config/app-config';
-import { registerInterimServices } from './interim-services';
+import { registerInterimServices } from './interim';
 import type { PlatformAdapters } from './platform-adapters';
 import { registerAccount } from './registrations/account';
 import { registerAnalytics } from './registrations/analytics';

@@ -8,7 +8,6 @@ import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { LocationService } from '../../legacy/services/location-service';
 import { AppLifecycle } from '../../platform/app-lifecycle/port';
 import { StoreRedirect } from '../../platform/store-redirect/port';
-import { WebStoreRedirect } from '../../platform/store-redirect/web';
 import { ForceUpdateScreen } from '../../presentation/screens/force_update/force-update-screen';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
@@ -31,10 +30,8 @@ import type { PlatformAdapters } from '../platform-adapters';
  */
 export function registerBoot(registry: ServiceRegistry, config: AppConfig, platform: PlatformAdapters): void {
   registry.registerLazySingleton(AppLifecycle, () => platform.appLifecycle);
-  // The store's web page serves the browser and the phone alike.
-  registry.registerLazySingleton(
-    StoreRedirect,
-    () => new WebStoreRedirect(registry.get(UrlLauncher), config.storeAppId),
+  registry.registerLazySingleton(StoreRedirect, () =>
+    platform.storeRedirect(registry.get(UrlLauncher), config.storeAppId),
   );
 
   registry.registerLazySingleton(

@@ -1,10 +1,8 @@
 import type { Listenable } from '../../core/notifier/change-notifier';
 import { serviceKey } from '../../core/registry/service-registry';
+import type { PreferencesBloc } from '../blocs/preferences-bloc';
 import type { TimeSlotsBloc } from '../blocs/time-slots-bloc';
 import type { OrderActiveState } from './order-active-state';
-
-// The app-wide preferences are being written beside this; any object will do until their type lands.
-type PreferencesBloc = unknown;
 
 export const TimeSlotExpiryState = {
   notExpired: 'notExpired',

@@ -1,8 +1,6 @@
+import type { DataFileCache } from '../../data/data_sources/file_cache/data-file-cache';
 import { serviceKey } from '../../core/registry/service-registry';
 import type { ArticlesService } from '../services/articles-service';
-
-// The expiring file cache is being written beside this; any object will do until its type lands.
-type DataFileCache = unknown;
 
 /**
  * The menu of one shop and collection time, kept in the file cache. Only the ordering screens call

@@ -1,8 +1,6 @@
+import type { DataFileCache } from '../../data/data_sources/file_cache/data-file-cache';
 import { serviceKey } from '../../core/registry/service-registry';
 import type { MenuService } from '../services/menu-service';
-
-// The expiring file cache is being written beside this; any object will do until its type lands.
-type DataFileCache = unknown;
 
 /**
  * The full menu, kept in the file cache. Only the menu screens call into it; the app root just

@@ -1,7 +1,5 @@
+import type { DataClient } from '../../data/data_sources/rest/data-client';
 import { serviceKey } from '../../core/registry/service-registry';
-
-// The REST client is being written beside this; any client will do until its type lands.
-type DataClient = unknown;
 
 /** REST source of collection slots of a shop. Only its bloc calls into it; the app root just builds it. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- only its bloc calls it

@@ -1,33 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../core/notifier/change-notifier';
-import { ServiceRegistry, type EntryKind, type ServiceKey } from '../core/registry/service-registry';
-import { HasActiveOrder } from '../domain/usecases/order/has-active-order';
-import { OrderActiveState } from '../legacy/active_state/order-active-state';
+import { ChangeNotifier } from '../../core/notifier/change-notifier';
+import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
+import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
+import { OrderActiveState } from '../../legacy/active_state/order-active-state';
 import {
   CreateTimeSlotRenewalActiveState,
   TimeSlotExpiryState,
-} from '../legacy/active_state/time-slot-renewal-active-state';
-import { CreateArticlesBloc } from '../legacy/blocs/articles-bloc';
-import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
-import { CreateMenuBloc } from '../legacy/blocs/menu-bloc';
-import { CreateTimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
-import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
-import { CreateArticlesService } from '../legacy/services/articles-service';
-import { LocationService } from '../legacy/services/location-service';
-import { CreateMenuService } from '../legacy/services/menu-service';
-import { CreateTimeSlotsService } from '../legacy/services/time-slots-service';
-import { FreshlyBakedViewModel } from '../presentation/screens/freshly_baked/freshly-baked-view-model';
-import { TransferGiftViewModel } from '../presentation/screens/gifting/transfer-gift-view-model';
-import { HomeScreenHeaderNotificationViewModel } from '../presentation/screens/home/home-screen-header-notification-view-model';
-import { HomeScreenMarketingBannerContentCardViewModel } from '../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
-import { HomeScreenMarketingBannerViewModel } from '../presentation/screens/home/home-screen-marketing-banner-view-model';
-import { LoyaltyPointsViewModel } from '../presentation/screens/home/loyalty-points-view-model';
-import { OfferActivationViewModel } from '../presentation/screens/offers/offer-activation-view-model';
-import { PaymentBannerViewModel } from '../presentation/screens/payment_banner/payment-banner-view-model';
-import { QuestsViewModel } from '../presentation/screens/quests/quests-view-model';
-import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
-import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
-import { registerInterimServices } from './interim-services';
+} from '../../legacy/active_state/time-slot-renewal-active-state';
+import { CreateArticlesBloc } from '../../legacy/blocs/articles-bloc';
+import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
+import { CreateMenuBloc } from '../../legacy/blocs/menu-bloc';
+import type { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
+import { CreateTimeSlotsBloc } from '../../legacy/blocs/time-slots-bloc';
+import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
+import { CreateArticlesService } from '../../legacy/services/articles-service';
+import { LocationService } from '../../legacy/services/location-service';
+import { CreateMenuService } from '../../legacy/services/menu-service';
+import { CreateTimeSlotsService } from '../../legacy/services/time-slots-service';
+import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
+import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
+import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
+import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
+import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
+import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
+import { OfferActivationViewModel } from '../../presentation/screens/offers/offer-activation-view-model';
+import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
+import { QuestsViewModel } from '../../presentation/screens/quests/quests-view-model';
+import { RewardPointsRedeemTokenViewModel } from '../../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
+import { RewardPointsViewModel } from '../../presentation/screens/rewards_points/reward-points-view-model';
+import { registerInterimServices } from './index';
 
 function filledRegistry(): ServiceRegistry {
   const registry = new ServiceRegistry();
@@ -116,7 +117,7 @@ describe('registerInterimServices', () => {
     await feed.init();
     expect([feed.state, feed.allContentCards]).toEqual(['loading', []]);
 
-    const slotHold = registry.get(CreateTimeSlotRenewalActiveState)(order, {}, {});
+    const slotHold = registry.get(CreateTimeSlotRenewalActiveState)(order, {} as PreferencesBloc, {});
     await slotHold.renewTimeSlot();
     expect(slotHold.value).toBe(TimeSlotExpiryState.notExpired);
 

@@ -1,0 +1,92 @@
+import { ChangeNotifier } from '../../core/notifier/change-notifier';
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { FreshlyBakedContentCard } from '../../domain/entities/content_cards/freshly-baked-content-card';
+import {
+  FreshlyBakedViewModel,
+  type FreshlyBakedState,
+} from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
+import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
+import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
+import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
+import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
+import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
+import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-page';
+import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
+import { FreshlyBakedScreens } from '../../presentation/screens/freshly_baked/freshly-baked-screens';
+
+/*
+ * Stand-ins for the home and engagement objects that the app root, the splash and the shell
+ * reach before that feature exists. Each does nothing and holds nothing. The feature that lands
+ * registers its real classes in its own registration and deletes this file and its line in
+ * ./index.ts.
+ */
+
+class InterimTransferGiftViewModel extends ChangeNotifier implements TransferGiftViewModel {
+  async transferGiftToWallet(_giftId: string): Promise<void> {}
+}
+
+class InterimLoyaltyPointsViewModel extends ChangeNotifier implements LoyaltyPointsViewModel {
+  readonly hasLivePoints = false;
+  async fetchLoyaltyPoints(): Promise<void> {}
+}
+
+class InterimHomeScreenMarketingBannerViewModel
+  extends ChangeNotifier
+  implements HomeScreenMarketingBannerViewModel
+{
+  async init(): Promise<void> {}
+}
+
+class InterimHomeScreenMarketingBannerContentCardViewModel
+  extends ChangeNotifier
+  implements HomeScreenMarketingBannerContentCardViewModel
+{
+  async init(): Promise<void> {}
+}
+
+class InterimFreshlyBakedViewModel extends ChangeNotifier implements FreshlyBakedViewModel {
+  // No feed ever arrives, so the feed stays loading, as it would before its first list.
+  readonly state: FreshlyBakedState = 'loading';
+  readonly allContentCards: readonly FreshlyBakedContentCard[] = [];
+  async init(): Promise<void> {}
+}
+
+class InterimHomeScreenHeaderNotificationViewModel
+  extends ChangeNotifier
+  implements HomeScreenHeaderNotificationViewModel
+{
+  async checkForNewActivity(): Promise<void> {}
+}
+
+const interimHomeScreens: HomeScreens = {
+  homeScreen: PlaceholderHomeScreen,
+  learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
+  chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
+  freshlyBakedMasterScreenRoute: () => placeholderRoute('FreshlyBakedMasterScreen', 'Freshly baked'),
+  onBoardingHowItWorks: placeholderSheet('Welcome to the Tolvan App'),
+};
+
+const interimFreshlyBakedScreens: FreshlyBakedScreens = {
+  freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
+};
+
+export function registerInterimHome(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(TransferGiftViewModel, () => new InterimTransferGiftViewModel());
+  registry.registerLazySingleton(LoyaltyPointsViewModel, () => new InterimLoyaltyPointsViewModel());
+  registry.registerLazySingleton(
+    HomeScreenMarketingBannerViewModel,
+    () => new InterimHomeScreenMarketingBannerViewModel(),
+  );
+  registry.registerLazySingleton(
+    HomeScreenMarketingBannerContentCardViewModel,
+    () => new InterimHomeScreenMarketingBannerContentCardViewModel(),
+  );
+  registry.registerLazySingleton(FreshlyBakedViewModel, () => new InterimFreshlyBakedViewModel());
+  registry.registerLazySingleton(
+    HomeScreenHeaderNotificationViewModel,
+    () => new InterimHomeScreenHeaderNotificationViewModel(),
+  );
+  registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
+  registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);
+}

@@ -1,0 +1,18 @@
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { registerInterimCheckout } from './checkout';
+import { registerInterimHome } from './home';
+import { registerInterimLoyaltyAndWallet } from './loyalty-wallet';
+import { registerInterimOrdering } from './ordering';
+import { registerInterimShops } from './shops';
+
+/**
+ * The stand-ins of the features that have not landed yet, one file per feature. A feature that
+ * lands deletes its file and its line here, and adds its own registration and provider rows.
+ */
+export function registerInterimServices(registry: ServiceRegistry): void {
+  registerInterimOrdering(registry);
+  registerInterimShops(registry);
+  registerInterimLoyaltyAndWallet(registry);
+  registerInterimHome(registry);
+  registerInterimCheckout(registry);
+}
