@@ -117,10 +117,32 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug', 'log'] }],
+      // The app writes through its log; only the log's own console appender and the appenders'
+      // last-resort error lines reach the console (see the overrides below).
+      'no-console': 'error',
     },
   },
   ...layerRules,
+  {
+    // The log's console appender, and the appenders that report their own failure where no log
+    // is left to take it.
+    files: ['src/core/logging/**/*.ts', 'src/presentation/services/logging/**/*.ts'],
+    rules: { 'no-console': ['error', { allow: ['error', 'warn', 'info'] }] },
+  },
+  {
+    // Processes of their own, whose console is their log: the sandbox server, the build scripts,
+    // and the tests that read or silence the console.
+    files: [
+      'sandbox/**/*.ts',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'test/**',
+      '**/*.test.{ts,tsx}',
+      '*.config.ts',
+    ],
+    rules: { 'no-console': 'off' },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

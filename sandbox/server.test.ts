@@ -59,6 +59,25 @@ describe('sandbox server', () => {
     expect(sandbox.state.clockSkewSeconds).toBe(0);
   });
 
+  it('changes the customer an "email" names, the first seeded one without it, and refuses an unknown one', async () => {
+    const { app, state } = createSandbox();
+    const put = (body: object) =>
+      app.request('/__sandbox/customer', { method: 'PUT', headers: jsonHeaders, body: JSON.stringify(body) });
+    const byEmail = (email: string) => state.customers.find((customer) => customer.email === email)!;
+
+    const named = await put({ email: 'Colleague@sandbox.test', blocked: true });
+    expect(named.status).toBe(200);
+    expect(await named.json()).toMatchObject({ email: 'colleague@sandbox.test', blocked: true });
+    expect([byEmail('colleague@sandbox.test').blocked, state.seededCustomer.blocked]).toEqual([true, false]);
+
+    await put({ givenName: 'Robin' });
+    expect(state.seededCustomer).toMatchObject({ email: 'customer@sandbox.test', givenName: 'Robin' });
+
+    const unknown = await put({ email: 'nobody@sandbox.test', blocked: true });
+    expect(unknown.status).toBe(404);
+    expect(state.customers.some((customer) => customer.email === 'nobody@sandbox.test')).toBe(false);
+  });
+
   it('answers an unknown route with a JSON 404', async () => {
     const sandbox = createSandbox();
     const token = await issueTestAccessToken(sandbox.state.seededCustomer.sub);

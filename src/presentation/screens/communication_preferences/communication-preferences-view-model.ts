@@ -1,3 +1,4 @@
+import { Log } from '../../../core/logging/log';
 import { NotifierBase, NotifierState } from '../../../core/notifier/change-notifier';
 import type { TaskQueue } from '../../../core/task-queue/task-queue';
 import { UserPersonalDetails } from '../../../domain/entities/user/user-personal-details';
@@ -49,7 +50,7 @@ export class CommunicationPreferencesViewModel extends NotifierBase {
       this.notifierState = NotifierState.loaded;
     } catch (error) {
       // A developer's line only: the page shows its error text.
-      console.debug(`Error getting user personal details in Communication Prefs: ${String(error)}`);
+      Log.instance.debug(`Error getting user personal details in Communication Prefs: ${String(error)}`);
       this.notifierState = NotifierState.error;
       if (!(error instanceof InternetException)) throw error;
     }
