@@ -39,9 +39,11 @@ test('the welcome screen comes from the first download; the sign-in and account 
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await openWelcome(page);
-  const beforeIdle = [...scripts];
-  expect(beforeIdle.some((path) => path.includes('account-screens'))).toBe(false);
-  expect(beforeIdle.some((path) => path.includes('oidc-client'))).toBe(false);
+  // What the page loads up front: its entry script and the chunks that script imports.
+  const html = await (await page.request.get('/')).text();
+  const upFront = [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
+  expect(upFront.some((path) => path.includes('/index-'))).toBe(true);
+  expect(upFront.filter((path) => /account-screens|oidc-client|app-container/.test(path))).toEqual([]);
 
   // Fetched while the customer reads the welcome screen, without opening anything.
   await expect.poll(() => scripts.some((path) => path.includes('account-screens'))).toBe(true);
@@ -49,7 +51,7 @@ test('the welcome screen comes from the first download; the sign-in and account 
 
   // Compressed on the wire.
   const entry = await page.request.get(
-    beforeIdle.find((path) => path.includes('/index-'))!,
+    upFront.find((path) => path.includes('/index-'))!,
     {
       headers: { 'Accept-Encoding': 'br, gzip' },
     },

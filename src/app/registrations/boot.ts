@@ -8,7 +8,7 @@ import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { LocationService } from '../../legacy/services/location-service';
 import { AppLifecycle } from '../../platform/app-lifecycle/port';
 import { StoreRedirect } from '../../platform/store-redirect/port';
-import { ForceUpdateScreen } from '../../presentation/screens/force_update/force-update-screen';
+import { ForceUpdateRoutes } from '../../presentation/screens/force_update/force-update-routes';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
@@ -59,7 +59,7 @@ export function registerBoot(registry: ServiceRegistry, config: AppConfig, platf
         registry.get(FreshlyBakedViewModel),
         registry.get(QuestsViewModel),
         registry.get(RewardPointsViewModel),
-        { forceUpdate: ForceUpdateScreen.route, main: MainPage.route },
+        { forceUpdate: ForceUpdateRoutes.forceUpdateScreen, main: MainPage.route },
       ),
   );
 }

@@ -14,7 +14,7 @@ import { runDetached } from '../../../core/logging/log';
 import { RateMyAppService } from '../../services/rate_my_app/rate-my-app-service';
 import { afterFrame } from '../../shared_widgets/change_listener/after-frame';
 import { LazyModuleView } from '../../../core/navigation/lazy-page-route';
-import { WhenDiagnosticsEnabled } from '../diagnostics/diagnostics';
+import { WhenDiagnosticsEnabled } from '../diagnostics/when-diagnostics-enabled';
 import { DiagnosticsOverlays } from '../diagnostics/diagnostics-overlays';
 import { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-header-notification-view-model';
 import { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';

@@ -6,7 +6,7 @@ import { useRegistry } from '../../../core/registry/registry-context';
 import { useSizeConfig } from '../../shared/size-config';
 import { runDetached } from '../../../core/logging/log';
 import { OverlayProgressIndicator } from '../../shared_widgets/states/overlay-progress-indicator';
-import { WhenDiagnosticsEnabled } from '../diagnostics/diagnostics';
+import { WhenDiagnosticsEnabled } from '../diagnostics/when-diagnostics-enabled';
 import { DiagnosticsBloc } from '../diagnostics/diagnostics-bloc';
 import { DiagnosticsOverlays } from '../diagnostics/diagnostics-overlays';
 import { OAuthEventHandler } from './o-auth-event-handler';
