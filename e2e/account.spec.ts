@@ -291,3 +291,58 @@ test('a deleted account lands on the welcome screen and can no longer sign in', 
   await expect(page.getByTestId('login_button')).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('the spinner of a switch being saved turns inside its thumb', async ({ page, request }) => {
+  const problems = watchConsole(page);
+  await signIn(page);
+  await openAccount(page);
+  await openCommunicationPreferences(page);
+
+  await request.post('/__sandbox/faults', {
+    data: {
+      method: 'PATCH',
+      path: CUSTOMER_PATH,
+      status: 400,
+      delayMs: 1500,
+      body: JSON.stringify({ errors: { MarketingPrefEmail: ['Please answer true or false.'] } }),
+    },
+  });
+  const viaEmail = page.getByRole('switch', { name: 'Via email' });
+  await viaEmail.click();
+  await expect(viaEmail).toHaveAttribute('data-value', 'pending');
+  const ring = viaEmail.locator('[data-testid=switch_spinner] circle').last();
+  await expect(ring).toBeVisible();
+  // Once the thumb has slid to the middle (80 ms).
+  await page.waitForTimeout(300);
+  const { thumb, ringBox } = await ring.evaluate((element) => {
+    const spinner = element.closest('[data-testid=switch_spinner]')!;
+    const indicator = element.closest('[role=progressbar]')!.getBoundingClientRect();
+    const thumbBox = spinner.parentElement!.getBoundingClientRect();
+    // The circle's outer edge: its radius plus half its stroke, around the indicator's centre.
+    const outer = Number(element.getAttribute('r')) + Number(element.getAttribute('stroke-width')) / 2;
+    const x = indicator.left + indicator.width / 2;
+    const y = indicator.top + indicator.height / 2;
+    return {
+      thumb: { left: thumbBox.left, top: thumbBox.top, right: thumbBox.right, bottom: thumbBox.bottom },
+      ringBox: {
+        left: x - outer,
+        top: y - outer,
+        right: x + outer,
+        bottom: y + outer,
+        inner: indicator.left,
+      },
+    };
+  });
+  // The whole ring, its stroke included, lies within the thumb; its box is 3 in from the thumb's edges.
+  expect(ringBox.left).toBeGreaterThanOrEqual(thumb.left);
+  expect(ringBox.top).toBeGreaterThanOrEqual(thumb.top);
+  expect(ringBox.right).toBeLessThanOrEqual(thumb.right);
+  expect(ringBox.bottom).toBeLessThanOrEqual(thumb.bottom);
+  expect(ringBox.inner - thumb.left).toBeCloseTo(3, 0);
+
+  await page
+    .getByRole('dialog', { name: 'Oh crumbs!' })
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
+  expect(withoutRefusedCalls(problems, 400)).toEqual([]);
+});

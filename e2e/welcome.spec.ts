@@ -83,9 +83,9 @@ test('the welcome screen offers sign-up and log-in, and the menu and shop finder
 });
 
 test.describe('the device-clock check', () => {
-  // Half a second past the limit: the measured offset carries the round trip's few milliseconds,
-  // so a clock exactly 300 s away can come out a hair under it.
-  for (const skewSeconds of [300.5, -300.5]) {
+  // Exactly at the limit: the measured offset carries the round trip's few milliseconds, and the
+  // check counts whole seconds, so a clock 300 s away blocks as surely as one further off.
+  for (const skewSeconds of [300, -300]) {
     test(`a device clock ${skewSeconds} s away from network time refuses the sign-in and points to the date settings`, async ({
       page,
     }) => {
@@ -361,4 +361,25 @@ test.describe('a blocked account', () => {
     await signIn(page);
     await expect(shell(page)).toBeVisible();
   });
+});
+
+test('the screens on the root navigator are reported: the splash, the main page and the welcome screen', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  await openWelcome(page);
+  const screenViews = async () =>
+    (
+      (await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as {
+        name: string;
+        payload: { screen_name?: string } | null;
+      }[]
+    )
+      .filter((event) => event.name === 'screen_view')
+      .map((event) => event.payload?.screen_name);
+  await expect.poll(screenViews).toEqual(expect.arrayContaining(['/', '/MainPage', 'WelcomeScreen']));
+  // The root's first page, then the main page that replaced it.
+  const views = await screenViews();
+  expect(views.indexOf('/')).toBeLessThan(views.indexOf('/MainPage'));
+  expect(problems).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { DataFileCache } from '../data/data_sources/file_cache/data-file-cache';
 import { MemoryClock } from '../platform/clock/memory';
 import { MemoryFiles } from '../platform/files/memory';
 import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
+import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { App } from './app';
 import { appConfigFromEnv } from '../core/config/app-config-env';
 import { memoryPlatform } from './platform-adapters';
@@ -43,5 +44,24 @@ describe('App', () => {
       </StrictMode>,
     );
     expect(sweep).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks portrait, draws edge to edge and hands the device information to the scroll behaviour', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const registry = new ServiceRegistry();
+    const systemChrome = new MemorySystemChrome();
+    await setupLocator(config, memoryPlatform({ systemChrome }), registry);
+    await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+    const android12 = { platform: 'android', model: 'Pixel 6', osVersion: '12', androidSdkInt: 31 } as const;
+
+    const { container } = render(<App config={config} deviceInfo={android12} registry={registry} />);
+    await waitFor(() => expect(systemChrome.recorder.callsTo('setEdgeToEdge')).not.toHaveLength(0));
+    expect(systemChrome.recorder.callsTo('setPreferredOrientations')[0]?.args).toEqual([['portraitUp']]);
+    expect(systemChrome.recorder.callsTo('setSystemUIOverlayStyle')[0]?.args[0]).toMatchObject({
+      systemNavigationBarColor: 'transparent',
+      systemNavigationBarIconBrightness: 'dark',
+      statusBarColor: 'transparent',
+    });
+    expect(container.querySelector('[data-overscroll]')?.getAttribute('data-overscroll')).toBe('stretch');
   });
 });

@@ -6,7 +6,12 @@ import { createdProvider } from '../core/providers/provider-scope';
 import { Providers } from '../core/providers/providers';
 import { RegistryProvider } from '../core/registry/registry-context';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
+import type { NavigatorObserver } from '../core/navigation/navigator';
+import { ScreenViewObserver } from '../core/navigation/screen-view-observer';
+import { AnalyticsClient } from '../platform/analytics/port';
 import { BackButton } from '../platform/back-button/port';
+import { SystemChrome } from '../platform/system-chrome/port';
+import { CustomScrollBehavior } from '../presentation/shared_widgets/layout/custom-scroll-behavior';
 import type { DeviceInformation } from '../platform/device-info/port';
 import { ExtendedSplashScreen } from '../presentation/screens/splash/extended-splash-screen';
 import { ExtendedSplashViewModel } from '../presentation/screens/splash/extended-splash-view-model';
@@ -30,19 +35,27 @@ export interface AppProps {
 }
 
 /** The root view: the app-wide objects above the root navigator, whose first page is the splash. */
-export function App({ config, registry = locator }: AppProps) {
+export function App({ config, deviceInfo, registry = locator }: AppProps) {
   return (
     <RegistryProvider registry={registry}>
       <LazyPageViewsContext.Provider value={lazyPageViews}>
         <RootErrorBoundary>
-          <AppRoot config={config} registry={registry} />
+          <AppRoot config={config} deviceInfo={deviceInfo} registry={registry} />
         </RootErrorBoundary>
       </LazyPageViewsContext.Provider>
     </RegistryProvider>
   );
 }
 
-function AppRoot({ config, registry }: { config: AppConfig; registry: ServiceRegistry }) {
+function AppRoot({
+  config,
+  deviceInfo,
+  registry,
+}: {
+  config: AppConfig;
+  deviceInfo: DeviceInformation;
+  registry: ServiceRegistry;
+}) {
   // Built once for the life of the app and never replaced.
   const [providerLoader] = useState(() => new ProviderLoader(config, registry));
   const [providers] = useState(() => providerLoader.providers);
@@ -57,15 +70,38 @@ function AppRoot({ config, registry }: { config: AppConfig; registry: ServiceReg
     pruned.current = true;
     runDetached(providerLoader.dataFileCache.removeAllExpiredFiles());
   }, [providerLoader]);
+  // On every build, as the phone may have reset them: portrait only, drawn edge to edge under
+  // transparent system bars.
+  useEffect(() => {
+    const chrome = registry.get(SystemChrome);
+    runDetached(chrome.setPreferredOrientations(['portraitUp']));
+    runDetached(chrome.setEdgeToEdge());
+    runDetached(
+      chrome.setSystemUIOverlayStyle({
+        systemNavigationBarColor: 'transparent',
+        systemNavigationBarIconBrightness: 'dark',
+        statusBarColor: 'transparent',
+      }),
+    );
+  });
   // Images already held are not loaded again, so this is cheap after the first time.
   useEffect(() => ImagePrecacher.preloadInitialImages(registry.get(ImagePrecacheService)));
+  // Every screen of the app reports its views, the root's pages as much as the tabs'.
+  const [observers] = useState<NavigatorObserver[]>(() => [
+    new ScreenViewObserver('/', (screenName) =>
+      runDetached(registry.get(AnalyticsClient).logScreenView(screenName)),
+    ),
+  ]);
   return (
     <Providers entries={providers}>
-      <RootNavigatorView
-        navigatorKey={registry.get(RootNavigatorKey)}
-        backButton={registry.get(BackButton)}
-        initialRoute={() => StandardPageRoute.initial(() => <SplashHome registry={registry} />)}
-      />
+      <CustomScrollBehavior deviceInfo={deviceInfo}>
+        <RootNavigatorView
+          navigatorKey={registry.get(RootNavigatorKey)}
+          backButton={registry.get(BackButton)}
+          initialRoute={() => StandardPageRoute.initial(() => <SplashHome registry={registry} />)}
+          observers={observers}
+        />
+      </CustomScrollBehavior>
     </Providers>
   );
 }

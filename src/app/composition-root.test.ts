@@ -60,6 +60,7 @@ import { EngagementSdk } from '../platform/engagement/port';
 import { CachedPreferencesStore, PreferencesStore } from '../platform/preferences/port';
 import { ScreenshotControl } from '../platform/screenshot/port';
 import { SecureStorage } from '../platform/secure-storage/port';
+import { SystemChrome } from '../platform/system-chrome/port';
 import {
   AccountViewModel,
   CommunicationPreferencesViewModel,
@@ -241,6 +242,7 @@ const platformRows: [string, Row, keyof PlatformAdapters | null][] = [
   ['the device-information reader', lazy(DeviceInfoReader, { builtAtStart: true }), 'deviceInfo'],
   ['the engagement SDK client', lazy(EngagementSdk), 'engagementSdk'],
   ['the attribution SDK client', lazy(AttributionSdk), 'attributionSdk'],
+  ['the system chrome', lazy(SystemChrome), 'systemChrome'],
   ['the key-value preferences store', eager(PreferencesStore), null],
   ['the cached preferences store', eager(CachedPreferencesStore), null],
 ];

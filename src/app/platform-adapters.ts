@@ -57,6 +57,8 @@ import type { AppLifecycle } from '../platform/app-lifecycle/port';
 import type { StoreRedirect } from '../platform/store-redirect/port';
 import { WebStoreRedirect, type ExternalLinkOpener } from '../platform/store-redirect/web';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
+import type { SystemChrome } from '../platform/system-chrome/port';
+import { MemorySystemChrome } from '../platform/system-chrome/memory';
 
 /** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
 export interface PlatformAdapters {
@@ -110,6 +112,8 @@ export interface PlatformAdapters {
    * link it opens, and the app's store identifier from the configuration.
    */
   storeRedirect: (links: ExternalLinkOpener, ownAppId: string) => StoreRedirect;
+  /** The orientation lock, edge-to-edge drawing and the system bars' style. */
+  systemChrome: SystemChrome;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -163,6 +167,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     appLifecycle: new MemoryAppLifecycle(),
     // The store's web page, through the recording link opener the test hands it.
     storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
+    systemChrome: new MemorySystemChrome(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

@@ -38,6 +38,8 @@ import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { WebStoreRedirect } from '../platform/store-redirect/web';
 import type { PlatformAdapters } from './platform-adapters';
+import { CapacitorSystemChrome } from '../platform/system-chrome/capacitor';
+import { MemorySystemChrome } from '../platform/system-chrome/memory';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
@@ -88,6 +90,8 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     // The sandbox records each review request.
     storeReview: new SandboxStoreReview(sandboxOrigin),
     appLifecycle: new WebAppLifecycle(document),
+    // A browser has no system bars or orientation lock to set: the requests are only recorded.
+    systemChrome: new MemorySystemChrome(),
     // The store's web page serves the browser and the phone alike.
     storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
     settings: settingsFromEnv(env, sandboxOrigin),
@@ -123,6 +127,7 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     // No native review plugin: the web review request stands in.
     storeReview: new WebStoreReview(),
     appLifecycle: new CapacitorAppLifecycle(),
+    systemChrome: new CapacitorSystemChrome(),
     // The store's web page, which Android hands to the Play Store app.
     storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
     settings: settingsFromEnv(env, sandboxOrigin),

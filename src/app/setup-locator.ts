@@ -11,6 +11,7 @@ import { EngagementSdk } from '../platform/engagement/port';
 import { FeatureFlagSdk } from '../platform/feature-flags/port';
 import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
+import { SystemChrome } from '../platform/system-chrome/port';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../core/config/app-config';
 import { registerInterimServices } from './interim';
@@ -99,4 +100,5 @@ function registerPlatformPorts(registry: ServiceRegistry, platform: PlatformAdap
   registry.registerLazySingleton(CustomerIdentitySdk, () => platform.customerIdentitySdk);
   registry.registerLazySingleton(FeatureFlagSdk, () => platform.featureFlagSdk);
   registry.registerLazySingleton(PackageInfoPlatform, () => platform.packageInfo);
+  registry.registerLazySingleton(SystemChrome, () => platform.systemChrome);
 }

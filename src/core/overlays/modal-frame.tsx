@@ -122,6 +122,7 @@ export function ModalFrame({ options, onDismiss, closing = false, children }: Mo
     <div className={classes} data-testid="modal_layer">
       <div
         className={styles.scrim}
+        style={options.barrierColor === undefined ? undefined : { background: options.barrierColor }}
         data-testid="modal_barrier"
         aria-hidden="true"
         onClick={() => {

@@ -10,6 +10,8 @@ export interface ModalOptions {
   kind: 'dialog' | 'bottomSheet';
   /** Accessible name of the modal when its content has no heading to point at. */
   label?: string;
+  /** The scrim's colour; black at 54 % when left out. */
+  barrierColor?: string;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { SystemChrome, SystemUiOverlayStyle } from '../../platform/system-chrome/port';
 import styles from './text-styles.module.css';
 
 const textStyleNames = [
@@ -45,4 +46,22 @@ export function homeScreenPillPadding(textScale = 1): {
   left: number;
 } {
   return { top: 4 * textScale, right: 2, bottom: 4 * textScale - 1, left: 2 };
+}
+
+/**
+ * The app's system bars: a transparent navigation bar with dark icons and a transparent status
+ * bar, whose icons are dark for [darkIcons] (over a light page) and light otherwise.
+ */
+export function getSystemUiOverlayStyle(darkIcons: boolean): SystemUiOverlayStyle {
+  return {
+    systemNavigationBarColor: 'transparent',
+    systemNavigationBarIconBrightness: 'dark',
+    statusBarColor: 'transparent',
+    statusBarIconBrightness: darkIcons ? 'dark' : 'light',
+  };
+}
+
+/** Applies the signed-in shell's style, light status-bar icons, to the system bars. */
+export function setSystemUIOverlayStyle(systemChrome: SystemChrome): Promise<void> {
+  return systemChrome.setSystemUIOverlayStyle(getSystemUiOverlayStyle(false));
 }

@@ -17,13 +17,19 @@ describe('NTPOffsetOutsideLimits', () => {
     [300, true],
     [-300, true],
     [-299, false],
-    [299.999, false],
+    // A 300 s skew as a round-trip estimate reads it: whole seconds count, to the nearest.
+    [299.99, true],
+    [-299.99, true],
+    [299.4, false],
+    [-299.4, false],
     [3600, true],
   ])('an offset of %s s blocks sign-in: %s', async (offsetSeconds, blocked) => {
     const { useCase, log } = check(new MemoryNtpClient({ 'first.time': { offsetMs: offsetSeconds * 1000 } }));
     expect(await useCase.call()).toBe(blocked);
     // Device minus network time: a device that is behind shows a negative number.
-    expect(log.info).toHaveBeenCalledWith(`NTP offset in seconds : ${-Math.trunc(offsetSeconds)}`);
+    expect(log.info).toHaveBeenCalledWith(
+      `NTP offset in seconds : ${-Math.sign(offsetSeconds) * Math.round(Math.abs(offsetSeconds))}`,
+    );
   });
 
   it('passes the failure on when no server answers', async () => {

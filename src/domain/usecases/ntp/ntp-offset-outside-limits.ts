@@ -21,7 +21,10 @@ export class NTPOffsetOutsideLimits {
     try {
       if (!Number.isFinite(offset)) throw new Error(`The NTP offset is not a number: ${offset}`);
       const networkTime = now.getTime() + offset;
-      seconds = Math.trunc((now.getTime() - networkTime) / 1000);
+      // To the nearest whole second, halves away from zero: a round-trip estimate reads an exact
+      // skew a hair short (300 s as 299.99 s), and the limit must hold at its edge.
+      const exact = (now.getTime() - networkTime) / 1000;
+      seconds = Math.sign(exact) * Math.round(Math.abs(exact)) || 0;
       void this.log.info(`NTP offset in seconds : ${seconds}`);
     } catch (error) {
       void this.log.error(error, error instanceof Error ? error.stack : undefined);

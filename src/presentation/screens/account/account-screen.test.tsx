@@ -126,6 +126,8 @@ describe('AccountScreen', () => {
     await settle();
     const sheet = within(dialog());
     expect(sheet.getByRole('heading', { name: 'We’ll miss you, Priya' })).toBeVisible();
+    // A card sheet over a black barrier at half opacity.
+    expect(screen.getByTestId('modal_barrier')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.5)' });
     const deleteButton = sheet.getByTestId('delete_account_button');
     expect(deleteButton).toBeDisabled();
     const box = sheet.getByRole('checkbox', { name: 'Yes, I would like to delete my account' });

@@ -12,6 +12,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
 import { runDetached } from '../../../core/logging/log';
 import { textStyles } from '../../shared/style-config';
+import { ModalHelper } from '../../shared/modal-helper';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { showGenericAppDialog } from '../../shared_widgets/dialogs/show-generic-app-dialog';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
@@ -75,7 +76,7 @@ export function AccountScreen() {
   };
 
   const showDeleteAccountPage = () =>
-    presenter.present<void>(
+    ModalHelper.showPlatformCardModal<void>(
       (close) => (
         <DeleteAccountPage
           close={() => close()}
@@ -86,7 +87,8 @@ export function AccountScreen() {
           }
         />
       ),
-      { kind: 'bottomSheet', barrierDismissible: true, backDismissible: true, label: 'Delete Account' },
+      presenter,
+      { label: 'Delete Account' },
     );
 
   const body = (

@@ -4,6 +4,7 @@ import { StandardPageRoute } from '../../../core/navigation/page-route';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import type { Wallet } from '../../../domain/entities/wallet/wallet';
 import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
+import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
 import { MemoryClock } from '../../../platform/clock/memory';
 import { TabId } from '../shell/tab-navigation-router';
 import { AppContainerController } from './app-container-controller';
@@ -45,6 +46,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   const rateMyApp = { continueRateMyAppJourney: vi.fn(async () => {}) };
   const deepLinks = { startHandlingDeeplinks: vi.fn() };
   const timers = { short: 30, long: 60 };
+  const systemChrome = new MemorySystemChrome();
   const controller = new AppContainerController({
     router,
     customerCodesBloc: {
@@ -75,6 +77,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
     rootNavigatorKey,
     modalPresenter: presenter,
     clock: new MemoryClock(),
+    systemChrome,
   });
   controller.observeLifecycle();
   const liveData = () => {
@@ -83,6 +86,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   };
   return {
     controller,
+    systemChrome,
     fetches,
     router,
     wallet,
@@ -105,7 +109,7 @@ describe('AppContainerController', () => {
   afterEach(() => vi.useRealTimers());
 
   it('loads the data, opens the deep-link queue and continues the rate-the-app journey', async () => {
-    const { controller, fetches, deepLinks, rateMyApp, presenter, root } = container();
+    const { controller, fetches, deepLinks, rateMyApp, presenter, root, systemChrome } = container();
     await controller.start();
 
     expect(fetches).toEqual({ loyalty: 1, wallet: 1, activity: 1, rewardPoints: 0, codes: 1 });
@@ -113,6 +117,15 @@ describe('AppContainerController', () => {
     expect(rateMyApp.continueRateMyAppJourney).toHaveBeenCalledWith(presenter);
     expect(root.routes).toHaveLength(1);
     expect(controller.refreshTimerKind).toBe('short');
+    // The shell's system bars: light status-bar icons over transparent bars.
+    expect(systemChrome.recorder.callsTo('setSystemUIOverlayStyle').map((call) => call.args[0])).toEqual([
+      {
+        statusBarColor: 'transparent',
+        statusBarIconBrightness: 'light',
+        systemNavigationBarColor: 'transparent',
+        systemNavigationBarIconBrightness: 'dark',
+      },
+    ]);
     controller.dispose();
   });
 

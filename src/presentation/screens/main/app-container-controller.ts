@@ -4,11 +4,13 @@ import type { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-blo
 import type { WalletViewModel } from '../../../legacy/blocs/wallet-view-model';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle/port';
 import type { Clock } from '../../../platform/clock/port';
+import type { SystemChrome } from '../../../platform/system-chrome/port';
 import type { AppTimerService } from '../../services/app_timer/app-timer-service';
 import type { DeepLinkManager } from '../../services/deep_links/deep-link-manager';
 import type { PushNotificationPermissionsService } from '../../services/engagement/push-notification-permissions-service';
 import { Log, runDetached } from '../../../core/logging/log';
 import type { RateMyAppService } from '../../services/rate_my_app/rate-my-app-service';
+import { setSystemUIOverlayStyle } from '../../shared/style-config';
 import type { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-header-notification-view-model';
 import type { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';
 import type { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
@@ -38,6 +40,8 @@ export interface AppContainerServices {
   /** Where the rate-the-app journey shows its dialogs. */
   modalPresenter: ModalPresenter;
   clock: Pick<Clock, 'now'>;
+  /** The system bars, given the shell's style at every load. */
+  systemChrome: SystemChrome;
 }
 
 /** A periodic timer the container holds; cancelled, it never ticks again. */
@@ -124,6 +128,7 @@ export class AppContainerController {
     } = this.services;
     Log.instance.debug(' runInit started');
     this.createRefreshTimer(appTimerService.getShortInterval(), appTimerService.getLongInterval());
+    runDetached(setSystemUIOverlayStyle(this.services.systemChrome));
     runDetached(customerCodesBloc.init());
     runDetached(loyaltyPointsViewModel.fetchLoyaltyPoints());
     runDetached(walletViewModel.fetchWallet());

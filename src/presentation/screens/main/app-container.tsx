@@ -7,6 +7,7 @@ import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-view-model';
 import { AppLifecycle } from '../../../platform/app-lifecycle/port';
 import { Clock } from '../../../platform/clock/port';
+import { SystemChrome } from '../../../platform/system-chrome/port';
 import { AppTimerService } from '../../services/app_timer/app-timer-service';
 import { DeepLinkManager } from '../../services/deep_links/deep-link-manager';
 import { PushNotificationPermissionsService } from '../../services/engagement/push-notification-permissions-service';
@@ -54,6 +55,7 @@ export function AppContainer() {
       rootNavigatorKey: registry.get(RootNavigatorKey),
       modalPresenter: presenter,
       clock: registry.get(Clock),
+      systemChrome: registry.get(SystemChrome),
     });
     controller.observeLifecycle();
     const cancelFirstFrame = afterFrame(() => runDetached(controller.start()));

@@ -22,6 +22,8 @@ const innerWidth = 75;
 const innerHeight = 36;
 const thumbMargin = 3;
 const thumbSize = innerHeight - 2 * thumbMargin;
+/** The spinner keeps 3 of inner space inside the thumb. */
+const spinnerSize = thumbSize - 2 * 3;
 
 /** The thumb's left edge for each state: left end, centre, right end. */
 function thumbLeft(value: boolean | null): number {
@@ -104,6 +106,8 @@ function SwitchSpinner({ loading }: { loading: boolean }) {
           color="var(--brand-blue)"
           trackColor="#b3ccde"
           strokeWidth={3.5}
+          size={spinnerSize}
+          tight
         />
       )}
     </span>

@@ -19,8 +19,13 @@ export interface ArcIndicatorProps {
   headScale?: number;
   /** Turns the whole arc clockwise, in radians. */
   turn?: number;
-  /** Side of the square box in pixels; never less than 36. */
+  /** Side of the square box in pixels; never less than 36 unless [tight]. */
   size?: number;
+  /**
+   * The box is exactly [size], as a parent of fixed size makes it (the switch's thumb): the
+   * 36-pixel minimum only holds where the indicator is free to choose.
+   */
+  tight?: boolean;
   /** Inset of the circle inside the box on every side, in pixels. */
   inset?: number;
   semanticsLabel?: string;
@@ -59,6 +64,7 @@ export function ArcIndicator({
   headScale = 1,
   turn = 0,
   size = minimumIndicatorSize,
+  tight = false,
   inset = 0,
   semanticsLabel,
   semanticsValue,
@@ -68,7 +74,7 @@ export function ArcIndicator({
   const arcRef = useRef<SVGCircleElement>(null);
   const endlessFrom = motion.kind === 'endless' ? motion.from : null;
   const still = motion.kind === 'still' ? motion.arc : indeterminateArc(endlessFrom ?? 0, headScale);
-  const side = Math.max(minimumIndicatorSize, size);
+  const side = tight ? size : Math.max(minimumIndicatorSize, size);
   const radius = side / 2 - inset;
   const initial = arcAttributes(still, turn, radius);
 

@@ -12,8 +12,10 @@ export interface CircularProgressIndicatorProps {
   strokeWidth?: number;
   /** Square for the endless animation and butt for a known value when left out. */
   strokeCap?: StrokeCap;
-  /** Side of the square it is drawn in, in pixels; never less than 36. */
+  /** Side of the square it is drawn in, in pixels; never less than 36 unless [tight]. */
   size?: number;
+  /** Exactly [size], as inside a parent of fixed size. */
+  tight?: boolean;
   className?: string;
   testId?: string;
 }
@@ -30,6 +32,7 @@ export function CircularProgressIndicator({
   strokeWidth = defaultCircularStrokeWidth,
   strokeCap,
   size,
+  tight,
   className,
   testId,
 }: CircularProgressIndicatorProps) {
@@ -44,6 +47,7 @@ export function CircularProgressIndicator({
       semanticsLabel={semanticsLabel}
       semanticsValue={known ? value : undefined}
       size={size}
+      tight={tight}
       className={className}
       testId={testId}
     />
