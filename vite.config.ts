@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { firstScreenReportPlugin } from './scripts/first-screen-report.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -15,7 +16,11 @@ export default defineConfig(({ mode }) => {
   return {
     // The sandbox serves its build as a static host would (compressed copies made once, here),
     // and the build reports what its first screen loads, for the budget check and the bench.
-    plugins: [react(), ...(mode === 'sandbox' ? [precompressPlugin(), firstScreenReportPlugin()] : [])],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(env),
+      ...(mode === 'sandbox' ? [precompressPlugin(), firstScreenReportPlugin()] : []),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),
@@ -33,6 +38,22 @@ export default defineConfig(({ mode }) => {
       // Images stay files of their own: inlined, every image the app names (they are gathered in
       // one table) would travel in the first screen's script.
       assetsInlineLimit: 0,
+      rollupOptions: {
+        output: {
+          // The logger and the crash reporter ship in a chunk of their own name, so a crash report's
+          // stack filter can tell their frames in the minified bundle. Only they: what they import
+          // stays where it is, so no other frame is mistaken for theirs.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'log-machinery',
+                test: /\/logging\/logger\.ts$|\/platform\/crash-reports\/(memory|sandbox|web|capacitor)\.ts$/,
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
   };
 });

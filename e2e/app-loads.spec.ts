@@ -26,3 +26,15 @@ test('a deep path of the app still serves the app', async ({ page }) => {
   await page.goto('/more/about');
   await expect(page.getByTestId('login_button')).toBeVisible();
 });
+
+test('the logger and the crash reporter load from the chunk whose frames crash reports leave out', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login_button')).toBeVisible();
+  expect(scripts.some((path) => /^\/assets\/log-machinery-[A-Za-z0-9_-]+\.js$/.test(path))).toBe(true);
+});

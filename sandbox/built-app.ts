@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { DEFAULT_PAGE_POLICY, metaPolicyOf, pageSecurityHeaders } from './security-headers';
 import type { Context, NotFoundHandler } from 'hono';
 import { errorResponse } from './http';
 
@@ -120,6 +121,11 @@ async function sendFile(c: Context, file: string, cacheControl: string): Promise
     'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
   };
+  if (file.endsWith('.html')) {
+    // A page's policy is the one its build wrote into it, so header and meta tag never differ.
+    const policy = metaPolicyOf(await readFile(file, 'utf8')) ?? DEFAULT_PAGE_POLICY;
+    Object.assign(headers, pageSecurityHeaders(policy));
+  }
   // The build writes .br and .gz copies beside the files worth compressing, as a static host
   // would serve them; a cache must then key the answer by what the client accepts.
   const copy = await compressedCopy(file, acceptedCodings(c.req.header('accept-encoding')));

@@ -1,9 +1,15 @@
 import { escapeHtml } from '../html';
 
+/** Where the pages' style sheet and script are served: the pages allow no inline ones. */
+export const IDP_STATIC_PATH = '/idp/static';
+
+/** Sends the sign-out form on at once; a file, as the page allows no inline script. */
+export const IDP_LOGOUT_SCRIPT = "document.getElementById('op.logoutForm').submit();\n";
+
 // The identity provider's own pages. They open in the popup (web) or the system browser (phone),
 // so they carry the brand themselves and load nothing from anywhere.
 
-const STYLE = `
+export const IDP_PAGE_STYLE = `
 :root { --brand-blue: #00558f; --brand-yellow: #fdb71a; --text: #242424; --grey: #535354; --page: #f9f9f9; --error: #cf4842; }
 * { box-sizing: border-box; }
 body { margin: 0; background: var(--page); color: var(--text);
@@ -42,7 +48,7 @@ export function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)} · Tolvan</title>
-<style>${STYLE}</style>
+<link rel="stylesheet" href="${IDP_STATIC_PATH}/pages.css">
 </head>
 <body>
 <header>${MARK}<span class="word">TOLVAN</span></header>
@@ -156,6 +162,6 @@ export function logoutPage(form: string): string {
     `<h1>Signing out…</h1>
 ${form.replace('</form>', '<input type="hidden" name="logout" value="yes"></form>')}
 <button type="submit" form="op.logoutForm">Sign out</button>
-<script>document.getElementById('op.logoutForm').submit();</script>`,
+<script src="${IDP_STATIC_PATH}/logout.js"></script>`,
   );
 }

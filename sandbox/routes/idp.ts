@@ -5,6 +5,8 @@ import { z } from 'zod';
 import { DEFAULT_SANDBOX_PORT } from '../config';
 import type { SandboxContext } from '../context';
 import { errorResponse, readJson } from '../http';
+import { IDP_LOGOUT_SCRIPT, IDP_PAGE_STYLE, IDP_STATIC_PATH } from '../idp/pages';
+import { IDENTITY_PAGE_POLICY, pageSecurityHeaders } from '../security-headers';
 import { isIssuerPath, SandboxIdentityProvider, sandboxLogoutPath } from '../idp/identity-provider';
 
 const IdpChange = z
@@ -56,9 +58,25 @@ export function register(app: Hono, ctx: SandboxContext): void {
     return c.redirect(idp.logoutRedirect(sandboxPort(c), query), 302);
   });
 
+  app.get(`${IDP_STATIC_PATH}/pages.css`, (c) =>
+    c.body(IDP_PAGE_STYLE, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
+  );
+  app.get(`${IDP_STATIC_PATH}/logout.js`, (c) =>
+    c.body(IDP_LOGOUT_SCRIPT, 200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    }),
+  );
+
   app.all('/idp/*', async (c, next) => {
     if (!isIssuerPath(c.req.path)) return next();
     const { incoming, outgoing } = nodeBindings(c);
+    // The provider writes its pages itself; the protection goes on before it does.
+    if (outgoing && !outgoing.headersSent) {
+      for (const [name, value] of Object.entries(pageSecurityHeaders(IDENTITY_PAGE_POLICY))) {
+        outgoing.setHeader(name, value);
+      }
+    }
     if (!incoming || !outgoing) {
       return errorResponse(
         c,

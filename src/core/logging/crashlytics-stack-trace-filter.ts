@@ -1,8 +1,17 @@
+/** The build's chunk that holds the logger and the crash reporter, named so its frames can be known. */
+export const logMachineryChunk = 'log-machinery';
+
 /**
  * Frames of the logging and crash-reporting machinery itself say nothing about the fault and push
- * the useful frames out of the crash report, so they are dropped.
+ * the useful frames out of the crash report, so they are dropped. From source (development, tests)
+ * they are known by their files; in the shipped bundle, where names are hashed and minified, by the
+ * chunk the build keeps them in ("/assets/log-machinery-3kF9a1.js").
  */
-const machineryFrames = [/services\/logging\/logger\.[jt]s/, /platform\/crash-reports\//];
+const machineryFrames = [
+  /logging\/logger\.[jt]s/,
+  /platform\/crash-reports\//,
+  new RegExp(`/${logMachineryChunk}-[A-Za-z0-9_-]+\\.js`),
+];
 
 export class CrashlyticsStackTraceFilter {
   constructor(

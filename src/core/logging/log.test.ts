@@ -90,6 +90,25 @@ describe('Log', () => {
     ]);
   });
 
+  it('drops the logging frames of the shipped bundle, known by their chunk, and keeps the app’s', async () => {
+    const { log, crashReporter } = buildLog();
+    // As the minified build writes a trace: hashed file names, mangled names, no source paths.
+    const built = [
+      'TypeError: Failed to fetch',
+      '    at Rt.recordError (https://app.tolvan.test/assets/log-machinery-DrffJsYD.js:1:902)',
+      '    at a.log (https://app.tolvan.test/assets/log-machinery-DrffJsYD.js:1:388)',
+      '    at cR.patchMe (https://app.tolvan.test/assets/index-PJGhHVXY.js:91:32249)',
+      '    at async _R.patchUser (https://app.tolvan.test/assets/index-PJGhHVXY.js:91:34707)',
+    ].join('\n');
+    await log.error(new Error('x'), built);
+    expect(crashReporter.recorder.callsTo('recordError')[0]?.args[0]).toMatchObject({
+      stackTrace:
+        'TypeError: Failed to fetch\n' +
+        '    at cR.patchMe (https://app.tolvan.test/assets/index-PJGhHVXY.js:91:32249)\n' +
+        '    at async _R.patchUser (https://app.tolvan.test/assets/index-PJGhHVXY.js:91:34707)\n',
+    });
+  });
+
   it('turns a trace made only of logging frames into an empty one', async () => {
     const { log, crashReporter } = buildLog();
     await log.error(new Error('x'), machineryFrame);

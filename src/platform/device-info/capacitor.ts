@@ -8,6 +8,9 @@ export class CapacitorDeviceInfoReader implements DeviceInfoReader {
       platform: info.platform,
       model: info.model,
       osVersion: info.osVersion,
+      ...(info.manufacturer ? { manufacturer: info.manufacturer } : {}),
+      // A browser's answer here is a guess, not knowledge.
+      ...(info.platform === 'web' ? {} : { isVirtual: info.isVirtual }),
       ...(info.platform === 'android' && info.androidSDKVersion !== undefined
         ? { androidSdkInt: info.androidSDKVersion }
         : {}),
