@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appConfigFromEnv } from '../src/app/app-config-env';
+import { appConfigFromEnv } from '../src/core/config/app-config-env';
 import { appEnv } from '../sandbox/app-env';
 import { freshStart, openWelcome, watchConsole } from './helpers/journey';
 
