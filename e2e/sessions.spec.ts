@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appConfigFromEnv } from '../src/core/config/app-config-env';
 import { appEnv } from '../sandbox/app-env';
-import { freshStart, openWelcome, seededCustomer } from './helpers/journey';
+import { freshStart, openWelcome, seededCustomer, signIn, watchConsole } from './helpers/journey';
 
 // Sessions that hold: sign-in calls that give up in time, and one refresh shared by two tabs.
 
@@ -50,4 +50,71 @@ test('a token endpoint that stalls fails the sign-in within 15 s and leaves the 
   await dialog.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByTestId('login_button')).toBeEnabled();
   await expect(page.getByTestId('app_container')).toHaveCount(0);
+});
+
+interface IdpState {
+  refreshGrants: number;
+  refreshRefusals: number;
+}
+
+async function idpState(page: Page): Promise<IdpState> {
+  return (await (await page.request.get('/__sandbox/idp')).json()) as IdpState;
+}
+
+/** How many profile reads the API has received. */
+async function profileReads(page: Page): Promise<number> {
+  const reads = (await (
+    await page.request.get('/__sandbox/requests?path=/api/v1.0/customer/me')
+  ).json()) as unknown[];
+  return reads.length;
+}
+
+async function setAccessTokenSeconds(page: Page, accessTokenSeconds: number): Promise<void> {
+  expect((await page.request.put('/__sandbox/idp', { data: { accessTokenSeconds } })).ok()).toBe(true);
+}
+
+test('two tabs that find the token expired at the same moment share one refresh and both stay signed in', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const problems = [watchConsole(page)];
+  await setAccessTokenSeconds(page, 3);
+  await signIn(page);
+  const second = await context.newPage();
+  problems.push(watchConsole(second));
+  await second.goto('/');
+  await expect(second.getByTestId('app_container')).toBeVisible();
+  // Tokens issued from now on last an hour, so the refresh below is the only one due.
+  await setAccessTokenSeconds(page, 3600);
+  await page.waitForTimeout(4000);
+
+  // A slow token endpoint: the first tab's refresh is still on its way when the second tab needs one.
+  const slowRefresh = await page.request.post('/__sandbox/faults', {
+    data: {
+      method: 'POST',
+      path: await tokenEndpointPath(page, new URL(baseURL!).origin),
+      delayMs: 1500,
+      times: 2,
+    },
+  });
+  expect(slowRefresh.ok()).toBe(true);
+
+  // Both tabs start again at once, and each start fetches the profile with the expired token.
+  const readsBefore = await profileReads(page);
+  await Promise.all([page.reload(), second.reload()]);
+  await expect.poll(() => profileReads(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(readsBefore + 2);
+  for (const tab of [page, second]) {
+    await expect(tab.getByTestId('app_container')).toBeVisible();
+    await expect(tab.getByTestId('login_button')).toHaveCount(0);
+  }
+  expect(await idpState(page)).toMatchObject({ refreshGrants: 1, refreshRefusals: 0 });
+
+  // The sign-in still holds at the next start of either tab.
+  const readsAfter = await profileReads(page);
+  await second.reload();
+  await expect.poll(() => profileReads(page)).toBeGreaterThan(readsAfter);
+  await expect(second.getByTestId('app_container')).toBeVisible();
+  expect(await idpState(page)).toMatchObject({ refreshGrants: 1, refreshRefusals: 0 });
+  expect(problems.flat()).toEqual([]);
 });

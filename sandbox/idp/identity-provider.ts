@@ -7,7 +7,7 @@ import { sandboxSigningKeys } from '../auth/keys';
 import { SANDBOX_HOST } from '../config';
 import type { SandboxState } from '../state';
 import { SandboxAccounts } from './accounts';
-import { PolicyIssuer, type IdpSettings, type UserFlow } from './policy-issuer';
+import { PolicyIssuer, type IdpSettings, type IdpTally, type UserFlow } from './policy-issuer';
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 60 * 60;
 
@@ -67,6 +67,7 @@ export interface PortIssuers {
  */
 export class SandboxIdentityProvider {
   readonly settings: IdpSettings = { accessTokenSeconds: DEFAULT_ACCESS_TOKEN_SECONDS };
+  readonly tally: IdpTally = { refreshGrants: 0, refreshRefusals: 0 };
   readonly accounts: SandboxAccounts;
   private readonly byPort = new Map<number, PortIssuers>();
   // Signs the provider's cookies; made per process so no secret lives in the code.
@@ -105,6 +106,7 @@ export class SandboxIdentityProvider {
           appOrigins,
           accounts: this.accounts,
           settings: this.settings,
+          tally: this.tally,
           signingKey: { ...sandboxSigningKeys.privateJwk },
           cookieSecret: this.cookieSecret,
           cookiePrefix: `idp${port}f${index}`,
@@ -153,6 +155,8 @@ export class SandboxIdentityProvider {
 
   reset(): void {
     this.settings.accessTokenSeconds = DEFAULT_ACCESS_TOKEN_SECONDS;
+    this.tally.refreshGrants = 0;
+    this.tally.refreshRefusals = 0;
     this.accounts.reset();
     for (const { issuers } of this.byPort.values()) for (const issuer of issuers) issuer.reset();
   }

@@ -110,6 +110,8 @@ declare module 'oidc-provider' {
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<string>;
     on(event: 'server_error', listener: (ctx: KoaContextWithOIDC, error: Error) => void): this;
+    on(event: 'grant.success', listener: (ctx: KoaContextWithOIDC) => void): this;
+    on(event: 'grant.error', listener: (ctx: KoaContextWithOIDC, error: Error) => void): this;
   }
 
   export const errors: {

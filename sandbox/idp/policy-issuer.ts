@@ -19,6 +19,14 @@ export interface IdpSettings {
   accessTokenSeconds: number;
 }
 
+/** What the token endpoints did with refresh grants since the last reset (`GET /__sandbox/idp`). */
+export interface IdpTally {
+  /** Refresh grants answered with new tokens. */
+  refreshGrants: number;
+  /** Refresh grants refused (a spent, revoked or unknown refresh token). */
+  refreshRefusals: number;
+}
+
 export interface PolicyIssuerOptions {
   flow: UserFlow;
   /** The issuer URL: scheme + the flow's authority. */
@@ -28,6 +36,7 @@ export interface PolicyIssuerOptions {
   appOrigins: readonly string[];
   accounts: SandboxAccounts;
   settings: IdpSettings;
+  tally: IdpTally;
   /** The private signing key (JWK with a kid). */
   signingKey: Record<string, unknown>;
   cookieSecret: string;
@@ -91,6 +100,13 @@ export class PolicyIssuer {
     this.provider = new Provider(options.issuer, this.configuration(options));
     this.provider.on('server_error', (_ctx: KoaContextWithOIDC, error: Error) => {
       console.error(`[sandbox idp] ${this.policy}: ${error.stack ?? error.message}`);
+    });
+    const isRefresh = (ctx: KoaContextWithOIDC) => ctx.oidc.params?.grant_type === 'refresh_token';
+    this.provider.on('grant.success', (ctx: KoaContextWithOIDC) => {
+      if (isRefresh(ctx)) options.tally.refreshGrants += 1;
+    });
+    this.provider.on('grant.error', (ctx: KoaContextWithOIDC) => {
+      if (isRefresh(ctx)) options.tally.refreshRefusals += 1;
     });
     this.callback = this.provider.callback();
   }

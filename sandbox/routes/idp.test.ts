@@ -231,10 +231,16 @@ describe('sandbox identity provider', () => {
     const claims = payload(short.accessToken) as { iat: number; exp: number };
     expect(claims.exp - claims.iat).toBe(5);
     expect((await refreshOf(short)).accessToken).toBeTruthy(); // only tokens issued before were revoked
+    expect(await (await fetch(`${served.origin}/__sandbox/idp`)).json()).toEqual({
+      accessTokenSeconds: 5,
+      refreshGrants: 1,
+      refreshRefusals: 1,
+    });
 
     await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
     const after = payload((await signIn()).accessToken) as { iat: number; exp: number };
     expect(after.exp - after.iat).toBe(3600);
+    expect(await (await fetch(`${served.origin}/__sandbox/idp`)).json()).toMatchObject({ refreshGrants: 0 });
   });
 
   it('answers a malformed control call with 400', async () => {

@@ -48,10 +48,15 @@ export function register(app: Hono, ctx: SandboxContext): void {
   const idp = new SandboxIdentityProvider({ state: ctx.state, password: ctx.config.password, now: ctx.now });
   ctx.resets.add('idp', () => idp.reset());
 
+  const idpState = () => ({ accessTokenSeconds: idp.settings.accessTokenSeconds, ...idp.tally });
+
   app.put('/__sandbox/idp', async (c) => {
     idp.update(await readJson(c, IdpChange));
-    return c.json({ accessTokenSeconds: idp.settings.accessTokenSeconds });
+    return c.json(idpState());
   });
+
+  // How many refresh grants the issuers answered and refused, for tests that count refreshes.
+  app.get('/__sandbox/idp', (c) => c.json(idpState()));
 
   app.get(sandboxLogoutPath(), (c) => {
     const query = new URL(c.req.url).searchParams;

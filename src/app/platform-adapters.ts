@@ -36,6 +36,8 @@ import { MemoryToast } from '../platform/toast/memory';
 import { MemoryScreenshotControl } from '../platform/screenshot/memory';
 import type { OidcClient } from '../platform/oidc/port';
 import type { SecureStorage } from '../platform/secure-storage/port';
+import type { CrossTabLock } from '../platform/locks/port';
+import { MemoryCrossTabLock } from '../platform/locks/memory';
 import { MemoryOidcClient } from '../platform/oidc/memory';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import type { DeepLinkChannel } from '../platform/deep-link-channel/port';
@@ -91,6 +93,8 @@ export interface PlatformAdapters {
   oidcClient: OidcClient;
   /** Encrypted storage of the sign-in tokens. */
   secureStorage: SecureStorage;
+  /** A lock all tabs of the app share (the token refresh). */
+  crossTabLock: CrossTabLock;
   /** The native side's channel "deepLinkChannel". */
   deepLinkChannel: DeepLinkChannel;
   /** The operating system's notification permission. */
@@ -154,6 +158,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     screenBrightness: new MemoryScreenBrightness(),
     oidcClient: new MemoryOidcClient(),
     secureStorage: new MemorySecureStorage(),
+    crossTabLock: new MemoryCrossTabLock(),
     deepLinkChannel: new MemoryDeepLinkChannel(),
     notificationPermission: new MemoryNotificationPermission(),
     connectivity: new MemoryConnectivity(),

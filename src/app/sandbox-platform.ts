@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorBackButton } from '../platform/back-button/capacitor';
 import { WebBackButton } from '../platform/back-button/web';
 import { SystemClock } from '../platform/clock/system';
+import { WebCrossTabLock } from '../platform/locks/web';
 import { SandboxCrashReporter } from '../platform/crash-reports/sandbox';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
 import { CapacitorFiles } from '../platform/files/capacitor';
@@ -73,6 +74,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     screenBrightness: new WebScreenBrightness(),
     oidcClient: webOidcClient(),
     secureStorage: new WebSecureStorage(),
+    crossTabLock: new WebCrossTabLock(),
     connectivity: new WebConnectivity(),
     // In a browser the links come from the start URL and the sandbox.
     deepLinkChannel: new SandboxDeepLinkChannel(sandboxOrigin, {

@@ -21,6 +21,7 @@ import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AccountDataProvider, AccountDataService } from '../../legacy/services/account-data-service';
 import { Clock } from '../../platform/clock/port';
 import { Connectivity } from '../../platform/connectivity/port';
+import { CrossTabLock } from '../../platform/locks/port';
 import { OidcClient } from '../../platform/oidc/port';
 import { SecureStorage } from '../../platform/secure-storage/port';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
@@ -42,6 +43,7 @@ export function registerSignInAndUser(
   registry.registerSingleton(SecureStorage, platform.secureStorage);
   registry.registerLazySingleton(OidcClient, () => platform.oidcClient);
   registry.registerSingleton(Connectivity, platform.connectivity);
+  registry.registerSingleton(CrossTabLock, platform.crossTabLock);
 
   registry.registerLazySingleton(AuthUrlProvider, () => new AuthOAuthUrlProvider(config));
   registry.registerLazySingleton(
@@ -56,6 +58,7 @@ export function registerSignInAndUser(
         registry.get(Log),
         registry.get(Clock),
         () => registry.get(GetLoggedInUser),
+        registry.get(CrossTabLock),
       ),
   );
   registry.registerLazySingleton(

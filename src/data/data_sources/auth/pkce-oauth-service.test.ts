@@ -9,6 +9,8 @@ import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { MemoryClock } from '../../../platform/clock/memory';
 import { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
+import { MemoryCrossTabLock } from '../../../platform/locks/memory';
+import type { CrossTabLock } from '../../../platform/locks/port';
 import { MemoryOidcClient } from '../../../platform/oidc/memory';
 import { OidcClientError, OidcUserCancelledError, type OidcTokens } from '../../../platform/oidc/port';
 import { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
@@ -51,9 +53,11 @@ function response(
 
 const fetchedUser = new User({ sub: 'sub-1', firstName: 'Ellie', email: 'customer@sandbox.test' });
 
-async function setUp(options: { firstRunWritten?: boolean } = {}) {
+async function setUp(
+  options: { firstRunWritten?: boolean; storage?: MemorySecureStorage; crossTabLock?: CrossTabLock } = {},
+) {
   const oidc = new MemoryOidcClient();
-  const storage = new MemorySecureStorage();
+  const storage = options.storage ?? new MemorySecureStorage();
   const tokens = new AuthTokenDataSource(storage);
   const analytics = new MemoryAnalyticsClient();
   const preferencesStorage = new MemoryPreferencesStorage();
@@ -72,6 +76,7 @@ async function setUp(options: { firstRunWritten?: boolean } = {}) {
     log,
     clock,
     () => getLoggedInUser as unknown as GetLoggedInUser,
+    options.crossTabLock ?? new MemoryCrossTabLock(),
   );
   const events: AuthEvent[] = [];
   service.authEventStream.subscribe((event) => events.push(event));
@@ -468,5 +473,40 @@ describe('PKCEOAuthService.forceLogoutOnFirstRun', () => {
     await later.storage.write('access_token', 'kept');
     await later.service.forceLogoutOnFirstRun();
     expect(later.storage.values.get('access_token')).toBe('kept');
+  });
+});
+
+describe('PKCEOAuthService across tabs', () => {
+  it("refreshes once when two tabs find the token expired at the same moment, the second using the first one's tokens", async () => {
+    const storage = new MemorySecureStorage();
+    const crossTabLock = new MemoryCrossTabLock();
+    const first = await setUp({ storage, crossTabLock });
+    // Each tab runs a whole app of its own, its own logger included.
+    Log.setInstance(undefined);
+    const second = await setUp({ storage, crossTabLock });
+    await first.tokens.saveTokens(
+      new AuthenticationTokens({
+        accessToken: jwt({ aud: config.apiAudienceId, old: true }),
+        idToken: jwt({ sub: 'sub-1', tfp: signInPolicy }),
+        refreshToken: 'refresh-old',
+        policy: signInPolicy,
+        accessTokenExpiry: new Date(NOW),
+      }),
+    );
+    const answer = response();
+    first.oidc.queueRefresh(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return answer;
+    });
+    second.oidc.queueRefresh(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return answer;
+    });
+
+    const tokens = await Promise.all([first.service.getToken(), second.service.getToken()]);
+
+    expect(tokens).toEqual([answer.accessToken, answer.accessToken]);
+    expect(first.oidc.refreshRequests.length + second.oidc.refreshRequests.length).toBe(1);
+    expect(storage.values.get('refresh_token')).toBe(answer.refreshToken);
   });
 });

@@ -6,6 +6,7 @@ import { InvalidTokensException } from '../../../domain/exceptions/invalid-token
 import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-in-user';
 import type { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import type { Clock } from '../../../platform/clock/port';
+import type { CrossTabLock } from '../../../platform/locks/port';
 import {
   OidcClientError,
   OidcUserCancelledError,
@@ -23,6 +24,9 @@ import type { AuthTokenDataSource } from './auth-token-data-source';
 /** The user flows' policy names as the ID token's "tfp" claim carries them, lower-cased. */
 const registerPolicyName = 'j6s_8o_hahghnigtklnazu';
 const passwordResetPolicyName = 'b2c_1a_passwordresetcustomsms';
+
+/** The lock the token refresh takes in every tab. */
+export const tokenRefreshLockName = 'tolvan-token-refresh';
 
 /** Texts of the provider's answers that mean the customer backed out. */
 const cancelledTexts = [
@@ -52,6 +56,8 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
     private readonly clock: Clock,
     /** Looked up on use: the profile fetch goes through the REST client, which is built over us. */
     private readonly getLoggedInUser: () => GetLoggedInUser,
+    /** Shared by every tab of the app, which all read and write the one token store. */
+    private readonly crossTabLock: CrossTabLock,
   ) {
     super();
   }
@@ -98,10 +104,29 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
     const generation = this.tokenDataSource.generation;
     const stored = await this.tokenDataSource.storedTokens();
     if (stored.accessTokenExpiry === null) return null;
-    if (stored.accessTokenExpiry.getTime() > this.clock.now().getTime()) return stored.accessToken;
+    if (this.isValid(stored)) return stored.accessToken;
     if (stored.refreshToken === null) return null;
+    // Every tab shares the stored tokens, and a refresh token can be spent once only: a second
+    // tab refreshing with it too would have the provider revoke the whole sign-in. So refreshes
+    // take turns across tabs, and whoever comes second first looks at what the first one stored.
+    return this.crossTabLock.run(tokenRefreshLockName, async () => {
+      const current = await this.tokenDataSource.storedTokens();
+      if (generation !== this.tokenDataSource.generation) return null;
+      if (current.accessTokenExpiry === null) return null;
+      if (this.isValid(current)) return current.accessToken;
+      if (current.refreshToken === null) return null;
+      return this.refreshHeld(current, current.refreshToken, generation);
+    });
+  }
+
+  /** The refresh proper, with the cross-tab lock held. */
+  private async refreshHeld(
+    stored: AuthenticationTokens,
+    refreshToken: string,
+    generation: number,
+  ): Promise<string | null> {
     try {
-      return await this._getNewAccessToken(stored, stored.refreshToken, generation);
+      return await this._getNewAccessToken(stored, refreshToken, generation);
     } catch (error) {
       this.log.debug(`Failed to get new access token: ${String(error)}`);
       if (!isDeadRefreshToken(error)) throw error;
@@ -114,6 +139,13 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
       }
       return null;
     }
+  }
+
+  /** There is no early-refresh margin: a token is good until the moment it expires. */
+  private isValid(tokens: AuthenticationTokens): boolean {
+    return (
+      tokens.accessTokenExpiry !== null && tokens.accessTokenExpiry.getTime() > this.clock.now().getTime()
+    );
   }
 
   setUser(user: User | null): void {
@@ -255,8 +287,8 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
   /** The stored access token while it is valid and still of [generation]'s sign-in. */
   private async validStoredToken(generation: number): Promise<string | null> {
     const stored = await this.tokenDataSource.storedTokens();
-    if (generation !== this.tokenDataSource.generation || stored.accessTokenExpiry === null) return null;
-    return stored.accessTokenExpiry.getTime() > this.clock.now().getTime() ? stored.accessToken : null;
+    if (generation !== this.tokenDataSource.generation) return null;
+    return this.isValid(stored) ? stored.accessToken : null;
   }
 
   private discoveryUrlFor(policy: AuthenticationPolicy): string {
