@@ -1,7 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
-import type { BrowserAgent, BrowserVisit } from '../../src/platform/oidc/oidc-client-ts-flows';
+import {
+  OidcClientTsFlows,
+  type BrowserAgent,
+  type BrowserVisit,
+} from '../../src/platform/oidc/oidc-client-ts-flows';
+import type { OidcClient } from '../../src/platform/oidc/port';
 
 const DISCOVERY = '/.well-known/openid-configuration';
 
@@ -20,6 +25,8 @@ export interface FakeOidcProvider {
   readonly origin: string;
   /** The browser step: signs the customer in at once and lands on the redirect. */
   readonly browser: BrowserAgent;
+  /** The app's OpenID Connect client over that browser step, as the platforms build it. */
+  readonly client: OidcClient;
   /** Applies to every later token answer until changed. */
   plan: TokenAnswerPlan;
   /** Overrides the "iss" of the next authorization responses. */
@@ -54,8 +61,12 @@ export async function serveFakeOidcProvider(options: {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
+  let client: OidcClient | undefined;
   const provider: FakeOidcProvider = {
     origin,
+    get client() {
+      return (client ??= new OidcClientTsFlows(provider.browser));
+    },
     plan: {},
     authorizationIssuer: null,
     get tokenRequests() {

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { serveFakeOidcProvider, type FakeOidcProvider } from '../../../../test/helpers/fake-oidc-provider';
 import { testRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
 import { appConfigFromEnv } from '../../../core/config/app-config-env';
-import { OidcClientTsFlows } from '../../../platform/oidc/oidc-client-ts-flows';
 import { OidcClientError } from '../../../platform/oidc/port';
 import type { MemoryClock } from '../../../platform/clock/memory';
 import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
@@ -23,7 +22,7 @@ afterAll(() => provider.close());
 beforeEach(async () => {
   provider.plan = {};
   provider.authorizationIssuer = null;
-  app = await testRegistry(provider.origin, { oidcClient: new OidcClientTsFlows(provider.browser) });
+  app = await testRegistry(provider.origin, { oidcClient: provider.client });
   // Offline, so the sign-in takes the customer from the ID token rather than asking the API.
   app.connectivity.result = 'none';
   events = [];
