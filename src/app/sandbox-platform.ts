@@ -119,6 +119,8 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     screenBrightness: new WebScreenBrightness(),
     oidcClient: webOidcClient(),
     secureStorage: new WebSecureStorage(),
+    // The web view's own Web Locks; there is one view, so the lock holds within it.
+    crossTabLock: new WebCrossTabLock(),
     connectivity: new WebConnectivity(),
     // On a phone the links come from the system.
     deepLinkChannel: new CapacitorDeepLinkChannel(),
