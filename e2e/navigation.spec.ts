@@ -83,7 +83,7 @@ test('the bottom bar switches between Home, Collect, Wallet and More, and Scan o
   // It opens again, and its own button closes it.
   await tab(page, 'Scan').click();
   await expect(scanModal(page)).toBeVisible();
-  await scanModal(page).getByRole('button').first().click();
+  await scanModal(page).getByRole('button', { name: 'Hide' }).click();
   await expect(scanModal(page)).toBeHidden();
   await expectCurrentTab(page, 'More', 'More Tolvan');
 

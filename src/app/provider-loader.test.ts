@@ -28,6 +28,7 @@ import { TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { LocationService } from '../legacy/services/location-service';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
+import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { appConfigFromEnv } from '../core/config/app-config-env';
 import { memoryPlatform } from './platform-adapters';
 import { AppConfigProvider } from '../core/config/app-config';
@@ -38,6 +39,8 @@ async function loader() {
   const registry = new ServiceRegistry();
   const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
   await setupLocator(config, memoryPlatform(), registry);
+  // As at start-up, the flags are running before the app root reads its blocs.
+  await registry.get(FeatureFlagService).init({}, null);
   return { registry, config, loader: new ProviderLoader(config, registry) };
 }
 

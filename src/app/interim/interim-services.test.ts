@@ -8,7 +8,6 @@ import {
   TimeSlotExpiryState,
 } from '../../legacy/active_state/time-slot-renewal-active-state';
 import { CreateArticlesBloc } from '../../legacy/blocs/articles-bloc';
-import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
 import { CreateMenuBloc } from '../../legacy/blocs/menu-bloc';
 import type { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { CreateTimeSlotsBloc } from '../../legacy/blocs/time-slots-bloc';
@@ -43,7 +42,6 @@ const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
   [WalletViewModel, 'lazySingleton', { notifying: true }],
   [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
-  [CustomerCodesBloc, 'factory', { notifying: true }],
   [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
   [FreshlyBakedViewModel, 'lazySingleton', { notifying: true }],
@@ -126,7 +124,6 @@ describe('registerInterimServices', () => {
 
   it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {
     const registry = filledRegistry();
-    const codes = registry.get(CustomerCodesBloc);
     await Promise.all([
       registry.get(OrderActiveState).restoreOrder(await registry.get(LocationService).getLocation()),
       registry.get(HomeScreenMarketingBannerViewModel).init(),
@@ -135,8 +132,6 @@ describe('registerInterimServices', () => {
       registry.get(RewardPointsViewModel).fetchRewardPoints(),
       registry.get(HomeScreenHeaderNotificationViewModel).checkForNewActivity(),
       registry.get(TransferGiftViewModel).transferGiftToWallet('gift-1'),
-      codes.init(),
-      codes.getNextCustomerCode({ artificialDelay: false }),
     ]);
     expect(() => {
       registry.get(OrderActiveState).cancelOrder();

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import type { Mission } from '../../domain/entities/missions/mission';
 import type { Wallet } from '../../domain/entities/wallet/wallet';
-import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
 import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
 import { OfferActivationViewModel } from '../../presentation/screens/offers/offer-activation-view-model';
 import { QuestsViewModel, type QuestsState } from '../../presentation/screens/quests/quests-view-model';
@@ -28,11 +27,6 @@ class InterimWalletViewModel extends ChangeNotifier implements WalletViewModel {
   readonly wallet: Wallet | null = null;
   readonly totalItemCount = 0;
   async fetchWallet(): Promise<void> {}
-}
-
-class InterimCustomerCodesBloc extends ChangeNotifier implements CustomerCodesBloc {
-  async init(): Promise<void> {}
-  async getNextCustomerCode(_options?: { artificialDelay?: boolean }): Promise<void> {}
 }
 
 class InterimQuestsViewModel extends ChangeNotifier implements QuestsViewModel {
@@ -71,8 +65,6 @@ const interimQuestScreens: QuestScreens = {
 
 export function registerInterimLoyaltyAndWallet(registry: ServiceRegistry): void {
   registry.registerLazySingleton(WalletViewModel, () => new InterimWalletViewModel());
-  // A factory: every lookup makes a new bloc, and the app root makes the only lookup.
-  registry.registerFactory(CustomerCodesBloc, () => new InterimCustomerCodesBloc());
   registry.registerLazySingleton(QuestsViewModel, () => new InterimQuestsViewModel());
   registry.registerLazySingleton(RewardPointsViewModel, () => new InterimRewardPointsViewModel());
   registry.registerLazySingleton(

@@ -9,6 +9,13 @@ import { CustomerIdManagementDataSource } from '../../data/data_sources/customer
 import { DataClient } from '../../data/data_sources/rest/data-client';
 import { CustomerCodeRepositoryImpl } from '../../data/repositories/customer_id_management/customer-code-repository-impl';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
+import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
+import { CustomerCodesBlocImpl } from '../../legacy/blocs/customer-codes-bloc-impl';
+import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
+import { canvasQrImageRenderer } from '../../legacy/widgets/customer_codes/qr-image-renderer';
+import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
+import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
+import { assetUrl } from '../../presentation/shared/asset-url';
 import { CustomerCodeRepository } from '../../domain/repositories/customer_codes/customer-code-repository';
 import { DownloadFreshCustomerCodes } from '../../domain/usecases/customer_codes/download-fresh-customer-codes';
 import { GetNextCustomerCode } from '../../domain/usecases/customer_codes/get-next-customer-code';
@@ -16,7 +23,7 @@ import { PreferencesStore } from '../../platform/preferences/port';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
-/** The customer codes behind the till's QR code: sources, repository and use cases, all lazy. */
+/** The customer codes behind the till's QR code: sources, repository and use cases, all lazy, and the bloc. */
 export function registerCustomerCodes(
   registry: ServiceRegistry,
   config: AppConfig,
@@ -47,6 +54,22 @@ export function registerCustomerCodes(
   registry.registerLazySingleton(
     DownloadFreshCustomerCodes,
     () => new DownloadFreshCustomerCodes(registry.get(CustomerCodeRepository)),
+  );
+
+  // A factory: every lookup makes a new bloc, and the app root makes the only lookup.
+  registry.registerFactory(
+    CustomerCodesBloc,
+    () =>
+      new CustomerCodesBlocImpl(
+        registry.get(DownloadFreshCustomerCodes),
+        registry.get(GetNextCustomerCode),
+        registry.get(AnalyticsService),
+        registry.get(PreferencesBloc),
+        registry.get(AuthDataProvider),
+        registry.get(FeatureFlagService),
+        registry.get(CustomerScope),
+        canvasQrImageRenderer(assetUrl('assets/images/qr_code_icon.png')),
+      ),
   );
 
   // The codes are the customer's own: the next one to sign in must never show or be credited

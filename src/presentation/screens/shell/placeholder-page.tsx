@@ -4,6 +4,8 @@ import { StandardPageRoute, type ScreenView } from '../../../core/navigation/pag
 import { useRead } from '../../../core/providers/providers';
 import { useScrollController } from '../../../core/scroll/scroll-controller';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
+import { CustomerCodeSectionV2SizeSelector } from '../scan_dialog_v2/customer-code-section-v2';
+import { CustomerCodeStaffDiscountSwitchV2 } from '../scan_dialog_v2/customer-code-staff-discount-switch-v2';
 import { BottomBarProvider } from './bottom-bar';
 import { TabNavigationRouter } from './tab-navigation-router';
 import styles from './placeholder-page.module.css';
@@ -80,12 +82,16 @@ export function placeholderRoute(typeName: string, title: string): StandardPageR
   return new StandardPageRoute(placeholderScreen(typeName, title));
 }
 
-/** The scan modal's content until the customer code lands: a title and the button that hides it. */
+/**
+ * The scan modal's content until its rewards and balance land: the colleague band, the customer
+ * code and the button that hides the modal.
+ */
 export function PlaceholderScanDialog() {
   const router = useRead(TabNavigationRouter);
   return (
     <div className={styles.scanCard}>
-      <h2 className={styles.scanTitle}>Scan</h2>
+      <CustomerCodeStaffDiscountSwitchV2 />
+      <CustomerCodeSectionV2SizeSelector />
       <button type="button" className={styles.scanHide} onClick={() => router.toggleShowScanModal()}>
         Hide
       </button>

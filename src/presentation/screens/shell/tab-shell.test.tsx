@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
+import { FakeCustomerCodesBloc } from '../../../../test/helpers/fake-customer-codes-bloc';
 import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { ModalPresenter } from '../../../core/overlays/modal-presenter';
@@ -19,7 +20,7 @@ async function mountShell() {
   const analytics = new MemoryAnalyticsClient();
   const app = await startTestApp({ analytics });
   const { registry } = app;
-  const codes = { getNextCustomerCode: vi.fn(async () => {}) } as unknown as CustomerCodesBloc;
+  const codes = new FakeCustomerCodesBloc();
   const { view } = renderTestApp(app, () => StandardPageRoute.initial(() => <TabShell />), {
     providers: [valueProvider(CustomerCodesBloc, codes)],
   });
