@@ -165,6 +165,7 @@ test('a tab keeps its pushed page while another tab is shown, but a bar tap retu
   await expect(page.getByRole('heading', { name: 'Find a shop' }).first()).toBeVisible();
   // Until the page has slid in, the bar of the page it covers is still drawn beneath it.
   await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
+  await expect(bar(page)).toHaveCount(1);
   await tab(page, 'Home').click();
   await expectCurrentTab(page, 'Home', 'Home');
   await tab(page, 'More').click();

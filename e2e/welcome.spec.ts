@@ -347,7 +347,13 @@ test.describe('a blocked account', () => {
 
   test('a blocked customer who opens the app again lands on the welcome screen', async ({ page }) => {
     const problems = watchConsole(page);
+    // The shell downloads the customer's codes as it starts; blocked before that answer, the
+    // customer would be signed out before the app is opened again.
+    const codesAnswered = page.waitForResponse((response) =>
+      response.url().includes('/api/v1.0/customer-id-management/me'),
+    );
     await signIn(page);
+    await codesAnswered;
     await page.request.put('/__sandbox/customer', { data: { blocked: true } });
 
     await page.reload();
