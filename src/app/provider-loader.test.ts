@@ -24,6 +24,7 @@ import { ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { OrderActiveState } from '../legacy/active_state/order-active-state';
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
+import { CustomerCodesCode } from '../legacy/blocs/customer-codes-module';
 import { TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { LocationService } from '../legacy/services/location-service';
@@ -41,6 +42,7 @@ async function loader() {
   await setupLocator(config, memoryPlatform(), registry);
   // As at start-up, the flags are running before the app root reads its blocs.
   await registry.get(FeatureFlagService).init({}, null);
+  await CustomerCodesCode.load();
   return { registry, config, loader: new ProviderLoader(config, registry) };
 }
 

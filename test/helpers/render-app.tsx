@@ -1,3 +1,4 @@
+import { CustomerCodesCode } from '../../src/legacy/blocs/customer-codes-module';
 import { act, render } from '@testing-library/react';
 import type { AppConfig } from '../../src/core/config/app-config';
 import { appConfigFromEnv } from '../../src/core/config/app-config-env';
@@ -41,6 +42,8 @@ export async function startTestApp(platform: Partial<PlatformAdapters> = {}): Pr
   const registry = new ServiceRegistry();
   await setupLocator(config, adapters, registry);
   await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+  // Every tabbed page's bottom bar reads the customer-code bloc, which the shell's chunk brings.
+  await CustomerCodesCode.load();
   return { registry, config, platform: adapters };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../core/registry/service-registry';
 import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
 import { CustomerCodesBlocImpl } from '../../legacy/blocs/customer-codes-bloc-impl';
+import { CustomerCodesCode } from '../../legacy/blocs/customer-codes-module';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
@@ -17,6 +18,7 @@ describe('customer-code registrations', () => {
     );
     // As at start-up, the flags run before anything builds the bloc, which reads its spec from them.
     await registry.get(FeatureFlagService).init({}, null);
+    await CustomerCodesCode.load();
 
     expect(registry.kindOf(CustomerCodesBloc)).toBe('factory');
     const bloc = registry.get(CustomerCodesBloc);

@@ -10,9 +10,8 @@ import { DataClient } from '../../data/data_sources/rest/data-client';
 import { CustomerCodeRepositoryImpl } from '../../data/repositories/customer_id_management/customer-code-repository-impl';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
-import { CustomerCodesBlocImpl } from '../../legacy/blocs/customer-codes-bloc-impl';
+import { CustomerCodesCode } from '../../legacy/blocs/customer-codes-module';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
-import { canvasQrImageRenderer } from '../../legacy/widgets/customer_codes/qr-image-renderer';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { assetUrl } from '../../presentation/shared/asset-url';
@@ -59,17 +58,19 @@ export function registerCustomerCodes(
   // A factory: every lookup makes a new bloc, and the app root makes the only lookup.
   registry.registerFactory(
     CustomerCodesBloc,
-    () =>
-      new CustomerCodesBlocImpl(
-        registry.get(DownloadFreshCustomerCodes),
-        registry.get(GetNextCustomerCode),
-        registry.get(AnalyticsService),
-        registry.get(PreferencesBloc),
-        registry.get(AuthDataProvider),
-        registry.get(FeatureFlagService),
-        registry.get(CustomerScope),
-        canvasQrImageRenderer(assetUrl('assets/images/qr_code_icon.png')),
-      ),
+    CustomerCodesCode.builder(
+      (m) =>
+        new m.CustomerCodesBlocImpl(
+          registry.get(DownloadFreshCustomerCodes),
+          registry.get(GetNextCustomerCode),
+          registry.get(AnalyticsService),
+          registry.get(PreferencesBloc),
+          registry.get(AuthDataProvider),
+          registry.get(FeatureFlagService),
+          registry.get(CustomerScope),
+          m.canvasQrImageRenderer(assetUrl('assets/images/qr_code_icon.png')),
+        ),
+    ),
   );
 
   // The codes are the customer's own: the next one to sign in must never show or be credited
