@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test/helpers/deferred';
-import { ChangeNotifier, NotifierState } from '../../core/notifier/change-notifier';
-import { AuthEvent, type AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
+import { FakeSignedInCustomer } from '../../../test/helpers/fake-signed-in-customer';
+import { NotifierState } from '../../core/notifier/change-notifier';
+import type { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import type { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { CustomerScopeService } from '../../data/repositories/auth/customer-scope-service';
 import { NextCustomerCode } from '../../domain/entities/customer_codes/next-customer-code';
@@ -24,24 +25,6 @@ import { PreferencesBloc } from './preferences-bloc';
 
 const plain = (code: string, flagged = false) => new NextCustomerCode(code, code, flagged);
 const colleagues = (code: string) => new NextCustomerCode(code, `${code},STAFF-0042`, false);
-
-class FakeAuth extends ChangeNotifier {
-  readonly events = new Subject<AuthEvent>();
-  constructor(public currentUser: User | null) {
-    super();
-  }
-  get authEventStream() {
-    return this.events.asObservable();
-  }
-  setUser(user: User | null) {
-    this.currentUser = user;
-    this.notifyListeners();
-  }
-  signOut() {
-    this.setUser(null);
-    this.events.next(AuthEvent.logout);
-  }
-}
 
 class FakeFlags {
   readonly values: Record<string, unknown> = {};
@@ -65,7 +48,7 @@ async function setUp(options: { user?: User; storage?: MemoryPreferencesStorage;
   const storage = options.storage ?? new MemoryPreferencesStorage();
   const store = await openPreferencesStore(storage);
   const preferences = new PreferencesBloc(store);
-  const auth = new FakeAuth(options.user ?? new User({ sub: 'ellie' }));
+  const auth = new FakeSignedInCustomer(options.user ?? new User({ sub: 'ellie' }));
   const scope = new CustomerScopeService(
     auth as unknown as AuthDataProvider,
     [store],

@@ -1,14 +1,13 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/helpers/deferred';
-import { ChangeNotifier } from '../../../core/notifier/change-notifier';
+import { FakeSignedInCustomer } from '../../../../test/helpers/fake-signed-in-customer';
 import { NextCustomerCode } from '../../../domain/entities/customer_codes/next-customer-code';
 import { User } from '../../../domain/entities/user/user';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
 import { openPreferencesStore } from '../../../platform/preferences/preferences-store';
-import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';
 import { CustomerScopeService } from '../auth/customer-scope-service';
 import { CustomerIdManagementCacheDataSource } from '../../data_sources/customer_id_management/customer-id-management-cache-data-source';
@@ -37,25 +36,6 @@ class FakeRemote {
   }
 }
 
-/** The signed-in customer, and the sign-out event the customer scope listens for. */
-class FakeAuth extends ChangeNotifier {
-  readonly events = new Subject<AuthEvent>();
-  constructor(public currentUser: User | null) {
-    super();
-  }
-  get authEventStream() {
-    return this.events.asObservable();
-  }
-  setUser(user: User | null) {
-    this.currentUser = user;
-    this.notifyListeners();
-  }
-  signOut() {
-    this.setUser(null);
-    this.events.next(AuthEvent.logout);
-  }
-}
-
 async function setUp(options: { user?: User | null; cached?: string[]; seen?: number } = {}) {
   const storage = new MemoryPreferencesStorage();
   if (options.cached) storage.values.set('customerCodes', JSON.stringify(options.cached));
@@ -63,7 +43,9 @@ async function setUp(options: { user?: User | null; cached?: string[]; seen?: nu
   const store = await openPreferencesStore(storage);
   const cache = new CustomerIdManagementCacheDataSource(store);
   const remote = new FakeRemote();
-  const auth = new FakeAuth(options.user === undefined ? new User({ sub: 'ellie' }) : options.user);
+  const auth = new FakeSignedInCustomer(
+    options.user === undefined ? new User({ sub: 'ellie' }) : options.user,
+  );
   const scope = new CustomerScopeService(
     auth as unknown as AuthDataProvider,
     [store],
