@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshStart, seededCustomer, signIn, watchConsole } from './helpers/journey';
+import { expect, test, type APIRequestContext, type Page } from './helpers/test';
+import { freshStart, seededCustomer, signIn } from './helpers/journey';
 
 const CUSTOMER_PATH = '/api/v1.0/customer/me';
 const noMobileCustomer = { email: 'nomobile@sandbox.test', password: seededCustomer.password };
@@ -30,17 +30,15 @@ const openPersonalDetails = (page: Page) =>
 const openCommunicationPreferences = (page: Page) =>
   openRow(page, 'Communication preferences', 'CommunicationPreferencesScreen-tabbed-view');
 
-/** Chromium reports every refused call as a console error; journeys that ask for one expect just that. */
-function withoutRefusedCalls(problems: string[], status: number): string[] {
-  return problems.filter((line) => !line.includes(`the server responded with a status of ${status}`));
-}
+// Chromium reports every refused call as a console error; the journeys that ask for a refusal
+// expect just that one.
+test.use({ expectedConsoleErrors: /the server responded with a status of 400/ });
 
 test.beforeEach(async ({ page }) => {
   await freshStart(page);
 });
 
 test('the account page shows who is signed in, with its icons drawn', async ({ page }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
 
@@ -60,11 +58,9 @@ test('the account page shows who is signed in, with its icons drawn', async ({ p
     }),
   );
   for (const mask of masks) expect(mask).toMatch(/^url\(/);
-  expect(problems).toEqual([]);
 });
 
 test('a changed first name is saved and shown on the account page', async ({ page, request }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
   await openPersonalDetails(page);
@@ -81,14 +77,12 @@ test('a changed first name is saved and shown on the account page', async ({ pag
   // Only the edited field went to the server.
   const patches = await customerCalls(request, 'PATCH');
   expect(patches.map((call) => call.body)).toEqual([{ firstName: 'Eleanor' }]);
-  expect(problems).toEqual([]);
 });
 
 test('an e-mail address the server refuses keeps the customer on the page with its message at the field', async ({
   page,
   request,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
   await openPersonalDetails(page);
@@ -110,11 +104,9 @@ test('an e-mail address the server refuses keeps the customer on the page with i
 
   const patches = await customerCalls(request, 'PATCH');
   expect(patches.map((call) => call.body)).toEqual([{ emailAddress: 'colleague@sandbox.test' }]);
-  expect(withoutRefusedCalls(problems, 400)).toEqual([]);
 });
 
 test('a server message for the last name is shown under the last name', async ({ page }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
   await openPersonalDetails(page);
@@ -140,11 +132,9 @@ test('a server message for the last name is shown under the last name', async ({
   await expect(lastName).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByTestId('First_name')).not.toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByTestId('PersonalDetailsScreen-tabbed-view')).toBeVisible();
-  expect(withoutRefusedCalls(problems, 400)).toEqual([]);
 });
 
 test('a customer without a mobile number can save their details', async ({ page, request }) => {
-  const problems = watchConsole(page);
   await signIn(page, noMobileCustomer);
   await openAccount(page);
   await openPersonalDetails(page);
@@ -167,11 +157,9 @@ test('a customer without a mobile number can save their details', async ({ page,
     // The local midnight of that day, without a zone.
     { firstName: 'Thomas', dateOfBirth: expect.stringMatching(/^1992-05-12T00:00:00(\.0+)?$/) },
   ]);
-  expect(problems).toEqual([]);
 });
 
 test('e-mail marketing switched off is still off after a reload', async ({ page, request }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
   await openCommunicationPreferences(page);
@@ -191,11 +179,9 @@ test('e-mail marketing switched off is still off after a reload', async ({ page,
   await openCommunicationPreferences(page);
   await expect(viaEmail).toHaveAttribute('data-value', 'false');
   await expect(viaSms).toHaveAttribute('data-value', 'false');
-  expect(problems).toEqual([]);
 });
 
 test('a switch the server does not save springs back and says so', async ({ page, request }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
   await openCommunicationPreferences(page);
@@ -230,11 +216,9 @@ test('a switch the server does not save springs back and says so', async ({ page
     { marketingPrefEmail: false },
     { marketingPrefEmail: false },
   ]);
-  expect(withoutRefusedCalls(problems, 400)).toEqual([]);
 });
 
 test('logging out asks first, then lands on the welcome screen', async ({ page }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
 
@@ -255,11 +239,9 @@ test('logging out asks first, then lands on the welcome screen', async ({ page }
   // Signed out for good: a fresh start of the app stays on the welcome screen.
   await page.reload();
   await expect(page.getByTestId('login_button')).toBeVisible();
-  expect(problems).toEqual([]);
 });
 
 test('a deleted account lands on the welcome screen and can no longer sign in', async ({ page, request }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
 
@@ -289,11 +271,9 @@ test('a deleted account lands on the welcome screen and can no longer sign in', 
   await expect(popup.getByRole('alert')).toHaveText("We can't find an account with that email address.");
   await popup.close();
   await expect(page.getByTestId('login_button')).toBeVisible();
-  expect(problems).toEqual([]);
 });
 
 test('the spinner of a switch being saved turns inside its thumb', async ({ page, request }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openAccount(page);
   await openCommunicationPreferences(page);
@@ -344,5 +324,4 @@ test('the spinner of a switch being saved turns inside its thumb', async ({ page
     .getByRole('dialog', { name: 'Oh crumbs!' })
     .getByRole('button', { name: 'Close', exact: true })
     .click();
-  expect(withoutRefusedCalls(problems, 400)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 
 // With notifications on already, no push prompt comes between the splash and the main page.
 test.use({ permissions: ['notifications'] });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 
 // With notifications on already, no push prompt comes between the splash and the main page.
 test.use({ permissions: ['notifications'] });

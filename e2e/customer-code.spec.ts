@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { freshStart, signIn, watchConsole } from './helpers/journey';
+import { freshStart, signIn } from './helpers/journey';
 
 // The QR code at the till as the customer shows it: what the code carries, as a till's scanner
 // would read it from the screen, the colleague's discount switch, the reconnect warning offline,
@@ -47,8 +47,9 @@ async function scanQrCode(page: Page): Promise<string | null> {
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null;
 }
 
-/** Chromium reports each dropped call as a console error; journeys that drop calls expect just those. */
-const withoutDroppedCalls = (problems: string[]) => problems.filter((line) => !line.includes('net::ERR_'));
+// Chromium reports each dropped call as a console error; the journeys that drop calls expect
+// just those.
+test.use({ expectedConsoleErrors: /net::ERR_/ });
 
 test.beforeEach(async ({ page }) => {
   await freshStart(page);
@@ -57,7 +58,6 @@ test.beforeEach(async ({ page }) => {
 test('a colleague’s code carries their staff discount until they switch it off, and stays off after a restart', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page, colleague);
   await openScan(page);
 
@@ -75,13 +75,11 @@ test('a colleague’s code carries their staff discount until they switch it off
   await openScan(page);
   await expect(page.getByTestId('staff_discount_switch')).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => scanQrCode(page)).toBe('700300000001');
-  expect(problems).toEqual([]);
 });
 
 test('a customer without a staff discount sees no colleague band, and a code 175 points square', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page, nomobile);
   await openScan(page);
 
@@ -90,13 +88,11 @@ test('a customer without a staff discount sees no colleague band, and a code 175
   await expect(page.getByTestId('staff_discount_switch')).toHaveCount(0);
   expect(await qrSide(page)).toEqual({ width: 175, height: 175 });
   await expect(qrCode(page)).toHaveAccessibleName('Your customer QR code');
-  expect(problems).toEqual([]);
 });
 
 test('offline, "Get a new code" walks through the cached codes and warns from the ninth', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openScan(page);
   await expect.poll(() => scanQrCode(page)).toBe('700100000001');
@@ -119,11 +115,9 @@ test('offline, "Get a new code" walks through the cached codes and warns from th
     name?: string;
   }[];
   expect(events.filter((event) => event.name === 'qr_code_warning_displayed')).toHaveLength(1);
-  expect(withoutDroppedCalls(problems)).toEqual([]);
 });
 
 test('a change of the "qr-code-spec" flag resizes the code on show', async ({ page }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await openScan(page);
   expect(await qrSide(page)).toEqual({ width: 175, height: 175 });
@@ -133,13 +127,11 @@ test('a change of the "qr-code-spec" flag resizes the code on show', async ({ pa
   });
   await expect.poll(() => qrSide(page)).toEqual({ width: 220, height: 220 });
   await expect.poll(() => scanQrCode(page)).toBe('700100000001');
-  expect(problems).toEqual([]);
 });
 
 test('after a colleague signs out, the next customer sees none of their codes, even offline', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page, colleague);
   await openScan(page);
   await expect.poll(() => scanQrCode(page)).toBe('700300000001,STAFF-0042');
@@ -166,13 +158,11 @@ test('after a colleague signs out, the next customer sees none of their codes, e
   ).toBeVisible();
   await expect(qrCode(page)).toHaveCount(0);
   await expect(warning(page)).toBeVisible();
-  expect(withoutDroppedCalls(problems)).toEqual([]);
 });
 
 test('with the image flag on, the code is shown as a rendered image that a scanner reads', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await page.request.put('/__sandbox/flags', { data: { 'control-display-qr-code-as-image': true } });
   await signIn(page, colleague);
   await openScan(page);
@@ -181,5 +171,4 @@ test('with the image flag on, the code is shown as a rendered image that a scann
   await expect.poll(() => scanQrCode(page)).toBe('700300000001,STAFF-0042');
   await page.getByTestId('staff_discount_switch').click();
   await expect.poll(() => scanQrCode(page)).toBe('700300000001');
-  expect(problems).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 
 // The app's side of deep links in the browser build: links a test hands the running app through the
 // sandbox, as the phone's native side would, and a link in the start URL. Until the signed-in shell

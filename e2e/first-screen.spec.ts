@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Route } from './helpers/test';
 import { freshStart, openWelcome, signIn } from './helpers/journey';
 
 // What a customer on a slow phone sees first, and how the app behaves when the code of a later
@@ -60,23 +60,28 @@ test('the welcome screen comes from the first download; the sign-in and account 
   expect(entry.headers()['cache-control']).toContain('immutable');
 });
 
-test('a screen whose code cannot be fetched shows "Oh crumbs!" with "Try again", which opens it', async ({
-  page,
-}) => {
-  let offline = true;
-  await page.route('**/assets/account-screens-*.js', (route) =>
-    offline ? route.abort('internetdisconnected') : route.continue(),
-  );
-  await signIn(page);
-  await page.getByTestId('more_tab_button').click();
-  await page.getByTestId('more_account_tile').click();
+test.describe(() => {
+  // The refused download is provoked: the browser reports it, and the app logs the failed load.
+  test.use({ expectedConsoleErrors: /ERR_INTERNET_DISCONNECTED|Failed to fetch/ });
 
-  const failed = page.getByTestId('lazy_page_failed');
-  await expect(failed).toBeVisible();
-  await expect(failed.getByText(/Oh\s*crumbs!/)).toBeVisible();
+  test('a screen whose code cannot be fetched shows "Oh crumbs!" with "Try again", which opens it', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route('**/assets/account-screens-*.js', (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await signIn(page);
+    await page.getByTestId('more_tab_button').click();
+    await page.getByTestId('more_account_tile').click();
 
-  offline = false;
-  await failed.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('heading', { name: 'Account', exact: true, level: 1 })).toBeVisible();
-  await expect(failed).toHaveCount(0);
+    const failed = page.getByTestId('lazy_page_failed');
+    await expect(failed).toBeVisible();
+    await expect(failed.getByText(/Oh\s*crumbs!/)).toBeVisible();
+
+    offline = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Account', exact: true, level: 1 })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshStart, signIn, watchConsole } from './helpers/journey';
+import { expect, test, type Page } from './helpers/test';
+import { freshStart, signIn } from './helpers/journey';
 
 // The More tab as the customer uses it: every tile and every help row that stays inside the app
 // opens its page and comes back to More, each tap reported to analytics with its own "nav_type";
@@ -50,7 +50,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('each of the four tiles opens its page, which goes back to More', async ({ page }) => {
-  const problems = watchConsole(page);
   await openMore(page);
 
   // [tile, the title of the page it opens, the way back]
@@ -76,13 +75,11 @@ test('each of the four tiles opens its page, which goes back to More', async ({ 
   }
 
   await expect.poll(() => moreActions(page)).toEqual(['account', 'orders & receipts', 'find a shop', 'menu']);
-  expect(problems).toEqual([]);
 });
 
 test('the help rows open the tutorial, FAQs, About and the legal pages, and each goes back to More', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await openMore(page);
   const origin = new URL(page.url()).origin;
 
@@ -132,7 +129,6 @@ test('the help rows open the tutorial, FAQs, About and the legal pages, and each
   await expect
     .poll(() => moreActions(page))
     .toEqual(['tutorial', 'about', 'faqs', 'terms & conditions', 'privacy policy']);
-  expect(problems).toEqual([]);
 });
 
 /** Drags the tutorial's pages sideways by [dx] pixels, as a finger would. */
@@ -151,7 +147,6 @@ async function swipe(page: Page, dx: number): Promise<void> {
 test('the tutorial pages through its four pages to the end, and "Back to app" leaves it', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await openMore(page);
   await row(page, 'Tutorial').click();
 
@@ -194,13 +189,11 @@ test('the tutorial pages through its four pages to the end, and "Back to app" le
   await expect(shownSlide).toHaveAttribute('aria-label', '1 of 4');
   await page.goBack();
   await expectMore(page);
-  expect(problems).toEqual([]);
 });
 
 test('with the how-it-works flag turned on, the tutorial row becomes the how-it-works sheet in the same place', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await openMore(page);
   const helpRows = page.locator('button:has([data-trailing])');
   const labels = () => helpRows.allInnerTexts();
@@ -235,5 +228,4 @@ test('with the how-it-works flag turned on, the tutorial row becomes the how-it-
   await row(page, 'About').click();
   await expectPage(page, 'About');
   await expect.poll(() => moreActions(page)).toEqual(['about']);
-  expect(problems).toEqual([]);
 });

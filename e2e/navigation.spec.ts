@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshStart, signIn, watchConsole } from './helpers/journey';
+import { expect, test, type Page } from './helpers/test';
+import { freshStart, signIn } from './helpers/journey';
 
 // The signed-in shell's navigation as the customer finds it: the bottom bar and its tabs, the scan
 // modal, pages pushed on a tab and left again, the browser's back button, and deep links handed to
@@ -53,7 +53,6 @@ test.beforeEach(async ({ page }) => {
 test('the bottom bar switches between Home, Collect, Wallet and More, and Scan opens the scan modal over them', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await expectCurrentTab(page, 'Home', 'Home');
 
@@ -90,13 +89,11 @@ test('the bottom bar switches between Home, Collect, Wallet and More, and Scan o
   await expect
     .poll(() => footerTaps(page))
     .toEqual(['Collect', 'Wallet', 'More', 'Home', 'More', 'Scan', 'Scan']);
-  expect(problems).toEqual([]);
 });
 
 test('a page pushed from More goes back with its own back arrow and with the browser back button', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   const origin = new URL(page.url()).origin;
   await tab(page, 'More').click();
@@ -140,13 +137,11 @@ test('a page pushed from More goes back with its own back arrow and with the bro
   await backArrow(page).click();
   await expectCurrentTab(page, 'More', 'More Tolvan');
   expect(new URL(page.url()).origin).toBe(origin);
-  expect(problems).toEqual([]);
 });
 
 test('a tab keeps its pushed page while another tab is shown, but a bar tap returns its own tab to its first page', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await tab(page, 'More').click();
   await page.getByRole('button', { name: 'About' }).click();
@@ -170,13 +165,11 @@ test('a tab keeps its pushed page while another tab is shown, but a bar tap retu
   await expectCurrentTab(page, 'Home', 'Home');
   await tab(page, 'More').click();
   await expectCurrentTab(page, 'More', 'More Tolvan');
-  expect(problems).toEqual([]);
 });
 
 test('the browser back button on a tab root goes to Home, and on Home it never leaves the app', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   const address = page.url();
   await tab(page, 'Wallet').click();
@@ -196,13 +189,11 @@ test('the browser back button on a tab root goes to Home, and on Home it never l
   // The shell still answers the customer after all that.
   await tab(page, 'More').click();
   await expectCurrentTab(page, 'More', 'More Tolvan');
-  expect(problems).toEqual([]);
 });
 
 test('deep links take the signed-in customer to their tab, screen or the scan modal; an unknown one changes nothing', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   const ignored = new Promise<string>((resolve) =>
     page.on('console', (message) => {
       if (message.text().includes('Deep link ignored')) resolve(message.text());
@@ -238,13 +229,11 @@ test('deep links take the signed-in customer to their tab, screen or the scan mo
   expect(await ignored).toContain('"lottery" is not a target of the app');
   await expectCurrentTab(page, 'Wallet', 'Wallet');
   await expect(scanModal(page)).toBeHidden();
-  expect(problems).toEqual([]);
 });
 
 test('links as the attribution service and the native side hand them over route by their first segment, and a burst of one link leaves one page', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   const received: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('Received deep link method call')) received.push(message.text());
@@ -275,5 +264,4 @@ test('links as the attribution service and the native side hand them over route 
   expect(forged).toHaveLength(1);
   expect(forged[0]).not.toMatch(/[\r\n]/);
   expect(forged[0]).toContain('wallet\\n2026-01-01');
-  expect(problems).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshStart, openWelcome, seededCustomer, signIn, watchConsole } from './helpers/journey';
+import { expect, test, type Page } from './helpers/test';
+import { freshStart, openWelcome, seededCustomer, signIn } from './helpers/journey';
 
 // The push-permission prompt, answered once and never shown again, at the end of the splash or
 // over the signed-in shell as its flag decides; and the rate-the-app journey that asks, after
@@ -63,7 +63,6 @@ test.describe('the push-permission prompt', () => {
   test('at the end of the splash, "Skip" leads to the welcome screen without asking the browser, and it never comes back', async ({
     page,
   }) => {
-    const problems = watchConsole(page);
     await page.goto('/');
     await expect(prompt(page)).toBeVisible();
     await expect(prompt(page).getByRole('heading')).toHaveText('Push it real good...');
@@ -82,13 +81,11 @@ test.describe('the push-permission prompt', () => {
     await signIn(page);
     await expectShell(page);
     await expect(prompt(page)).toHaveCount(0);
-    expect(problems).toEqual([]);
   });
 
   test('with the prompt after sign-in, the shell shows it; "Turn on notifications" asks the browser, closes it, and it never comes back', async ({
     page,
   }) => {
-    const problems = watchConsole(page);
     await setFlags(page, { 'request-push-notification-permission-after-authentication': true });
     await openWelcome(page);
     await expect(prompt(page)).toHaveCount(0);
@@ -107,13 +104,11 @@ test.describe('the push-permission prompt', () => {
     await page.reload();
     await expectShell(page);
     await expect(prompt(page)).toHaveCount(0);
-    expect(problems).toEqual([]);
   });
 
   test('the back button on the prompt over the shell closes it unanswered, so the next start shows it again', async ({
     page,
   }) => {
-    const problems = watchConsole(page);
     await setFlags(page, { 'request-push-notification-permission-after-authentication': true });
     await signInOnProviderPage(page);
     await expect(prompt(page)).toBeVisible();
@@ -134,7 +129,6 @@ test.describe('the push-permission prompt', () => {
     await page.reload();
     await expectShell(page);
     await expect(prompt(page)).toHaveCount(0);
-    expect(problems).toEqual([]);
   });
 });
 
@@ -215,7 +209,6 @@ test.describe('the rate-the-app journey', () => {
   });
 
   test('"It’s tasty" is thanked, and a later start asks the store for a review, once', async ({ page }) => {
-    const problems = watchConsole(page);
     // A customer who has just signed in is not asked in the same run.
     await signIn(page);
     await expectNothingAsked(page);
@@ -241,7 +234,6 @@ test.describe('the rate-the-app journey', () => {
     await expectNothingAsked(page, 2);
     expect(await storeReviewRequests(page)).toBe(1);
     expect(await reviewsSent(page)).toEqual([{ review: 2 }]);
-    expect(problems).toEqual([]);
   });
 
   for (const [label, choice, opensMail] of [
@@ -251,7 +243,6 @@ test.describe('the rate-the-app journey', () => {
     test(`"Could be improved" is met with an apology, and "${label}" ${opensMail ? 'opens' : 'does not open'} the feedback e-mail`, async ({
       page,
     }) => {
-      const problems = watchConsole(page);
       const mails: string[] = [];
       // The browser hands a mail link to the system; the page's request for it is what the app did.
       page.on('request', (request) => {
@@ -276,14 +267,12 @@ test.describe('the rate-the-app journey', () => {
       await expectNothingAsked(page, 1);
       expect(mails.map(mailParts)).toEqual(opensMail ? [feedbackMail] : []);
       expect(await storeReviewRequests(page)).toBe(0);
-      expect(problems).toEqual([]);
     });
   }
 
   test('the question waits until the starts exceed the threshold; dismissed, it is recorded as no answer and never asked again', async ({
     page,
   }) => {
-    const problems = watchConsole(page);
     await setFlags(page, { 'enjoying-app-launch-count-threshold': 1 });
     await signIn(page);
 
@@ -306,6 +295,5 @@ test.describe('the rate-the-app journey', () => {
     await expectNothingAsked(page, 2);
     expect(await reviewsSent(page)).toEqual([{ review: 1 }]);
     expect(await storeReviewRequests(page)).toBe(0);
-    expect(problems).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { appConfigFromEnv } from '../src/core/config/app-config-env';
 import { appEnv } from '../sandbox/app-env';
-import { freshStart, openWelcome, watchConsole } from './helpers/journey';
+import { freshStart, openWelcome } from './helpers/journey';
 
 // The app's page and the identity provider's pages come with the protection a host gives them:
 // a strict Content-Security-Policy, and no framing by any other page.
@@ -43,7 +43,6 @@ test('the app page carries its policy, in the header and as the meta tag the And
   page,
   baseURL,
 }) => {
-  const problems = watchConsole(page);
   const response = await page.request.get('/');
   expectProtected(response.headers());
   const html = await response.text();
@@ -53,7 +52,6 @@ test('the app page carries its policy, in the header and as the meta tag the And
 
   // The app runs under it: no script, style or call of its own is refused.
   await openWelcome(page);
-  expect(problems).toEqual([]);
 
   await expectRefusedInFrame(page, `${baseURL}/`, '[data-testid=login_button]');
 });

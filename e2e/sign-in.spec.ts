@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { freshStart, signIn, watchConsole } from './helpers/journey';
+import { expect, test } from './helpers/test';
+import { freshStart, signIn } from './helpers/journey';
 
 test('a customer logs in from the welcome screen and lands on Home in the tab shell', async ({ page }) => {
-  const problems = watchConsole(page);
   await freshStart(page);
   await signIn(page);
   await expect(page.getByTestId('app_container')).toBeVisible();
@@ -14,5 +13,4 @@ test('a customer logs in from the welcome screen and lands on Home in the tab sh
   ).toBeVisible();
   const calls = await (await page.request.get('/__sandbox/requests?path=/api/v1.0/customer/me')).json();
   expect(calls.length).toBeGreaterThan(0);
-  expect(problems).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { appConfigFromEnv } from '../src/core/config/app-config-env';
 import { appEnv } from '../sandbox/app-env';
 import { freshStart, openWelcome, seededCustomer, signIn, watchConsole } from './helpers/journey';
@@ -49,7 +49,6 @@ async function eventNames(page: Page, kind: string): Promise<string[]> {
 test('the welcome screen offers sign-up and log-in, and the menu and shop finder as their flags turn on', async ({
   page,
 }) => {
-  const problems = watchConsole(page);
   await openWelcome(page);
   await expect(page.getByRole('heading', { name: 'Welcome to the Tolvan App' })).toBeVisible();
   for (const line of [
@@ -79,7 +78,6 @@ test('the welcome screen offers sign-up and log-in, and the menu and shop finder
   expect(gap).toBeGreaterThan(26);
   expect(gap).toBeLessThan(30);
   expect(alone.width).toBeGreaterThan(left.width * 1.8);
-  expect(problems).toEqual([]);
 });
 
 test.describe('the device-clock check', () => {
@@ -89,7 +87,6 @@ test.describe('the device-clock check', () => {
     test(`a device clock ${skewSeconds} s away from network time refuses the sign-in and points to the date settings`, async ({
       page,
     }) => {
-      const problems = watchConsole(page);
       await openWelcome(page);
       await setClockSkew(page, skewSeconds);
 
@@ -112,29 +109,24 @@ test.describe('the device-clock check', () => {
       await expect(outcomeDialog(page)).toHaveCount(0);
       await expect(page.getByTestId('login_button')).toBeVisible();
       await expect(shell(page)).toHaveCount(0);
-      expect(problems).toEqual([]);
     });
   }
 
   for (const skewSeconds of [299, -299]) {
     test(`a device clock ${skewSeconds} s away still signs in`, async ({ page }) => {
-      const problems = watchConsole(page);
       await setClockSkew(page, skewSeconds);
       await signIn(page);
       await expect(shell(page)).toBeVisible();
       await expect(outcomeDialog(page)).toHaveCount(0);
-      expect(problems).toEqual([]);
     });
   }
 
   test('a clock already wrong when the welcome screen opens shows the dialog at once', async ({ page }) => {
-    const problems = watchConsole(page);
     await setClockSkew(page, 3600);
     await page.goto('/');
     await expect(outcomeDialog(page)).toContainText(clockDialogBody);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('login_button')).toBeVisible();
-    expect(problems).toEqual([]);
   });
 });
 
@@ -142,7 +134,6 @@ test.describe('signing up', () => {
   test('a new customer creates an account from the welcome screen and lands in the shell', async ({
     page,
   }) => {
-    const problems = watchConsole(page);
     await openWelcome(page);
     const popup = await openProviderWindow(page, 'register_button');
     await expect(popup.getByRole('heading', { name: 'Create your account' })).toBeVisible();
@@ -165,13 +156,11 @@ test.describe('signing up', () => {
     await expect(page.getByText('robin.baker@sandbox.test')).toBeVisible();
     await page.reload();
     await expect(shell(page)).toBeVisible();
-    expect(problems).toEqual([]);
   });
 
   test('a customer who chooses to sign up on the sign-in page is signed up in the same window', async ({
     page,
   }) => {
-    const problems = watchConsole(page);
     await openWelcome(page);
     const popup = await openProviderWindow(page, 'login_button');
     await popup.getByRole('link', { name: 'Sign up now' }).click();
@@ -184,7 +173,6 @@ test.describe('signing up', () => {
 
     await expect(shell(page)).toBeVisible();
     await expect(outcomeDialog(page)).toHaveCount(0);
-    expect(problems).toEqual([]);
   });
 });
 
@@ -198,7 +186,6 @@ test.describe('backing out of the provider window', () => {
 
   for (const [what, button, how] of cases) {
     test(`a customer who ${what} stays on the welcome screen without a dialog`, async ({ page }) => {
-      const problems = watchConsole(page);
       await openWelcome(page);
       const popup = await openProviderWindow(page, button);
       await expect(popup.locator('button[type=submit]')).toBeVisible();
@@ -217,7 +204,6 @@ test.describe('backing out of the provider window', () => {
       await again.close();
       await expect(page.getByTestId('login_button')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(problems).toEqual([]);
     });
   }
 });
@@ -227,7 +213,6 @@ test.describe('diagnostics on the welcome screen', () => {
   const logViewer = (page: Page) => page.getByTestId('diagnostics_view');
 
   test('six quick taps on the logo show the log files, and the close button hides them', async ({ page }) => {
-    const problems = watchConsole(page);
     await openWelcome(page);
     for (let tap = 0; tap < 5; tap++) await logo(page).tap();
     await expect(logViewer(page)).toHaveCount(0);
@@ -241,63 +226,70 @@ test.describe('diagnostics on the welcome screen', () => {
     await logViewer(page).getByRole('button', { name: 'Close' }).tap();
     await expect(logViewer(page)).toHaveCount(0);
     await expect(page.getByTestId('login_button')).toBeVisible();
-    expect(problems).toEqual([]);
   });
 
-  test('a failed sign-in shows its dialog, and the log viewer shows it with tokens and card numbers redacted', async ({
-    page,
-    baseURL,
-  }) => {
-    const problems = watchConsole(page);
-    const config = appConfigFromEnv(appEnv, new URL(baseURL!).origin);
-    const discovery = (await (
-      await page.request.get(
-        `${config.serviceScheme}://${config.signInAuthority}/.well-known/openid-configuration`,
-      )
-    ).json()) as { token_endpoint: string };
-    const secrets = ['rt-leaked-7731', '4111 1111 1111 1111'];
-    // The provider's token endpoint fails and echoes what it should not into its error text.
-    const fault = await page.request.post('/__sandbox/faults', {
-      data: {
-        method: 'POST',
-        path: new URL(discovery.token_endpoint).pathname,
-        status: 500,
-        body: JSON.stringify({
-          error: 'server_error',
-          error_description: `Token store unavailable for refresh_token=${secrets[0]} card ${secrets[1]}`,
-        }),
-      },
+  test.describe(() => {
+    // The failure is provoked: the journey reads its console lines itself.
+    test.use({ expectedConsoleErrors: /./ });
+
+    test('a failed sign-in shows its dialog, and the log viewer shows it with tokens and card numbers redacted', async ({
+      page,
+      baseURL,
+    }) => {
+      const problems = watchConsole(page);
+      const config = appConfigFromEnv(appEnv, new URL(baseURL!).origin);
+      const discovery = (await (
+        await page.request.get(
+          `${config.serviceScheme}://${config.signInAuthority}/.well-known/openid-configuration`,
+        )
+      ).json()) as { token_endpoint: string };
+      const secrets = ['rt-leaked-7731', '4111 1111 1111 1111'];
+      // The provider's token endpoint fails and echoes what it should not into its error text.
+      const fault = await page.request.post('/__sandbox/faults', {
+        data: {
+          method: 'POST',
+          path: new URL(discovery.token_endpoint).pathname,
+          status: 500,
+          body: JSON.stringify({
+            error: 'server_error',
+            error_description: `Token store unavailable for refresh_token=${secrets[0]} card ${secrets[1]}`,
+          }),
+        },
+      });
+      expect(fault.ok()).toBe(true);
+
+      await openWelcome(page);
+      const popup = await openProviderWindow(page, 'login_button');
+      await popup.locator('input[name=login]').fill(seededCustomer.email);
+      await popup.locator('input[name=password]').fill(seededCustomer.password);
+      await popup.locator('button[type=submit]').click();
+
+      const dialog = outcomeDialog(page);
+      await expect(dialog).toContainText("We couldn't log you in at this time. Please try again later.");
+      await dialog.getByRole('button', { name: 'Close', exact: true }).tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(shell(page)).toHaveCount(0);
+
+      for (let tap = 0; tap < 6; tap++) await logo(page).tap();
+      const lines = logViewer(page).getByRole('region', { name: 'Log lines' });
+      await expect(lines).toContainText('Token store unavailable');
+      const shown = (await lines.textContent()) ?? '';
+      expect(shown).toContain('[redacted');
+      for (const secret of secrets) expect(shown).not.toContain(secret);
+
+      // The failure was provoked: only it reached the console, and without the secrets.
+      expect(problems.length).toBeGreaterThan(0);
+      for (const problem of problems) {
+        for (const secret of secrets) expect(problem).not.toContain(secret);
+      }
     });
-    expect(fault.ok()).toBe(true);
-
-    await openWelcome(page);
-    const popup = await openProviderWindow(page, 'login_button');
-    await popup.locator('input[name=login]').fill(seededCustomer.email);
-    await popup.locator('input[name=password]').fill(seededCustomer.password);
-    await popup.locator('button[type=submit]').click();
-
-    const dialog = outcomeDialog(page);
-    await expect(dialog).toContainText("We couldn't log you in at this time. Please try again later.");
-    await dialog.getByRole('button', { name: 'Close', exact: true }).tap();
-    await expect(dialog).toHaveCount(0);
-    await expect(shell(page)).toHaveCount(0);
-
-    for (let tap = 0; tap < 6; tap++) await logo(page).tap();
-    const lines = logViewer(page).getByRole('region', { name: 'Log lines' });
-    await expect(lines).toContainText('Token store unavailable');
-    const shown = (await lines.textContent()) ?? '';
-    expect(shown).toContain('[redacted');
-    for (const secret of secrets) expect(shown).not.toContain(secret);
-
-    // The failure was provoked: only it reached the console, and without the secrets.
-    expect(problems.length).toBeGreaterThan(0);
-    for (const problem of problems) {
-      for (const secret of secrets) expect(problem).not.toContain(secret);
-    }
   });
 });
 
 test.describe('a blocked account', () => {
+  // The refusals are provoked: each journey reads its console lines itself.
+  test.use({ expectedConsoleErrors: /./ });
+
   test('a signed-in customer whose account is blocked is signed out on the next call', async ({ page }) => {
     const problems = watchConsole(page);
     await signIn(page);

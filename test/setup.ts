@@ -5,10 +5,20 @@ import { Log } from '../src/core/logging/log';
 // React and our own code report faults we would otherwise miss. A test that expects one
 // mocks the console method itself (vi.spyOn(console, 'error').mockImplementation(...)).
 const unexpected: string[] = [];
-const original = { error: console.error, warn: console.warn };
+const original = { error: console.error, warn: console.warn, info: console.info, log: console.log };
 
-beforeEach(() => {
+// Routine lines (the device lines of start-up, INFO records) are kept in memory and printed only
+// when the test fails, so a green run shows only what matters.
+const routine: string[] = [];
+
+beforeEach((context) => {
   unexpected.length = 0;
+  routine.length = 0;
+  console.info = (...args: unknown[]) => void routine.push(args.map(String).join(' '));
+  console.log = (...args: unknown[]) => void routine.push(args.map(String).join(' '));
+  context.onTestFailed(() => {
+    if (routine.length > 0) original.log(`Lines logged by the failed test:\n${routine.join('\n')}`);
+  });
   console.error = (...args: unknown[]) => {
     unexpected.push(`console.error: ${args.map(String).join(' ')}`);
     original.error(...args);
@@ -25,6 +35,8 @@ afterEach(() => Log.setInstance(undefined));
 afterEach(() => {
   console.error = original.error;
   console.warn = original.warn;
+  console.info = original.info;
+  console.log = original.log;
   if (unexpected.length > 0) {
     const lines = unexpected.splice(0);
     expect.fail(`Unexpected console output:\n${lines.join('\n')}`);

@@ -1,3 +1,4 @@
+import { assertNever } from '../assert-never';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { LazyModule } from '../registry/lazy-module';
 import { StandardPageRoute, type StandardPageRouteOptions } from './page-route';
@@ -77,6 +78,8 @@ export function LazyModuleView<M>({
       return <>{views.failed(() => setAttempt((n) => n + 1))}</>;
     case 'loading':
       return <>{views.loading()}</>;
+    default:
+      assertNever(loaded);
   }
 }
 

@@ -1,3 +1,4 @@
+import { assertNever } from '../assert-never';
 import { ChangeNotifier } from '../notifier/change-notifier';
 import type { ProviderScope } from '../providers/provider-scope';
 import type { Route } from './route';
@@ -195,6 +196,8 @@ export class Navigator extends ChangeNotifier {
         return true;
       case 'doNotPop':
         return true;
+      default:
+        assertNever(disposition);
     }
   }
 

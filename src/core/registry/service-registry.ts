@@ -1,3 +1,4 @@
+import { assertNever } from '../assert-never';
 /**
  * The app's one service registry. Every service, data source, repository, use case and most view
  * models are looked up here by key instead of being constructed by their users, so tests can swap
@@ -143,6 +144,8 @@ export class ServiceRegistry {
         return entry.build() as T;
       case 'factoryParam':
         return entry.build(options.param1, options.param2) as T;
+      default:
+        assertNever(entry);
     }
   }
 

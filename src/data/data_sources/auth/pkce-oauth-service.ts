@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import { Subject, type Observable } from 'rxjs';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { User } from '../../../domain/entities/user/user';
@@ -299,6 +300,8 @@ export class PKCEOAuthService extends ChangeNotifier implements AuthDataProvider
         return this.urlProvider.registrationDiscoveryUrl;
       case AuthenticationPolicy.passwordReset:
         return this.urlProvider.passwordResetDiscoveryUrl;
+      default:
+        assertNever(policy);
     }
   }
 

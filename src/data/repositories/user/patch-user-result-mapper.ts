@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import { PatchUserResult } from '../../../domain/entities/user/patch-user-result';
 import type { PatchCustomerResponseModel } from '../../data_sources/customer/patch-customer-response-model';
 import type { UserMapper } from './user-mapper';
@@ -20,6 +21,8 @@ export class PatchUserResultMapper {
           emailAddress: messages('EmailAddress'),
         });
       }
+      default:
+        assertNever(model);
     }
   }
 }

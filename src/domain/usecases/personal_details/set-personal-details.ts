@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import type { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import type { PatchUserErrors } from '../../entities/user/patch-user-result';
 import type { UserPatch } from '../../entities/user/user-patch';
@@ -34,6 +35,8 @@ export class SetPersonalDetails {
       }
       case 'badRequest':
         return SetPersonalDetailsResult.validationError(withServerMessages(edited, loaded, result.errors));
+      default:
+        assertNever(result);
     }
   }
 }

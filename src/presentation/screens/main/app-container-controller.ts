@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import type { NavigatorKey } from '../../../core/navigation/navigator';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import type { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
@@ -151,6 +152,8 @@ export class AppContainerController {
       case 'resumed':
         runDetached(this.runInit());
         break;
+      default:
+        assertNever(state);
     }
   }
 

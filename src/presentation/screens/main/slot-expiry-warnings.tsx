@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import {
   TimeSlotExpiryState,
@@ -53,5 +54,7 @@ export async function showSlotExpiryWarning(
     }
     case TimeSlotExpiryState.notExpired:
       return;
+    default:
+      assertNever(value);
   }
 }

@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type {
@@ -149,6 +150,8 @@ export class PersonalDetailsViewModel extends ChangeNotifier {
           this._personalDetails = result.personalDetailsWithErrors;
           this.state = PersonalDetailsState.saveValidationError;
           break;
+        default:
+          assertNever(result);
       }
     } catch (error) {
       this.state = PersonalDetailsState.saveError;

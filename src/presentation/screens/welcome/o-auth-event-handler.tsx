@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import type { ReactNode } from 'react';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
@@ -52,6 +53,8 @@ function handleEvents(presenter: ModalPresenter, viewModel: WelcomeViewModel, st
         ).then((response) => viewModel.runSettings(response ?? DialogResponse.tertiaryButtonClicked)),
       );
       return;
+    default:
+      assertNever(state);
   }
 }
 

@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import { format } from 'date-fns';
 import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { Order } from '../../../domain/entities/orders/order';
@@ -117,6 +118,8 @@ export class AppsflyerService {
         return;
       case AuthEvent.logout:
         return;
+      default:
+        assertNever(event);
     }
   }
 

@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type {
   CustomerIdentityClient,
@@ -74,6 +75,8 @@ export class MparticleService {
       case AuthEvent.logout:
         runDetached(this.send(instance.logout({ customerId: '', email: '' })));
         return;
+      default:
+        assertNever(event);
     }
   }
 

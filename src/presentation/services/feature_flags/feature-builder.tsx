@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { filter } from 'rxjs';
-import { locator } from '../../../core/registry/service-registry';
+import { useRegistry } from '../../../core/registry/registry-context';
 import { Log } from '../../../core/logging/log';
 import { FeatureFlagService } from './feature-flag-service';
 
@@ -9,7 +9,7 @@ export interface FeatureBuilderProps<T> {
   /** Draws the view for the flag's current value. */
   builder: (value: T, child?: ReactNode) => ReactNode;
   valueGetter: () => T;
-  /** The flag service; the registry's when absent. */
+  /** The flag service; when absent, the one of the registry this view is drawn under. */
   service?: FeatureFlagService;
 }
 
@@ -18,7 +18,8 @@ export interface FeatureBuilderProps<T> {
  * on a microtask after the change, and never for changes of other flags.
  */
 export function FeatureBuilder<T>({ flagKey, builder, valueGetter, service }: FeatureBuilderProps<T>) {
-  const [flags] = useState(() => service ?? locator.get(FeatureFlagService));
+  const registry = useRegistry();
+  const [flags] = useState(() => service ?? registry.get(FeatureFlagService));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
@@ -45,7 +46,8 @@ export function FeatureBoolBuilder({
   builder,
   service,
 }: { flagKey: string; builder: (value: boolean) => ReactNode } & FlagService) {
-  const flags = service ?? locator.get(FeatureFlagService);
+  const registry = useRegistry();
+  const flags = service ?? registry.get(FeatureFlagService);
   return (
     <FeatureBuilder
       flagKey={flagKey}
@@ -61,7 +63,8 @@ export function FeatureStringBuilder({
   builder,
   service,
 }: { flagKey: string; builder: (value: string) => ReactNode } & FlagService) {
-  const flags = service ?? locator.get(FeatureFlagService);
+  const registry = useRegistry();
+  const flags = service ?? registry.get(FeatureFlagService);
   return (
     <FeatureBuilder
       flagKey={flagKey}
@@ -78,7 +81,8 @@ export function FeatureJsonBuilder<T>({
   fromJson,
   service,
 }: { flagKey: string; builder: (value: T) => ReactNode; fromJson: (json: unknown) => T } & FlagService) {
-  const flags = service ?? locator.get(FeatureFlagService);
+  const registry = useRegistry();
+  const flags = service ?? registry.get(FeatureFlagService);
   return (
     <FeatureBuilder
       flagKey={flagKey}

@@ -1,3 +1,4 @@
+import { assertNever } from '../../../core/assert-never';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { User } from '../../../domain/entities/user/user';
@@ -261,5 +262,7 @@ function hasType(value: FlagValue | undefined, type: FlagType): boolean {
       return typeof value === 'number' && Number.isInteger(value);
     case 'string':
       return typeof value === 'string';
+    default:
+      assertNever(type);
   }
 }

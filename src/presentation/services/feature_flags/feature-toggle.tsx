@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { locator } from '../../../core/registry/service-registry';
+import { useRegistry } from '../../../core/registry/registry-context';
 import { FeatureBuilder } from './feature-builder';
 import { FeatureFlagService } from './feature-flag-service';
 
@@ -9,7 +9,7 @@ export interface FeatureToggleProps {
   disabledChild: ReactNode;
   /** Decides on/off; the flag's own bool value when absent. Asked again whenever the flag changes. */
   valueGetter?: () => boolean;
-  /** The flag service; the registry's when absent. */
+  /** The flag service; when absent, the one of the registry this view is drawn under. */
   service?: FeatureFlagService;
 }
 
@@ -21,7 +21,8 @@ export function FeatureToggle({
   valueGetter,
   service,
 }: FeatureToggleProps) {
-  const flags = service ?? locator.get(FeatureFlagService);
+  const registry = useRegistry();
+  const flags = service ?? registry.get(FeatureFlagService);
   return (
     <FeatureBuilder
       flagKey={flagKey}
