@@ -24,6 +24,8 @@ export const SandboxCustomer = z.object({
     .optional(),
   /** "fresh": every download of their customer codes gives a new list; otherwise the same ten. */
   customerCodesMode: z.enum(['same', 'fresh']).optional(),
+  /** How long a collection slot they reserve or renew stays held; 1200 s when absent. */
+  slotHoldSeconds: z.number().int().positive().optional(),
   blocked: z.boolean(),
   deleted: z.boolean(),
 });

@@ -10,6 +10,7 @@ import * as featureFlags from './feature-flags';
 import * as health from './health';
 import * as idp from './idp';
 import * as time from './time';
+import * as timeSlots from './time-slots';
 import * as vendorEvents from './vendor-events';
 import * as webPages from './web-pages';
 
@@ -29,5 +30,6 @@ export const routeModules: readonly RouteModule[] = [
   featureFlags,
   idp,
   time,
+  timeSlots,
   webPages,
 ];

@@ -20,7 +20,8 @@ import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { CreateArticlesService, type ArticlesService } from '../legacy/services/articles-service';
 import { LocationService } from '../legacy/services/location-service';
 import { CreateMenuService, type MenuService } from '../legacy/services/menu-service';
-import { CreateTimeSlotsService, type TimeSlotsService } from '../legacy/services/time-slots-service';
+import { CreateTimeSlotsService } from '../legacy/services/time-slots-service';
+import type { TimeSlotsDataProvider } from '../legacy/services/time-slots-data-provider';
 import { Clock } from '../platform/clock/port';
 import { Files } from '../platform/files/port';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
@@ -53,7 +54,7 @@ export class ProviderLoader {
   readonly locationService: LocationService;
   /** The registry's default client: the one that signs its calls with the customer's token. */
   readonly dataClient: RestDataClient;
-  readonly timeSlotsService: TimeSlotsService;
+  readonly timeSlotsService: TimeSlotsDataProvider;
   readonly articlesService: ArticlesService;
   readonly menuService: MenuService;
   readonly walletViewModel: WalletViewModel;

@@ -31,6 +31,7 @@ import { registerRestClients } from './registrations/rest-clients';
 import { registerScreenshotSecurity } from './registrations/screenshot-security';
 import { registerSharedUtilities } from './registrations/shared-utilities';
 import { registerSignInAndUser } from './registrations/sign-in-and-user';
+import { registerTimeSlots } from './registrations/time-slots';
 import { registerShell } from './registrations/shell';
 import { registerWelcome } from './registrations/welcome';
 
@@ -73,6 +74,7 @@ export async function setupLocator(
   await registerPreferenceStores(registry, config, platform);
   registerCustomerScope(registry, config, platform);
   registerCustomerCodes(registry, config, platform);
+  registerTimeSlots(registry, config, platform);
   registerShell(registry, config, platform);
   registerBoot(registry, config, platform);
   registerWelcome(registry, config, platform);

@@ -3,19 +3,12 @@ import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
 import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
 import { OrderActiveState } from '../../legacy/active_state/order-active-state';
-import {
-  CreateTimeSlotRenewalActiveState,
-  TimeSlotExpiryState,
-} from '../../legacy/active_state/time-slot-renewal-active-state';
 import { CreateArticlesBloc } from '../../legacy/blocs/articles-bloc';
 import { CreateMenuBloc } from '../../legacy/blocs/menu-bloc';
-import type { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
-import { CreateTimeSlotsBloc } from '../../legacy/blocs/time-slots-bloc';
 import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
 import { CreateArticlesService } from '../../legacy/services/articles-service';
 import { LocationService } from '../../legacy/services/location-service';
 import { CreateMenuService } from '../../legacy/services/menu-service';
-import { CreateTimeSlotsService } from '../../legacy/services/time-slots-service';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
@@ -55,13 +48,10 @@ const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
 
 // The app root builds these itself from the constructor it looks up; the arguments are its own.
 const constructors: [ServiceKey<(...args: never[]) => unknown>, unknown[], { notifying: boolean }][] = [
-  [CreateTimeSlotsService, [{}, '/api/v1.0/order-time-slots'], { notifying: false }],
   [CreateArticlesService, [{}, '/api/v1.0/menus'], { notifying: false }],
   [CreateMenuService, [{}, '/api/v1.0/articles/masters'], { notifying: false }],
-  [CreateTimeSlotsBloc, [{}], { notifying: false }],
   [CreateArticlesBloc, [{}, {}, 600], { notifying: false }],
   [CreateMenuBloc, [{}, {}, 600], { notifying: false }],
-  [CreateTimeSlotRenewalActiveState, [{}, {}, {}], { notifying: true }],
 ];
 
 describe('registerInterimServices', () => {
@@ -114,10 +104,6 @@ describe('registerInterimServices', () => {
     const feed = registry.get(FreshlyBakedViewModel);
     await feed.init();
     expect([feed.state, feed.allContentCards]).toEqual(['loading', []]);
-
-    const slotHold = registry.get(CreateTimeSlotRenewalActiveState)(order, {} as PreferencesBloc, {});
-    await slotHold.renewTimeSlot();
-    expect(slotHold.value).toBe(TimeSlotExpiryState.notExpired);
 
     expect(registry.get(PaymentBannerViewModel).showPaymentBanner()).toBe(false);
   });

@@ -19,6 +19,8 @@ export interface TimeSlotRenewalActiveState extends Listenable {
   readonly value: TimeSlotExpiryState;
   /** Renews the reserved slot with the server and restarts the hold timers. */
   renewTimeSlot(): Promise<void>;
+  /** Whole seconds left on the stored hold (negative once past), or null when none is stored. */
+  secondsToExpiry(): Promise<number | null>;
   dispose(): void;
 }
 /** What the view tree provides it under; the app root builds it with [CreateTimeSlotRenewalActiveState]. */

@@ -1,14 +1,28 @@
 import { serviceKey } from '../../core/registry/service-registry';
-import type { TimeSlotsService } from '../services/time-slots-service';
+import type { TimeSlot } from '../models/ordering/time-slot';
+import type {
+  TimeSlotRenewal,
+  TimeSlotResults,
+  TimeSlotsDataProvider,
+} from '../services/time-slots-data-provider';
 
-/**
- * The collection slots of the order's shop. Only the ordering screens and the slot hold call into
- * it; the app root just builds and provides it.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- nothing outside ordering calls it yet
-export interface TimeSlotsBloc {}
-/** What the view tree provides it under; the app root builds it with [CreateTimeSlotsBloc]. */
-export const TimeSlotsBloc = serviceKey<TimeSlotsBloc>('TimeSlotsBloc');
+/** The collection slots of the order's shop, from whichever source the app was built with. */
+export class TimeSlotsBloc {
+  constructor(private readonly provider: TimeSlotsDataProvider) {}
 
-export type CreateTimeSlotsBloc = (service: TimeSlotsService) => TimeSlotsBloc;
+  fetchData(shopCode: string): Promise<TimeSlotResults> {
+    return this.provider.fetchTimeSlots(shopCode);
+  }
+
+  reserveTimeSlot(shopCode: string, slot: TimeSlot): Promise<boolean> {
+    return this.provider.reserveTimeSlot(shopCode, slot);
+  }
+
+  renewTimeSlot(shopCode: string, slot: TimeSlot): Promise<TimeSlotRenewal> {
+    return this.provider.renewTimeSlot(shopCode, slot);
+  }
+}
+
+/** The app root builds the bloc over the service it built; the demo build swaps the source. */
+export type CreateTimeSlotsBloc = (provider: TimeSlotsDataProvider) => TimeSlotsBloc;
 export const CreateTimeSlotsBloc = serviceKey<CreateTimeSlotsBloc>('CreateTimeSlotsBloc');

@@ -42,13 +42,14 @@ const customer = (sub: string) =>
 class FakeSlotState extends ChangeNotifier implements TimeSlotRenewalActiveState {
   value: TimeSlotExpiryState = TimeSlotExpiryState.notExpired;
   renewTimeSlot = vi.fn(async () => {});
+  secondsToExpiry = vi.fn(async (): Promise<number | null> => null);
   set(value: TimeSlotExpiryState) {
     this.value = value;
     this.notifyListeners();
   }
 }
 
-async function mountMainPage() {
+async function mountMainPage(initialSlotState: TimeSlotExpiryState = TimeSlotExpiryState.notExpired) {
   const backButton = new MemoryBackButton();
   const appLifecycle = new MemoryAppLifecycle();
   const app = await startTestApp({
@@ -58,6 +59,7 @@ async function mountMainPage() {
   });
   const { registry } = app;
   const slotState = new FakeSlotState();
+  slotState.value = initialSlotState;
   const order = registry.get(OrderActiveState);
   vi.spyOn(order, 'cancelOrder');
   const welcome = registry.get(WelcomeViewModel);
@@ -129,6 +131,11 @@ describe('MainPage', () => {
     await waitFor(() => expect(update).toHaveBeenCalledOnce());
     expect(order.cancelOrder).toHaveBeenCalledOnce();
   });
+
+  it('announces a hold that ran out while the app was closed, without waiting for a change', async () => {
+    await mountMainPage(TimeSlotExpiryState.expired);
+    expect(await screen.findByRole('dialog', { name: 'Time slot expired' })).toBeInTheDocument();
+  });
 });
 
 describe('showSlotExpiryWarning', () => {
@@ -137,7 +144,10 @@ describe('showSlotExpiryWarning', () => {
     const record = (name: string) => () => void calls.push(name);
     const given: SlotExpiryWarningServices = {
       presenter: { present: vi.fn(async () => answer) as SlotExpiryWarningServices['presenter']['present'] },
-      slotState: { renewTimeSlot: vi.fn(async () => void calls.push('renewTimeSlot')) },
+      slotState: {
+        renewTimeSlot: vi.fn(async () => void calls.push('renewTimeSlot')),
+        secondsToExpiry: async () => 100,
+      },
       order: { cancelOrder: record('cancelOrder') },
       router: {
         goToOrderTab: record('goToOrderTab'),

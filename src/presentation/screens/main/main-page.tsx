@@ -9,7 +9,10 @@ import { prefetchLazyModules } from '../../../core/registry/lazy-module';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
-import { TimeSlotRenewalActiveState } from '../../../legacy/active_state/time-slot-renewal-active-state';
+import {
+  TimeSlotExpiryState,
+  TimeSlotRenewalActiveState,
+} from '../../../legacy/active_state/time-slot-renewal-active-state';
 import { TimeSlotExpiresSoonDialog } from '../../../legacy/widgets/ordering/time-slot-expires-soon-dialog';
 import { Log, runDetached } from '../../../core/logging/log';
 import { TabNavigationRouter } from '../shell/tab-navigation-router';
@@ -88,6 +91,9 @@ function useSlotExpiryWarnings(): void {
       );
     };
     slotState.addListener(listener);
+    // The hold reads the stored expiry as it is built, before this listener exists: a hold that
+    // ran out, or is about to, while the app was closed is announced now.
+    if (slotState.value !== TimeSlotExpiryState.notExpired) listener();
     return () => slotState.removeListener(listener);
   }, [registry, presenter, slotState, order, router]);
 }

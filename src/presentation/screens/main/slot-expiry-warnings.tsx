@@ -13,7 +13,7 @@ import type { TabNavigationRouter } from '../shell/tab-navigation-router';
 
 export interface SlotExpiryWarningServices {
   presenter: ModalPresenter;
-  slotState: Pick<TimeSlotRenewalActiveState, 'renewTimeSlot'>;
+  slotState: Pick<TimeSlotRenewalActiveState, 'renewTimeSlot' | 'secondsToExpiry'>;
   order: Pick<OrderActiveState, 'cancelOrder'>;
   router: Pick<TabNavigationRouter, 'goToOrderTab' | 'updateOrdersTab'>;
   expiresSoonDialog: TimeSlotExpiresSoonDialog;
@@ -40,7 +40,7 @@ export async function showSlotExpiryWarning(
       return;
     }
     case TimeSlotExpiryState.closeToExpiry: {
-      const answer = await expiresSoonDialog.show(presenter);
+      const answer = await expiresSoonDialog.show(presenter, slotState);
       if (answer === DialogResponse.tertiaryButtonClicked) {
         runDetached(slotState.renewTimeSlot());
         router.goToOrderTab();

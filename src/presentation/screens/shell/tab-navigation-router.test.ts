@@ -11,7 +11,7 @@ import { EnableScreenshots } from '../../../domain/usecases/screenshot_security/
 import { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_security/set-screenshot-security';
 import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
-import type { TimeSlot } from '../../../legacy/models/ordering/time-slot';
+import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
 import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { MemoryBackButton } from '../../../platform/back-button/memory';
@@ -207,7 +207,7 @@ describe('TabNavigationRouter scan modal', () => {
 describe('TabNavigationRouter Collect tab', () => {
   it('chooses the page before it waits, and waits until the Collect tab is first built', async () => {
     const { router, order, mount } = setUp();
-    order.shop = { storeName: 'Leeds' };
+    order.shop = { code: '0101', storeName: 'Leeds' };
     const update = router.updateOrdersTab();
     order.shop = null;
     await settle();
@@ -328,7 +328,7 @@ const backCases: BackCase[] = [
   {
     name: 'at the slot step cancels the order and shows only the shop choice',
     arrange: (world) => {
-      world.order.shop = { storeName: 'York' };
+      world.order.shop = { code: '0101', storeName: 'York' };
       collectAt(world, OrderViewOptions.timeSlots, 'TimeSlotsPage');
     },
     check: ({ router, order }) => {
@@ -342,34 +342,34 @@ const backCases: BackCase[] = [
   {
     name: 'at the menu step, answered "Start again", drops the slot and shows only the slot choice',
     arrange: (world) => {
-      world.order.shop = { storeName: 'York' };
-      world.order.timeSlot = {};
+      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.timeSlot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
       world.dialogAnswer.value = DialogResponse.secondaryButtonClicked;
       collectAt(world, OrderViewOptions.articles, 'TimeSlotsPage', 'SelectArticlesPage');
     },
     check: ({ router, order, dialogs }) => {
       expect(dialogs).toHaveBeenCalledTimes(1);
-      expect([order.shop, order.timeSlot]).toEqual([{ storeName: 'York' }, null]);
+      expect([order.shop, order.timeSlot]).toEqual([{ code: '0101', storeName: 'York' }, null]);
       expect(names(router.orderNavigatorKey.require())).toEqual(['/TimeSlotsPage']);
     },
   },
   {
     name: 'at the menu step, answered "Continue", shows the menu as the only page',
     arrange: (world) => {
-      world.order.shop = { storeName: 'York' };
-      world.order.timeSlot = {};
+      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.timeSlot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
       world.dialogAnswer.value = DialogResponse.tertiaryButtonClicked;
       collectAt(world, OrderViewOptions.articles, 'TimeSlotsPage', 'SelectArticlesPage');
     },
     check: ({ router, order }) => {
-      expect(order.timeSlot).toEqual({});
+      expect(order.timeSlot).not.toBeNull();
       expect(names(router.orderNavigatorKey.require())).toEqual(['/SelectArticlesPage']);
     },
   },
   {
     name: 'at the menu step of an order that lost its slot asks nothing and shows the slot choice',
     arrange: (world) => {
-      world.order.shop = { storeName: 'York' };
+      world.order.shop = { code: '0101', storeName: 'York' };
       collectAt(world, OrderViewOptions.articles, 'SelectArticlesPage');
     },
     check: ({ router, dialogs }) => {
@@ -380,8 +380,8 @@ const backCases: BackCase[] = [
   {
     name: 'on a page beyond the menu resets the tab to the menu',
     arrange: (world) => {
-      world.order.shop = { storeName: 'York' };
-      world.order.timeSlot = {};
+      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.timeSlot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
       collectAt(world, OrderViewOptions.other, 'SelectArticlesPage', 'BasketSummaryPage');
     },
     check: ({ router }) => expect(names(router.orderNavigatorKey.require())).toEqual(['/SelectArticlesPage']),

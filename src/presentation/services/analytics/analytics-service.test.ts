@@ -23,7 +23,7 @@ const twoRolls: BasketItem = { article: sausageRoll, quantity: 2, totalPrice: { 
 const oneLatte: BasketItem = { article: coffee, quantity: 1, totalPrice: { value: 295 } };
 const basket: Basket = { items: [twoRolls, oneLatte], totalCost: { value: 545 } };
 
-function orderInProgress(shop: { storeName: string } | null): OrderActiveState {
+function orderInProgress(shop: { code: string; storeName: string } | null): OrderActiveState {
   return Object.assign(new ChangeNotifier(), {
     basket,
     shop,
@@ -158,7 +158,7 @@ describe('AnalyticsService', () => {
       (a) =>
         a.logPurchase(
           { id: 'ord-981', total: new MoneyItem(495) },
-          orderInProgress({ storeName: 'Leeds Briggate' }),
+          orderInProgress({ code: '0101', storeName: 'Leeds Briggate' }),
         ),
       'purchase',
       {
