@@ -152,6 +152,31 @@ describe('CustomerScopeService', () => {
     expect(await app.cache.fetchData('wallet')).toBe("second's wallet");
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('storage gone');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('storage gone'))],
+  ])('logs a key whose removal %s and still removes the others', async (_, failure) => {
+    const app = await startApp();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.auth.setUser(new User({ sub: 'first' }));
+    await writeCustomerData(app, 'first');
+    const [failing, ...others] = PreferencesBloc.customerKeys;
+    const remove = app.prefs.remove.bind(app.prefs);
+    vi.spyOn(app.prefs, 'remove').mockImplementation((key) => (key === failing ? failure() : remove(key)));
+
+    await app.auth.signOut();
+    await app.scope.whenCleared();
+    await vi.waitFor(() => expect(errors.mock.calls.flat().map(String).join('\n')).toContain('storage gone'));
+    expect(others.filter((key) => app.prefs.containsKey(key))).toEqual([]);
+    expect(app.cachedPrefs.containsKey('customerCodes')).toBe(false);
+    expect(app.cleared).toHaveLength(1);
+  });
+
   it('runs every callback once per clearing, past a failing one, until it unsubscribes', async () => {
     const app = await startApp();
     const calls: string[] = [];

@@ -3,7 +3,7 @@ import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/a
 import type { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';
 import type { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
 import type { PreferencesStore } from '../../../platform/preferences/port';
-import { Log } from '../../../core/logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 
 /**
  * Clears everything declared as the customer's at sign-out, and again when someone other than the
@@ -78,7 +78,8 @@ export class CustomerScopeService implements CustomerScope {
 
   private customerSignedOut(): void {
     this.clear({ notify: true });
-    void this.ownerStore?.remove(CustomerScopeService.ownerKey);
+    const store = this.ownerStore;
+    if (store) runDetached(store.remove(CustomerScopeService.ownerKey));
   }
 
   private adoptSignedInCustomer(): void {
@@ -90,7 +91,8 @@ export class CustomerScopeService implements CustomerScope {
     // late answer: it is not this customer's either. The in-memory state was already reset at that
     // sign-out, so only a real change from one customer to another needs the callbacks again.
     this.clear({ notify: owner !== null });
-    void this.ownerStore?.setString(CustomerScopeService.ownerKey, subject);
+    const store = this.ownerStore;
+    if (store) runDetached(store.setString(CustomerScopeService.ownerKey, subject));
   }
 
   private removeCached(patterns: string[]): Promise<void> {
@@ -99,10 +101,15 @@ export class CustomerScopeService implements CustomerScope {
 
   private clear({ notify }: { notify: boolean }): void {
     this.generation++;
-    // In memory at once, so nothing that runs after this sign-in or sign-out reads them.
+    // In memory at once, so nothing that runs after this sign-in or sign-out reads them. One key
+    // that cannot be removed is logged and leaves the others to go.
     for (const store of this.preferenceStores) {
       for (const key of this.preferenceKeys) {
-        if (store.containsKey(key)) void store.remove(key);
+        try {
+          if (store.containsKey(key)) runDetached(store.remove(key));
+        } catch (error) {
+          void Log.instance.error(error);
+        }
       }
     }
     const clearers = notify ? [...this.clearers] : [];
