@@ -43,11 +43,12 @@ export class DeepLinkHandler {
   }
 
   /**
-   * Starts the operation the link asks for; the operations are not awaited. An operation that
-   * needs a mounted tab navigator fails at once when there is none, and that failure is the
-   * caller's.
+   * Starts the operation the link asks for. One that must load something before its page opens
+   * answers a promise that settles once it has opened that page or given up; the others open
+   * theirs at once. An operation that needs a mounted tab navigator fails at once when there is
+   * none, and that failure is the caller's.
    */
-  handleDeepLink(uri: URL): void {
+  handleDeepLink(uri: URL): Promise<void> | void {
     if (!this.accepts(uri)) return;
     const segments = pathSegmentsOf(uri);
     if (segments === null) {
@@ -57,13 +58,13 @@ export class DeepLinkHandler {
     const [first, second] = segments;
     if (first === undefined) return;
     const keyword = first.toLowerCase();
-    const withId = (start: (id: string) => void) => {
+    const withId = (start: (id: string) => Promise<void> | void) => {
       if (second === undefined) return;
       if (!isWellFormedDeepLinkId(second)) {
         void Log.instance.info(`Deep link "${keyword}" ignored: its id is not of the expected form`);
         return;
       }
-      start(second);
+      return start(second);
     };
 
     switch (keyword) {
@@ -90,9 +91,9 @@ export class DeepLinkHandler {
       case 'activity':
         return this.router.goToActivityLogScreen();
       case 'quests_campaign_screen':
-        return runDetached(this.operations.goToQuestsMasterScreen());
+        return this.operations.goToQuestsMasterScreen();
       case 'offers_list_screen':
-        return runDetached(this.operations.goToOffersListScreen());
+        return this.operations.goToOffersListScreen();
       case 'tolvan_app_baked_for_you_all':
         return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.all);
       case 'tolvan_app_baked_for_you_news':
@@ -100,9 +101,9 @@ export class DeepLinkHandler {
       case 'tolvan_app_baked_for_you_offers':
         return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.offers);
       case 'freshly-baked':
-        return withId((campaignId) => runDetached(this.operations.goToFreshlyBakedCardDetail(campaignId)));
+        return withId((campaignId) => this.operations.goToFreshlyBakedCardDetail(campaignId));
       case 'quest':
-        return withId((missionId) => runDetached(this.operations.goToQuestDetailsScreen(missionId)));
+        return withId((missionId) => this.operations.goToQuestDetailsScreen(missionId));
       default:
         void Log.instance.info(`Deep link ignored: "${linkForLog(keyword)}" is not a target of the app`);
     }

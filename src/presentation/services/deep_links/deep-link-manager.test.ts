@@ -104,8 +104,9 @@ describe('DeepLinkManager', () => {
   describe('a burst of links', () => {
     afterEach(() => vi.useRealTimers());
 
-    /** A handler whose every link pushes a page named after it on one navigator. */
-    function pacedSetUp() {
+    /** A handler whose every link pushes a page named after it on one navigator, after [loadMs]
+     *  when given (a page that loads its data first). */
+    function pacedSetUp(loadMs?: number) {
       const navigator = new Navigator('home', { initialRoutes: [StandardPageRoute.initial(() => null)] });
       const handled: string[] = [];
       const handler = {
@@ -113,7 +114,10 @@ describe('DeepLinkManager', () => {
         currentScreen: () => navigator.top,
         handleDeepLink: (uri: URL) => {
           handled.push(uri.pathname);
-          void navigator.push(StandardPageRoute.builder(uri.pathname.slice(1), () => null));
+          const push = () =>
+            void navigator.push(StandardPageRoute.builder(uri.pathname.slice(1), () => null));
+          if (loadMs === undefined) return push();
+          return new Promise<void>((resolve) => setTimeout(resolve, loadMs)).then(push);
         },
       } as unknown as DeepLinkHandler;
       const manager = new DeepLinkManager(handler);
@@ -131,6 +135,22 @@ describe('DeepLinkManager', () => {
 
       navigator.pop();
       add('tolvan://app/communications');
+      await vi.runAllTimersAsync();
+      expect(navigator.routes).toHaveLength(2);
+    });
+
+    // Links come a quarter of a second apart: the page loads before the second, between the
+    // second and the third, or after all three.
+    it.each([100, 300, 600])('of a link whose page loads in %i ms leaves one page', async (loadMs) => {
+      vi.useFakeTimers();
+      const { navigator, handled, add } = pacedSetUp(loadMs);
+      for (let i = 0; i < 3; i++) add('tolvan://app/quest/42');
+      await vi.runAllTimersAsync();
+      expect(navigator.routes.map((route) => route.name)).toEqual(['/', '/quest/42']);
+      expect(handled).toEqual(['/quest/42']);
+
+      navigator.pop();
+      add('tolvan://app/quest/42');
       await vi.runAllTimersAsync();
       expect(navigator.routes).toHaveLength(2);
     });

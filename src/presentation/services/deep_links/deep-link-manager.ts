@@ -1,6 +1,6 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 import type { Route } from '../../../core/navigation/route';
-import { Log } from '../../../core/logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 import type { DeepLinkHandler } from './deep-link-handler';
 
 /** How links are paced once they are handled: a burst must not stack pages or flood the API. */
@@ -19,7 +19,7 @@ const defaultPacing: DeepLinkPacing = { gapMs: 250, maxWaiting: 10 };
  * begins "/dl/" (the end of sign-out) cannot wait and are handled at once.
  *
  * Handled links take turns at a bounded rate, and a link that arrives again while the page it
- * opened is still on top is not handled again.
+ * opened is still on top, or while that page is still loading, is not handled again.
  */
 export class DeepLinkManager {
   private subscription: Subscription | null = null;
@@ -27,6 +27,8 @@ export class DeepLinkManager {
   private draining = false;
   private lastHandledAt = Number.NEGATIVE_INFINITY;
   private last: { href: string; screen: Route | undefined } | null = null;
+  /** Links whose page is still loading (a lazy screen, or data it needs first). */
+  private readonly inFlight = new Set<string>();
 
   constructor(
     readonly handler: DeepLinkHandler,
@@ -71,17 +73,37 @@ export class DeepLinkManager {
   }
 
   private handleNow(uri: URL): void {
-    const repeat = this.last !== null && this.last.href === uri.href;
+    const href = uri.href;
+    if (this.inFlight.has(href)) return;
+    const repeat = this.last !== null && this.last.href === href;
     if (repeat && this.last?.screen !== undefined && this.handler.currentScreen() === this.last.screen) {
       return;
     }
     this.lastHandledAt = Date.now();
+    const before = this.handler.currentScreen();
+    // The page the link opened, if it opened one: a repeat of a link that failed or opened nothing
+    // is followed again.
+    const opened = () => {
+      const screen = this.handler.currentScreen();
+      this.last = { href, screen: screen === before ? undefined : screen };
+    };
+    let loading: Promise<void> | void = undefined;
     try {
-      this.handler.handleDeepLink(uri);
+      loading = this.handler.handleDeepLink(uri);
     } catch (error) {
       // As an uncaught error would be: a tab without its navigator, say after sign-out.
       void Log.instance.error(error);
     }
-    this.last = { href: uri.href, screen: this.handler.currentScreen() };
+    if (!(loading instanceof Promise)) {
+      opened();
+      return;
+    }
+    this.inFlight.add(href);
+    runDetached(
+      loading.finally(() => {
+        this.inFlight.delete(href);
+        opened();
+      }),
+    );
   }
 }
