@@ -1,3 +1,4 @@
+import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import type { Shop } from '../../domain/entities/shops/shop';
@@ -24,7 +25,7 @@ import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/d
  */
 
 class InterimOrderActiveState extends ChangeNotifier implements OrderActiveState {
-  readonly basket: Basket = { items: [], totalCost: { value: 0 } };
+  readonly basket: Basket = { items: [], totalCost: new MoneyItem(0) };
   readonly shop: Shop | null = null;
   readonly timeSlot: TimeSlot | null = null;
   cancelOrder(): void {}

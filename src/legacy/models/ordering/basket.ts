@@ -1,8 +1,5 @@
+import type { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import type { Article } from './article';
-
-// Money is an amount in whole pence; its class is being written beside this, so only the pence are
-// named here until it lands.
-type MoneyItem = { readonly value: number };
 
 /** One line of the basket. */
 export interface BasketItem {

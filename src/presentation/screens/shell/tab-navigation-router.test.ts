@@ -1,3 +1,4 @@
+import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -26,7 +27,7 @@ import { OrderViewOptions, TabId, TabNavigationRouter } from './tab-navigation-r
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });
 
 class FakeOrder extends ChangeNotifier implements OrderActiveState {
-  readonly basket = { items: [], totalCost: { value: 0 } };
+  readonly basket = { items: [], totalCost: new MoneyItem(0) };
   shop: Shop | null = null;
   timeSlot: TimeSlot | null = null;
   cancelOrder(): void {

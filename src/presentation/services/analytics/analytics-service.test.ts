@@ -19,9 +19,9 @@ const coffee = testArticle({
   articleCategoryId: 5,
   eatOutPence: 295,
 });
-const twoRolls: BasketItem = { article: sausageRoll, quantity: 2, totalPrice: { value: 250 } };
-const oneLatte: BasketItem = { article: coffee, quantity: 1, totalPrice: { value: 295 } };
-const basket: Basket = { items: [twoRolls, oneLatte], totalCost: { value: 545 } };
+const twoRolls: BasketItem = { article: sausageRoll, quantity: 2, totalPrice: new MoneyItem(250) };
+const oneLatte: BasketItem = { article: coffee, quantity: 1, totalPrice: new MoneyItem(295) };
+const basket: Basket = { items: [twoRolls, oneLatte], totalCost: new MoneyItem(545) };
 
 function orderInProgress(shop: { code: string; storeName: string } | null): OrderActiveState {
   return Object.assign(new ChangeNotifier(), {
@@ -228,7 +228,7 @@ describe('AnalyticsService', () => {
     const line = (pence: number): BasketItem => ({
       article: sausageRoll,
       quantity: 1,
-      totalPrice: { value: pence },
+      totalPrice: new MoneyItem(pence),
     });
     for (const pence of [1, 10, 1999, 100_000_07, -150])
       await analytics.logAddItemToBasket(line(pence), null);

@@ -154,7 +154,7 @@ describe('AppsflyerService', () => {
       {
         article: testArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }),
         quantity: 2,
-        totalPrice: { value: 250 },
+        totalPrice: new MoneyItem(250),
       },
       null,
     );
