@@ -1,7 +1,7 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
 import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
-import { placeholderRoute } from '../../presentation/screens/shell/placeholder-page';
+import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 
 /*
  * Stand-ins for the checkout objects that the app root, the splash and the shell

@@ -11,7 +11,7 @@ import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentatio
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
-import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-page';
+import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
 import { FreshlyBakedScreens } from '../../presentation/screens/freshly_baked/freshly-baked-screens';
 

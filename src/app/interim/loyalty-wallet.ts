@@ -11,7 +11,7 @@ import {
   PlaceholderScanDialog,
   placeholderRoute,
   placeholderTabRoot,
-} from '../../presentation/screens/shell/placeholder-page';
+} from '../../presentation/screens/shell/placeholder-pages';
 import { WalletScreens } from '../../presentation/screens/wallet/wallet-screens';
 import { OfferScreens } from '../../presentation/screens/offers/offer-screens';
 import { QuestScreens } from '../../presentation/screens/quests/quest-screens';

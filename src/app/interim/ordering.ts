@@ -12,7 +12,7 @@ import type { TimeSlot } from '../../legacy/models/ordering/time-slot';
 import { CreateArticlesService, type ArticlesService } from '../../legacy/services/articles-service';
 import { CreateMenuService, type MenuService } from '../../legacy/services/menu-service';
 import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
-import { placeholderScreen } from '../../presentation/screens/shell/placeholder-page';
+import { placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
 import { MenuScreens } from '../../legacy/pages/menu/menu-screens';
 import { StandardPageRoute } from '../../core/navigation/page-route';
 import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/dialog-response';

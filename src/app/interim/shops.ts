@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import type { LocationDetail } from '../../legacy/models/location-detail';
 import { LocationService } from '../../legacy/services/location-service';
-import { placeholderRoute, placeholderScreen } from '../../presentation/screens/shell/placeholder-page';
+import { placeholderRoute, placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
 import { ShopScreens } from '../../presentation/screens/shops/shop-screens';
 
 /*

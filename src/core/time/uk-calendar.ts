@@ -1,5 +1,6 @@
 import { TZDate, tz } from '@date-fns/tz';
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { formatWallClock } from './wall-clock-format';
 
 /**
  * The UK calendar every layer counts days on. Every date the customer sees is on the UK clock,
@@ -42,5 +43,10 @@ export function ukCalendarDaysBetween(from: Date, to: Date): number {
 
 /** The UK calendar date as dd/MM/yyyy, the form the customer service reads and writes. */
 export function ukDayMonthYear(date: Date): string {
-  return format(date, 'dd/MM/yyyy', inUk);
+  return formatUk(date, 'dd/MM/yyyy');
+}
+
+/** [date] in a fixed pattern (see formatWallClock) on the UK clock, wherever the phone is. */
+export function formatUk(date: Date, pattern: string): string {
+  return formatWallClock(ukTime(date), pattern);
 }

@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
 import type { TimeSlotDayPeriod } from '../../legacy/models/ordering/time-slot-day-period';
 import type { Clock } from '../../platform/clock/port';
 import {
-  inUk,
+  formatUk,
   isSameUkDay,
   nextUkDay,
   previousUkDay,
@@ -10,6 +9,7 @@ import {
   ukDayMonthYear,
   ukTime,
 } from '../../core/time/uk-calendar';
+import { formatWallClock } from '../../core/time/wall-clock-format';
 
 const millisPerDay = 86_400_000;
 
@@ -37,7 +37,7 @@ export class DateHelper {
 
   /** The UK wall clock as 14 digits, e.g. 20240703140509. */
   static fileCacheDateFormat(date: Date): string {
-    return format(date, 'yyyyMMddHHmmss', inUk);
+    return formatUk(date, 'yyyyMMddHHmmss');
   }
 
   /** The instant in UTC with milliseconds, e.g. 2024-07-03T13:05:09.042Z. */
@@ -54,44 +54,44 @@ export class DateHelper {
   }
 
   static dayMonthYearFormat(date: Date | null | undefined): string {
-    return date ? format(date, 'dd/MM/yy', inUk) : '';
+    return date ? formatUk(date, 'dd/MM/yy') : '';
   }
 
   static fullDayName(date: Date): string {
-    return format(date, 'EEEE', inUk);
+    return formatUk(date, 'EEEE');
   }
 
   /** e.g. Wed 3 Jul */
   static timeSlotCurrentDay(date: Date): string {
-    return format(date, 'EEE d MMM', inUk);
+    return formatUk(date, 'EEE d MMM');
   }
 
   /** e.g. 1405 */
   static hourMinuteTwentyFourHour(date: Date): string {
-    return format(date, 'HHmm', inUk);
+    return formatUk(date, 'HHmm');
   }
 
   /** e.g. Wednesday 3rd July */
   static timeSlotLongDate(date: Date): string {
     const uk = ukTime(date);
-    return `${format(uk, 'EEEE')} ${uk.getDate()}${DateHelper.dayOfMonthSuffix(uk.getDate())} ${format(uk, 'MMMM')}`;
+    return `${formatWallClock(uk, 'EEEE')} ${uk.getDate()}${DateHelper.dayOfMonthSuffix(uk.getDate())} ${formatWallClock(uk, 'MMMM')}`;
   }
 
   /** e.g. Wednesday 3rd July 2024 */
   static timeSlotLongDateWithYear(date: Date): string {
-    return `${DateHelper.timeSlotLongDate(date)} ${format(date, 'yyyy', inUk)}`;
+    return `${DateHelper.timeSlotLongDate(date)} ${formatUk(date, 'yyyy')}`;
   }
 
   /** e.g. 2:05pm on Wed 3rd July */
   static timeSlotFullDateShortDay(date: Date): string {
     const uk = ukTime(date);
-    const day = `${format(uk, 'EEE')} ${uk.getDate()}${DateHelper.dayOfMonthSuffix(uk.getDate())} ${format(uk, 'MMMM')}`;
+    const day = `${formatWallClock(uk, 'EEE')} ${uk.getDate()}${DateHelper.dayOfMonthSuffix(uk.getDate())} ${formatWallClock(uk, 'MMMM')}`;
     return `${DateHelper.hourMinuteLowerCasedAM(date)} on ${day}`;
   }
 
   /** e.g. Wed 03 July 2024 at 2:05pm */
   static orderHistoryFullDate(date: Date): string {
-    return `${format(date, 'EEE dd MMMM yyyy', inUk)} at ${DateHelper.hourMinuteLowerCasedAM(date)}`;
+    return `${formatUk(date, 'EEE dd MMMM yyyy')} at ${DateHelper.hourMinuteLowerCasedAM(date)}`;
   }
 
   /** Twelve-hour time without a leading zero: 12:05am, 9:30am, 12:00pm, 11:59pm. */
@@ -177,7 +177,7 @@ export class DateHelper {
     if (this.isYesterday(date)) return `Yesterday at ${time}`;
     const uk = ukTime(date);
     const day = uk.getDate();
-    return `${format(uk, 'EEEE')}, ${day}${DateHelper.dayOfMonthSuffix(day)} ${format(uk, 'MMMM yyyy')} at ${time}`;
+    return `${formatWallClock(uk, 'EEEE')}, ${day}${DateHelper.dayOfMonthSuffix(day)} ${formatWallClock(uk, 'MMMM yyyy')} at ${time}`;
   }
 
   rewardExpiryText(date: Date, multiline = true): string {

@@ -1,6 +1,4 @@
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
-import { appTimeZone } from '../../../core/time/uk-calendar';
+import { formatUk } from '../../../core/time/uk-calendar';
 
 /** A partial change of the customer resource; null values stay as they are and are not sent. */
 export interface PatchCustomerRequestModel {
@@ -13,8 +11,6 @@ export interface PatchCustomerRequestModel {
   readonly emailAddress: string | null;
 }
 
-const inUk = { in: tz(appTimeZone) };
-
 /**
  * Only the values that are set. The date of birth goes as the UK wall-clock date-time without a
  * zone, so the server reads back the calendar day the customer entered.
@@ -26,8 +22,7 @@ export function patchCustomerRequestModelToJson(model: PatchCustomerRequestModel
   if (model.postCode !== null) json.postCode = model.postCode;
   if (model.marketingPrefEmail !== null) json.marketingPrefEmail = model.marketingPrefEmail;
   if (model.marketingPrefSms !== null) json.marketingPrefSms = model.marketingPrefSms;
-  if (model.dateOfBirth !== null)
-    json.dateOfBirth = format(model.dateOfBirth, "yyyy-MM-dd'T'HH:mm:ss.SSS", inUk);
+  if (model.dateOfBirth !== null) json.dateOfBirth = formatUk(model.dateOfBirth, "yyyy-MM-dd'T'HH:mm:ss.SSS");
   if (model.emailAddress !== null) json.emailAddress = model.emailAddress;
   return json;
 }

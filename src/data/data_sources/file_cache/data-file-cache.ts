@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatWallClock } from '../../../core/time/wall-clock-format';
 import { serviceKey } from '../../../core/registry/service-registry';
 import type { Clock } from '../../../platform/clock/port';
 import { Log } from '../../../core/logging/log';
@@ -135,7 +135,7 @@ export class DataFileCache implements DataFileCacheProtocol {
   }
 
   private fileNameFor(key: string, expiry: Date): string {
-    return `${encodeCacheKey(key)}${this.separator}${format(expiry, 'yyyyMMddHHmmss')}`;
+    return `${encodeCacheKey(key)}${this.separator}${formatWallClock(expiry, 'yyyyMMddHHmmss')}`;
   }
 
   private isAhead(expiry: Date): boolean {

@@ -17,7 +17,7 @@ import { WelcomeViewModel } from './welcome-view-model';
 import styles from './welcome-screen.module.css';
 
 function WelcomeHeroImage() {
-  return <img className={styles.hero} src={heroImage} alt="" />;
+  return <img className={styles.hero} src={heroImage} alt="" fetchPriority="high" />;
 }
 
 function WelcomeScreenLoadingIndicator() {

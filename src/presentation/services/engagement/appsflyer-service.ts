@@ -1,5 +1,5 @@
 import { assertNever } from '../../../core/assert-never';
-import { format } from 'date-fns';
+import { formatWallClock } from '../../../core/time/wall-clock-format';
 import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { Order } from '../../../domain/entities/orders/order';
 import { poundsOf } from '../../../domain/value_objects/money/pounds';
@@ -125,6 +125,6 @@ export class AppsflyerService {
 
   /** The device's local time now, without a zone: "2025-03-30T01:59:59.250". */
   private dateA(): string {
-    return format(this.clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    return formatWallClock(this.clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
   }
 }
