@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { LazyModuleView, LazyPageRoute } from '../../../core/navigation/lazy-page-route';
 import type { ScreenView, StandardPageRoute } from '../../../core/navigation/page-route';
 import { LazyModule } from '../../../core/registry/lazy-module';
+import type * as PlaceholderPageModule from './placeholder-page';
 
 /*
  * The stand-in pages, as the registrations reach them: their drawing (the page scaffold, the scan
@@ -10,7 +11,7 @@ import { LazyModule } from '../../../core/registry/lazy-module';
  */
 export const PlaceholderPages = new LazyModule('placeholder pages', () => import('./placeholder-page'));
 
-type Pages = typeof import('./placeholder-page');
+type Pages = typeof PlaceholderPageModule;
 
 /** A component drawn from the chunk; [make] runs once, so the drawn component keeps its identity. */
 function fromPages(make: (pages: Pages) => ComponentType): ComponentType {

@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { OverlayHost, OverlayPresenter } from '../../../core/overlays/overlay-host';
 import { EnjoyingThisAppResult } from './enjoying-this-app-result';
+import { RateMyAppDialogs } from './rate-my-app-dialogs-module';
 import { RateMyAppServiceDialogStrategy } from './rate-my-app-service-dialog-strategy';
 import { WeAreSorryResult } from './we-are-sorry-result';
+
+beforeAll(async () => {
+  await RateMyAppDialogs.load();
+});
 
 function setUp() {
   const presenter = new OverlayPresenter();
