@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { FakeCustomerCodesBloc } from '../../../../test/helpers/fake-customer-codes-bloc';
 import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
@@ -14,6 +14,7 @@ import { Log } from '../../../core/logging/log';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { NavCounter } from './bottom-bar';
 import { TabId, TabNavigationRouter } from './tab-navigation-router';
+import { PlaceholderPages } from './placeholder-pages';
 import { TabShell } from './tab-shell';
 
 async function mountShell() {
@@ -49,6 +50,11 @@ function CounterPage() {
   );
 }
 const counterRoute = () => new StandardPageRoute({ typeName: 'CounterPage', build: () => <CounterPage /> });
+
+// The tabs draw the stand-in pages of the features still to come, which the shell's chunk brings.
+beforeAll(async () => {
+  await PlaceholderPages.load();
+});
 
 describe('TabShell', () => {
   afterEach(() => {
