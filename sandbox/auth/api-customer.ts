@@ -4,7 +4,7 @@ import type { AccessTokenClaims } from './verify';
 
 declare module 'hono' {
   interface ContextVariableMap {
-    /** The customer whose access token the API call carried; set for every /api/ route. */
+    /** The customer whose access token the API call carried; set for every /api/ route but the shops'. */
     customer: SandboxCustomer;
     accessTokenClaims: AccessTokenClaims;
   }

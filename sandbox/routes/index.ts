@@ -9,6 +9,7 @@ import * as faults from './faults';
 import * as featureFlags from './feature-flags';
 import * as health from './health';
 import * as idp from './idp';
+import * as shops from './shops';
 import * as time from './time';
 import * as timeSlots from './time-slots';
 import * as vendorEvents from './vendor-events';
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   blocked,
   customer,
   customerCodes,
+  shops,
   vendorEvents,
   deeplinks,
   featureFlags,

@@ -33,6 +33,7 @@ import { registerSharedUtilities } from './registrations/shared-utilities';
 import { registerSignInAndUser } from './registrations/sign-in-and-user';
 import { registerTimeSlots } from './registrations/time-slots';
 import { registerShell } from './registrations/shell';
+import { registerShops } from './registrations/shops';
 import { registerWelcome } from './registrations/welcome';
 
 /**
@@ -62,6 +63,7 @@ export async function setupLocator(
   );
 
   registerInterimServices(registry);
+  registerShops(registry, config, platform);
   registerScreenshotSecurity(registry, config, platform);
   registerAppReview(registry, config, platform);
   registerPreferencesBloc(registry, config, platform);

@@ -17,6 +17,7 @@ const names = {
   websiteHost: 'VITE_WEBSITE_HOST',
   storeAppId: 'VITE_STORE_APP_ID',
   mapsApiKey: 'VITE_MAPS_API_KEY',
+  shopsApiKey: 'VITE_SHOPS_API_KEY',
   cmsOrigin: 'VITE_CMS_ORIGIN',
   cmsContentToken: 'VITE_CMS_CONTENT_TOKEN',
   featureFlagMobileKey: 'VITE_FEATURE_FLAG_MOBILE_KEY',

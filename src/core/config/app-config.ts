@@ -29,6 +29,8 @@ export interface AppConfigSettings {
   websiteHost: string;
   storeAppId: string;
   mapsApiKey: string;
+  /** Sent as "X-Api-Key" to the shops API and nowhere else. */
+  shopsApiKey: string;
   cmsOrigin: string;
   cmsContentToken: string;
   featureFlagMobileKey: string;
@@ -87,6 +89,8 @@ export class AppConfig {
   readonly passwordResetAuthority: string;
   readonly logoutEndpoint: string;
   readonly mapsApiKey: string;
+  /** The shops API's key; it goes to that API only and is never logged. */
+  readonly shopsApiKey: string;
   /** When true, the logger installs no global error handlers. */
   readonly configFlagA: boolean;
   readonly configFlagB: boolean;
@@ -155,6 +159,7 @@ export class AppConfig {
     this.passwordResetAuthority = authority('B2C_1A_PasswordResetCustomSMS');
     this.logoutEndpoint = `${settings.identityHost}/${settings.identityTenantId}/B2C_1A_SignInCustomSMS/oauth2/v2.0/logout`;
     this.mapsApiKey = settings.mapsApiKey;
+    this.shopsApiKey = settings.shopsApiKey;
     this.configFlagA = false;
     this.configFlagB = false;
     this.cmsContentToken = settings.cmsContentToken;

@@ -40,6 +40,7 @@ const secretKeys = [
   'paRes',
   'paReq',
   'MD',
+  'X-Api-Key',
   'creq',
   'cres',
 ];

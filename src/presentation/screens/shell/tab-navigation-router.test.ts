@@ -8,6 +8,7 @@ import { ProviderScope, valueProvider } from '../../../core/providers/provider-s
 import { ServiceRegistry } from '../../../core/registry/service-registry';
 import { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import type { Shop } from '../../../domain/entities/shops/shop';
+import { aShop } from '../../../../test/helpers/shops';
 import { EnableScreenshots } from '../../../domain/usecases/screenshot_security/enable-screenshots';
 import { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_security/set-screenshot-security';
 import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
@@ -208,7 +209,7 @@ describe('TabNavigationRouter scan modal', () => {
 describe('TabNavigationRouter Collect tab', () => {
   it('chooses the page before it waits, and waits until the Collect tab is first built', async () => {
     const { router, order, mount } = setUp();
-    order.shop = { code: '0101', storeName: 'Leeds' };
+    order.shop = aShop({ code: '0101', storeName: 'Leeds' });
     const update = router.updateOrdersTab();
     order.shop = null;
     await settle();
@@ -329,7 +330,7 @@ const backCases: BackCase[] = [
   {
     name: 'at the slot step cancels the order and shows only the shop choice',
     arrange: (world) => {
-      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.shop = aShop({ code: '0101', storeName: 'York' });
       collectAt(world, OrderViewOptions.timeSlots, 'TimeSlotsPage');
     },
     check: ({ router, order }) => {
@@ -343,21 +344,21 @@ const backCases: BackCase[] = [
   {
     name: 'at the menu step, answered "Start again", drops the slot and shows only the slot choice',
     arrange: (world) => {
-      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.shop = aShop({ code: '0101', storeName: 'York' });
       world.order.timeSlot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
       world.dialogAnswer.value = DialogResponse.secondaryButtonClicked;
       collectAt(world, OrderViewOptions.articles, 'TimeSlotsPage', 'SelectArticlesPage');
     },
     check: ({ router, order, dialogs }) => {
       expect(dialogs).toHaveBeenCalledTimes(1);
-      expect([order.shop, order.timeSlot]).toEqual([{ code: '0101', storeName: 'York' }, null]);
+      expect([order.shop, order.timeSlot]).toEqual([aShop({ code: '0101', storeName: 'York' }), null]);
       expect(names(router.orderNavigatorKey.require())).toEqual(['/TimeSlotsPage']);
     },
   },
   {
     name: 'at the menu step, answered "Continue", shows the menu as the only page',
     arrange: (world) => {
-      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.shop = aShop({ code: '0101', storeName: 'York' });
       world.order.timeSlot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
       world.dialogAnswer.value = DialogResponse.tertiaryButtonClicked;
       collectAt(world, OrderViewOptions.articles, 'TimeSlotsPage', 'SelectArticlesPage');
@@ -370,7 +371,7 @@ const backCases: BackCase[] = [
   {
     name: 'at the menu step of an order that lost its slot asks nothing and shows the slot choice',
     arrange: (world) => {
-      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.shop = aShop({ code: '0101', storeName: 'York' });
       collectAt(world, OrderViewOptions.articles, 'SelectArticlesPage');
     },
     check: ({ router, dialogs }) => {
@@ -381,7 +382,7 @@ const backCases: BackCase[] = [
   {
     name: 'on a page beyond the menu resets the tab to the menu',
     arrange: (world) => {
-      world.order.shop = { code: '0101', storeName: 'York' };
+      world.order.shop = aShop({ code: '0101', storeName: 'York' });
       world.order.timeSlot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
       collectAt(world, OrderViewOptions.other, 'SelectArticlesPage', 'BasketSummaryPage');
     },

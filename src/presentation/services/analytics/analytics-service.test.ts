@@ -5,6 +5,8 @@ import { testArticle } from '../../../../test/helpers/articles';
 import type { Basket, BasketItem } from '../../../legacy/models/ordering/basket';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { AnalyticsService } from './analytics-service';
+import type { Shop } from '../../../domain/entities/shops/shop';
+import { aShop } from '../../../../test/helpers/shops';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 
 const sausageRoll = testArticle({
@@ -23,7 +25,7 @@ const twoRolls: BasketItem = { article: sausageRoll, quantity: 2, totalPrice: ne
 const oneLatte: BasketItem = { article: coffee, quantity: 1, totalPrice: new MoneyItem(295) };
 const basket: Basket = { items: [twoRolls, oneLatte], totalCost: new MoneyItem(545) };
 
-function orderInProgress(shop: { code: string; storeName: string } | null): OrderActiveState {
+function orderInProgress(shop: Shop | null): OrderActiveState {
   return Object.assign(new ChangeNotifier(), {
     basket,
     shop,
@@ -158,7 +160,7 @@ describe('AnalyticsService', () => {
       (a) =>
         a.logPurchase(
           { id: 'ord-981', total: new MoneyItem(495) },
-          orderInProgress({ code: '0101', storeName: 'Leeds Briggate' }),
+          orderInProgress(aShop({ code: '0101', storeName: 'Leeds Briggate' })),
         ),
       'purchase',
       {
