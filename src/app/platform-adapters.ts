@@ -58,6 +58,8 @@ import type { AppLinks } from '../presentation/shared/app-links';
 import type { AppLifecycle } from '../platform/app-lifecycle/port';
 import type { StoreRedirect } from '../platform/store-redirect/port';
 import { WebStoreRedirect, type ExternalLinkOpener } from '../platform/store-redirect/web';
+import type { Geolocation } from '../platform/geolocation/port';
+import { MemoryGeolocation } from '../platform/geolocation/memory';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
 import type { SystemChrome } from '../platform/system-chrome/port';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
@@ -118,6 +120,8 @@ export interface PlatformAdapters {
   storeRedirect: (links: ExternalLinkOpener, ownAppId: string) => StoreRedirect;
   /** The orientation lock, edge-to-edge drawing and the system bars' style. */
   systemChrome: SystemChrome;
+  /** The device's position and the permission to read it. */
+  geolocation: Geolocation;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -173,6 +177,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     // The store's web page, through the recording link opener the test hands it.
     storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
     systemChrome: new MemorySystemChrome(),
+    geolocation: new MemoryGeolocation(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

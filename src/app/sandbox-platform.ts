@@ -12,6 +12,7 @@ import { WebFiles } from '../platform/files/web';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
 import { WebScreenBrightness } from '../platform/screen-brightness/web';
 import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
+import { CapacitorGeolocation } from '../platform/geolocation/capacitor';
 import { CapacitorPreferencesStorage } from '../platform/preferences/capacitor';
 import { WebToast } from '../platform/toast/web';
 import { SandboxFeatureFlagSdk } from '../platform/feature-flags/sandbox';
@@ -64,6 +65,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
     clock: new SystemClock(),
     urlLauncher: new WebUrlLauncherPlatform(),
+    geolocation: new CapacitorGeolocation(),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),

@@ -7,7 +7,6 @@ import { CreateArticlesBloc } from '../../legacy/blocs/articles-bloc';
 import { CreateMenuBloc } from '../../legacy/blocs/menu-bloc';
 import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
 import { CreateArticlesService } from '../../legacy/services/articles-service';
-import { LocationService } from '../../legacy/services/location-service';
 import { CreateMenuService } from '../../legacy/services/menu-service';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
@@ -31,7 +30,6 @@ function filledRegistry(): ServiceRegistry {
 const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
   [OrderActiveState, 'lazySingleton', { notifying: true }],
   [HasActiveOrder, 'lazySingleton', { notifying: false }],
-  [LocationService, 'lazySingleton', { notifying: true }],
   [WalletViewModel, 'lazySingleton', { notifying: true }],
   [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
@@ -111,7 +109,7 @@ describe('registerInterimServices', () => {
   it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {
     const registry = filledRegistry();
     await Promise.all([
-      registry.get(OrderActiveState).restoreOrder(await registry.get(LocationService).getLocation()),
+      registry.get(OrderActiveState).restoreOrder({ latitude: 53.7486, longitude: -2.4875 }),
       registry.get(HomeScreenMarketingBannerViewModel).init(),
       registry.get(HomeScreenMarketingBannerContentCardViewModel).init(),
       registry.get(RewardPointsViewModel).init(),

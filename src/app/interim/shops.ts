@@ -1,23 +1,12 @@
-import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import type { LocationDetail } from '../../legacy/models/location-detail';
-import { LocationService } from '../../legacy/services/location-service';
 import { placeholderRoute, placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
 import { ShopScreens } from '../../presentation/screens/shops/shop-screens';
 
 /*
- * Stand-ins for the shops and location objects that the app root, the splash and the shell
- * reach before that feature exists. Each does nothing and holds nothing. The feature that lands
- * registers its real classes in its own registration and deletes this file and its line in
- * ./index.ts.
+ * Stand-ins for the shop screens that the shell opens before they exist: plain pages with their
+ * titles. The shop catalogue and the device location are real (registrations/shops.ts); the
+ * screens that land register their own and delete this file and its line in ./index.ts.
  */
-
-class InterimLocationService extends ChangeNotifier implements LocationService {
-  // The position the app falls back on whenever the device's own cannot be had.
-  async getLocation(): Promise<LocationDetail> {
-    return { latitude: 53.7486, longitude: -2.4875 };
-  }
-}
 
 const interimShopScreens: ShopScreens = {
   selectShopScreen: placeholderScreen('SelectShopScreen', 'Collect'),
@@ -27,6 +16,5 @@ const interimShopScreens: ShopScreens = {
 };
 
 export function registerInterimShops(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(LocationService, () => new InterimLocationService());
   registry.registerLazySingleton(ShopScreens, () => interimShopScreens);
 }

@@ -14,6 +14,9 @@ import { GetSelectedShops } from '../../domain/usecases/shops/get-selected-shops
 import { GetShopByCode } from '../../domain/usecases/shops/get-shop-by-code';
 import { GetShops } from '../../domain/usecases/shops/get-shops';
 import { Clock } from '../../platform/clock/port';
+import { Geolocation } from '../../platform/geolocation/port';
+import { LocationService } from '../../legacy/services/location-service';
+import { LocationServiceImpl } from '../../legacy/services/location-service-impl';
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../app-config';
@@ -21,13 +24,13 @@ import type { PlatformAdapters } from '../platform-adapters';
 
 /**
  * The shop catalogue: its data sources, mappers (the shops feature's own, apart from checkout's
- * same-named ones), repository, use cases and the shop types in use. All lazy singletons, in
- * registration order.
+ * same-named ones), repository, use cases and the shop types in use, then the device location.
+ * All lazy singletons, in registration order.
  */
 export function registerShops(
   registry: ServiceRegistry,
   config: AppConfig,
-  _platform: PlatformAdapters,
+  platform: PlatformAdapters,
 ): void {
   registry.registerLazySingleton(
     ShopDataSource,
@@ -66,4 +69,7 @@ export function registerShops(
     ShopTypesService,
     () => new ShopTypesService(registry.get(FeatureFlagService), FeatureFlagKeys.uberEatsOnFindAShop),
   );
+  registry.registerLazySingleton(Geolocation, () => platform.geolocation);
+  // One object for the whole app: the shop screens, checkout and the splash share its position.
+  registry.registerLazySingleton(LocationService, () => new LocationServiceImpl(registry.get(Geolocation)));
 }

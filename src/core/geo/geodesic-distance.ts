@@ -14,8 +14,9 @@ export class GeodesicDistanceError extends Error {
 }
 
 function checkPoint(latitude: number, longitude: number): void {
-  if (!(latitude >= -90 && latitude <= 90)) throw new RangeError(`Latitude ${latitude} is outside -90 to 90`);
-  if (!(longitude >= -180 && longitude <= 180))
+  // A coordinate that is not a number passes, and so does its distance: not a number.
+  if (latitude < -90 || latitude > 90) throw new RangeError(`Latitude ${latitude} is outside -90 to 90`);
+  if (longitude < -180 || longitude > 180)
     throw new RangeError(`Longitude ${longitude} is outside -180 to 180`);
 }
 
@@ -69,7 +70,8 @@ export function geodesicDistanceMetres(
         f *
         sinAlpha *
         (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)));
-    if (Math.abs(lambda - previous) <= tolerance) break;
+    // Settled, or not a number at all (a coordinate that is not one), which no round will change.
+    if (!(Math.abs(lambda - previous) > tolerance)) break;
   }
 
   const uSq = (cosSqAlpha * (a * a - b * b)) / (b * b);
