@@ -3,12 +3,13 @@ import type { DevicePosition, Geolocation, LocationPermission, PositionEvent, Po
 
 /**
  * A device whose permission, location service and fixes a test sets. A position request waits
- * until the test answers it with `answer` or `fail`, unless a fix is already set.
+ * until the test answers it with `answer` or `fail`, unless a fix is already set. Left as it is,
+ * the customer refuses the prompt, so the app goes on at once with its default position.
  */
 export class MemoryGeolocation implements Geolocation {
   permission: LocationPermission = 'denied';
   /** What the system prompt answers; the prompt counts in `prompts`. */
-  promptAnswer: LocationPermission = 'whileInUse';
+  promptAnswer: LocationPermission = 'denied';
   serviceEnabled = true;
   /** Answered at once to every position request when set. */
   fix: DevicePosition | null = null;
