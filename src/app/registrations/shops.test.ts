@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../core/registry/service-registry';
-import { ShopMapper } from '../../data/repositories/shop/shop-mapper';
+import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
+import { ShopMapper } from '../../data/repositories/shop/shop-keys';
 import { ShopRepositoryImpl } from '../../data/repositories/shop/shop-repository-impl';
 import { ShopRepository } from '../../domain/repositories/shops/shop-repository';
-import { GetSelectedShops } from '../../domain/usecases/shops/get-selected-shops';
-import { GetShopByCode } from '../../domain/usecases/shops/get-shop-by-code';
-import { GetShops } from '../../domain/usecases/shops/get-shops';
+import { GetSelectedShops, GetShopByCode, GetShops } from '../../domain/usecases/shops/shop-keys';
 import { LocationService } from '../../legacy/services/location-service';
 import { LocationServiceImpl } from '../../legacy/services/location-service-impl';
 import { appConfigFromEnv } from '../app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
+
+await ShopCatalogue.load();
 
 const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
 

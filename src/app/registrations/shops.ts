@@ -1,22 +1,26 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { DataClient } from '../../data/data_sources/rest/data-client';
-import { ShopCacheDataSource } from '../../data/data_sources/shop/shop-cache-data-source';
-import { ShopDataSource } from '../../data/data_sources/shop/shop-data-source';
-import { AddressMapper } from '../../data/repositories/shop/address-mapper';
-import { ChannelMapper } from '../../data/repositories/shop/channel-mapper';
-import { ShopMapper } from '../../data/repositories/shop/shop-mapper';
-import { ShopRepositoryImpl } from '../../data/repositories/shop/shop-repository-impl';
-import { TradingPeriodMapper } from '../../data/repositories/shop/trading-period-mapper';
-import { ShopTypesService } from '../../domain/entities/shops/shop-types-service';
+import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
+import {
+  AddressMapper,
+  ChannelMapper,
+  ShopCacheDataSource,
+  ShopDataSource,
+  ShopMapper,
+  TradingPeriodMapper,
+} from '../../data/repositories/shop/shop-keys';
 import { ShopRepository } from '../../domain/repositories/shops/shop-repository';
-import { GetSelectedShops } from '../../domain/usecases/shops/get-selected-shops';
-import { GetShopByCode } from '../../domain/usecases/shops/get-shop-by-code';
-import { GetShops } from '../../domain/usecases/shops/get-shops';
-import { Clock } from '../../platform/clock/port';
-import { Geolocation } from '../../platform/geolocation/port';
+import {
+  GetSelectedShops,
+  GetShopByCode,
+  GetShops,
+  ShopTypesService,
+} from '../../domain/usecases/shops/shop-keys';
 import { LocationService } from '../../legacy/services/location-service';
 import { LocationServiceImpl } from '../../legacy/services/location-service-impl';
+import { Clock } from '../../platform/clock/port';
+import { Geolocation } from '../../platform/geolocation/port';
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../app-config';
@@ -24,8 +28,9 @@ import type { PlatformAdapters } from '../platform-adapters';
 
 /**
  * The shop catalogue: its data sources, mappers (the shops feature's own, apart from checkout's
- * same-named ones), repository, use cases and the shop types in use, then the device location.
- * All lazy singletons, in registration order.
+ * same-named ones), repository, use cases and the shop types in use, all built from the
+ * catalogue's chunk; then the device location, which the splash needs at once. All lazy
+ * singletons, in registration order.
  */
 export function registerShops(
   registry: ServiceRegistry,
@@ -34,41 +39,70 @@ export function registerShops(
 ): void {
   registry.registerLazySingleton(
     ShopDataSource,
-    () => new ShopDataSource(config.shopsUri, registry.get(DataClient), config.shopsApiKey),
+    ShopCatalogue.builder(
+      (m) => new m.ShopDataSource(config.shopsUri, registry.get(DataClient), config.shopsApiKey),
+    ),
   );
   registry.registerLazySingleton(
     ShopCacheDataSource,
-    () => new ShopCacheDataSource(registry.get(DataFileCacheProtocol), registry.get(Clock)),
+    ShopCatalogue.builder(
+      (m) => new m.ShopCacheDataSource(registry.get(DataFileCacheProtocol), registry.get(Clock)),
+    ),
   );
   registry.registerLazySingleton(
     ShopMapper,
-    () =>
-      new ShopMapper(
-        registry.get(ShopTypesService),
-        registry.get(AddressMapper),
-        registry.get(TradingPeriodMapper),
-        registry.get(ChannelMapper),
-      ),
+    ShopCatalogue.builder(
+      (m) =>
+        new m.ShopMapper(
+          registry.get(ShopTypesService),
+          registry.get(AddressMapper),
+          registry.get(TradingPeriodMapper),
+          registry.get(ChannelMapper),
+        ),
+    ),
   );
-  registry.registerLazySingleton(AddressMapper, () => new AddressMapper());
-  registry.registerLazySingleton(TradingPeriodMapper, () => new TradingPeriodMapper());
-  registry.registerLazySingleton(ChannelMapper, () => new ChannelMapper());
+  registry.registerLazySingleton(
+    AddressMapper,
+    ShopCatalogue.builder((m) => new m.AddressMapper()),
+  );
+  registry.registerLazySingleton(
+    TradingPeriodMapper,
+    ShopCatalogue.builder((m) => new m.TradingPeriodMapper()),
+  );
+  registry.registerLazySingleton(
+    ChannelMapper,
+    ShopCatalogue.builder((m) => new m.ChannelMapper()),
+  );
   registry.registerLazySingleton(
     ShopRepository,
-    () =>
-      new ShopRepositoryImpl(
-        registry.get(ShopDataSource),
-        registry.get(ShopMapper),
-        registry.get(ShopCacheDataSource),
-      ),
+    ShopCatalogue.builder(
+      (m) =>
+        new m.ShopRepositoryImpl(
+          registry.get(ShopDataSource),
+          registry.get(ShopMapper),
+          registry.get(ShopCacheDataSource),
+        ),
+    ),
   );
-  registry.registerLazySingleton(GetShops, () => new GetShops(registry.get(ShopRepository)));
-  registry.registerLazySingleton(GetSelectedShops, () => new GetSelectedShops(registry.get(ShopRepository)));
-  registry.registerLazySingleton(GetShopByCode, () => new GetShopByCode(registry.get(ShopRepository)));
+  registry.registerLazySingleton(
+    GetShops,
+    ShopCatalogue.builder((m) => new m.GetShops(registry.get(ShopRepository))),
+  );
+  registry.registerLazySingleton(
+    GetSelectedShops,
+    ShopCatalogue.builder((m) => new m.GetSelectedShops(registry.get(ShopRepository))),
+  );
+  registry.registerLazySingleton(
+    GetShopByCode,
+    ShopCatalogue.builder((m) => new m.GetShopByCode(registry.get(ShopRepository))),
+  );
   registry.registerLazySingleton(
     ShopTypesService,
-    () => new ShopTypesService(registry.get(FeatureFlagService), FeatureFlagKeys.uberEatsOnFindAShop),
+    ShopCatalogue.builder(
+      (m) => new m.ShopTypesService(registry.get(FeatureFlagService), FeatureFlagKeys.uberEatsOnFindAShop),
+    ),
   );
+
   registry.registerLazySingleton(Geolocation, () => platform.geolocation);
   // One object for the whole app: the shop screens, checkout and the splash share its position.
   registry.registerLazySingleton(LocationService, () => new LocationServiceImpl(registry.get(Geolocation)));
