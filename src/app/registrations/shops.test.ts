@@ -7,7 +7,7 @@ import { ShopRepository } from '../../domain/repositories/shops/shop-repository'
 import { GetSelectedShops, GetShopByCode, GetShops } from '../../domain/usecases/shops/shop-keys';
 import { LocationService } from '../../legacy/services/location-service';
 import { LocationServiceImpl } from '../../legacy/services/location-service-impl';
-import { appConfigFromEnv } from '../app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
 

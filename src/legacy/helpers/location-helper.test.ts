@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { aShop } from '../../../test/helpers/shops';
 import { Address } from '../../domain/entities/shops/address';
 import { latLng } from '../../domain/value_objects/map/lat-lng';
-import { appConfigFromEnv } from '../../app/app-config-env';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import type { LocationService } from '../services/location-service';
 import { LocationHelper } from './location-helper';
 

@@ -2,7 +2,7 @@ import { locator } from '../../core/registry/service-registry';
 import type { Shop } from '../../domain/entities/shops/shop';
 import { latLng, type LatLng } from '../../domain/value_objects/map/lat-lng';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import { runDetached } from '../../presentation/services/logging/log';
+import { runDetached } from '../../core/logging/log';
 import { defaultLocation, LocationService } from '../services/location-service';
 
 const metresPerPixelAtZoom0 = 156543.03392;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devicePosition, MemoryGeolocation } from '../../platform/geolocation/memory';
 import { LocationServiceDisabledError, PositionTimeoutError } from '../../platform/geolocation/port';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import { defaultLocation } from './location-service';
 import { LocationServiceImpl } from './location-service-impl';
 

@@ -8,7 +8,7 @@ import {
   type LocationPermission,
   type PositionEvent,
 } from '../../platform/geolocation/port';
-import { Log } from '../../presentation/services/logging/log';
+import { Log } from '../../core/logging/log';
 import type { LocationDetail } from '../models/location-detail';
 import { defaultLocation, type LocationService } from './location-service';
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
-import { appConfigFromEnv } from '../../../app/app-config-env';
+import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { ShopTypesService } from '../../../domain/entities/shops/shop-types-service';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { MemoryToast } from '../../../platform/toast/memory';
-import type { AuthDataProvider } from '../auth/auth-data-provider';
+import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { AddressMapper } from '../../repositories/shop/address-mapper';
 import { ChannelMapper } from '../../repositories/shop/channel-mapper';
 import { ShopMapper } from '../../repositories/shop/shop-mapper';

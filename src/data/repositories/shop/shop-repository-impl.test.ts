@@ -3,7 +3,7 @@ import { ShopTypesService } from '../../../domain/entities/shops/shop-types-serv
 import { ShopType } from '../../../domain/entities/shops/shop-type';
 import { MemoryClock } from '../../../platform/clock/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
-import { Log } from '../../../presentation/services/logging/log';
+import { Log } from '../../../core/logging/log';
 import { DataFileCache } from '../../data_sources/file_cache/data-file-cache';
 import { LocalFileSystemAccess } from '../../data_sources/file_cache/file-system-access';
 import type { GetShopsParameters } from '../../data_sources/shop/get-shops-parameters';

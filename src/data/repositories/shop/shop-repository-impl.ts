@@ -1,7 +1,7 @@
 import type { GetShopParams } from '../../../domain/entities/shops/get-shop-params';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import type { ShopRepository } from '../../../domain/repositories/shops/shop-repository';
-import { Log, runDetached } from '../../../presentation/services/logging/log';
+import { Log, runDetached } from '../../../core/logging/log';
 import type { GetShopsParameters } from '../../data_sources/shop/get-shops-parameters';
 import type { ShopCacheDataSource } from '../../data_sources/shop/shop-cache-data-source';
 import type { ShopDataSource } from '../../data_sources/shop/shop-data-source';

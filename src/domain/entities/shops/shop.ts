@@ -1,5 +1,5 @@
-import { tz } from '@date-fns/tz';
-import { addDays, differenceInCalendarDays, format } from 'date-fns';
+import { addDays, format } from 'date-fns';
+import { inUk, isSameUkDay, nextUkDay, previousUkDay } from '../../../core/time/uk-calendar';
 import type { LatLng } from '../../value_objects/map/lat-lng';
 import type { Address } from './address';
 import type { Channel } from './channel';
@@ -8,12 +8,8 @@ import type { TradingPeriod } from './trading-period';
 
 // Opening days are the customer's days: calendar days on the UK clock. A period that opens at
 // 00:30 on a summer morning is that morning's, although in UTC it is still the night before.
-const inUk = { in: tz('Europe/London') };
 
-function sameUkDay(a: Date, b: Date): boolean {
-  return differenceInCalendarDays(a, b, inUk) === 0;
-}
-
+/** The same UK wall-clock time [days] calendar days on (a day is 23 or 25 hours at a clock change). */
 function ukDaysFrom(date: Date, days: number): Date {
   return new Date(addDays(date, days, inUk).getTime());
 }
@@ -72,7 +68,7 @@ export class Shop implements ShopFields {
   isOpenLate(now: Date): boolean {
     let openLate = false;
     for (const period of this.tradingPeriods) {
-      if (sameUkDay(period.openingTimeAsUtc, now)) openLate = period.isOpenLate;
+      if (isSameUkDay(period.openingTimeAsUtc, now)) openLate = period.isOpenLate;
     }
     return openLate;
   }
@@ -84,31 +80,31 @@ export class Shop implements ShopFields {
    */
   openingTimes(now: Date): string | null {
     const periods = this.tradingPeriods;
-    const yesterday = ukDaysFrom(now, -1);
+    const yesterday = previousUkDay(now);
     const sixDaysOn = ukDaysFrom(now, 6);
 
     // A late opening of yesterday that has not closed yet. A list that starts today may carry
     // yesterday's weekday only as next week's period, which counts a week back.
     for (const period of periods) {
-      if (sameUkDay(period.openingTimeAsUtc, yesterday) && now < period.realClosingTimeAsUtc) {
+      if (isSameUkDay(period.openingTimeAsUtc, yesterday) && now < period.realClosingTimeAsUtc) {
         return openTill(period);
       }
       if (
-        sameUkDay(period.openingTimeAsUtc, sixDaysOn) &&
+        isSameUkDay(period.openingTimeAsUtc, sixDaysOn) &&
         now < ukDaysFrom(period.realClosingTimeAsUtc, -7)
       ) {
         return openTill(period);
       }
     }
 
-    const tomorrow = ukDaysFrom(now, 1);
+    const tomorrow = nextUkDay(now);
     for (const [index, period] of periods.entries()) {
-      if (!sameUkDay(period.openingTimeAsUtc, now)) continue;
+      if (!isSameUkDay(period.openingTimeAsUtc, now)) continue;
       if (now < period.openingTimeAsUtc) return `Open at ${hourMinute(period.openingTime)}`;
       if (now < period.realClosingTimeAsUtc) return openTill(period);
       const next = periods[index + 1];
       if (next === undefined) continue;
-      if (sameUkDay(next.openingTimeAsUtc, tomorrow))
+      if (isSameUkDay(next.openingTimeAsUtc, tomorrow))
         return `Open tomorrow at ${hourMinute(next.openingTime)}`;
       return `Open ${fullDayName(next.openingTime)} at ${hourMinute(next.openingTime)}`;
     }
