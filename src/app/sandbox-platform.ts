@@ -65,6 +65,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
     clock: new SystemClock(),
     urlLauncher: new WebUrlLauncherPlatform(),
+    // The browser's Geolocation API, through the plugin's web side.
     geolocation: new CapacitorGeolocation(),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
@@ -111,6 +112,8 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
     clock: new SystemClock(),
     urlLauncher: new WebUrlLauncherPlatform(),
+    // The phone's location services, through the plugin's native side.
+    geolocation: new CapacitorGeolocation(),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
