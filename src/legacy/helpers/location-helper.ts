@@ -2,7 +2,7 @@ import { locator } from '../../core/registry/service-registry';
 import type { Shop } from '../../domain/entities/shops/shop';
 import { latLng, type LatLng } from '../../domain/value_objects/map/lat-lng';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import { runDetached } from '../../core/logging/log';
+import { Log, runDetached } from '../../core/logging/log';
 import { defaultLocation, LocationService } from '../services/location-service';
 
 const metresPerPixelAtZoom0 = 156543.03392;
@@ -57,11 +57,11 @@ export class LocationHelper {
   static googleMapsZoomLevelFromMetres(centre: LatLng, metres: number, screenWidth: number): number {
     for (let zoom = maxZoom; zoom >= minZoom; zoom--) {
       if (LocationHelper.visibleMapWidthMetres(centre.latitude, zoom, screenWidth) > metres) {
-        console.debug(`Converted ${Math.trunc(metres)}m to zoom level ${zoom}`);
+        Log.instance.debug(`Converted ${Math.trunc(metres)}m to zoom level ${zoom}`);
         return zoom;
       }
     }
-    console.debug(`Converted ${metres}m to minimum zoom level`);
+    Log.instance.debug(`Converted ${metres}m to minimum zoom level`);
     return minZoom;
   }
 
@@ -75,7 +75,7 @@ export class LocationHelper {
     if (shops.length === 1) return 13;
     const centre = LocationHelper.centerPosition(shops);
     const miles = LocationHelper.maxDistance(centre, shops, locationService);
-    console.debug(`Calculating map zoom level based on shop range of ${miles.toFixed(1)} miles`);
+    Log.instance.debug(`Calculating map zoom level based on shop range of ${miles.toFixed(1)} miles`);
     return LocationHelper.googleMapsZoomLevelFromMetres(centre, miles * metresPerMile, screenWidth);
   }
 
@@ -85,7 +85,7 @@ export class LocationHelper {
    */
   static openDirections(position: LatLng, urlLauncher: UrlLauncher = locator.get(UrlLauncher)): void {
     const url = LocationHelper.directionsUrl(position);
-    console.debug(`Opening Google Maps at ${url}`);
+    Log.instance.debug(`Opening Google Maps at ${url}`);
     runDetached(urlLauncher.launchURL(url, { forceExternalBrowser: true }));
   }
 

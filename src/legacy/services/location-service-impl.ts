@@ -140,14 +140,14 @@ export class LocationServiceImpl extends ChangeNotifier implements LocationServi
       return;
     }
     this._watchFailing = false;
-    console.debug('*** User location changed');
+    Log.instance.debug('*** User location changed');
     this._currentLocation = { latitude: event.position.latitude, longitude: event.position.longitude };
     this.notifyListeners();
   }
 
   private setInitialLocation(position: LocationDetail): void {
     this._currentLocation = position;
-    console.debug('*** Set initial user location');
+    Log.instance.debug('*** Set initial user location');
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import { Log } from '../../../core/logging/log';
 import type { Clock } from '../../../platform/clock/port';
 import type { DataFileCacheProtocol } from '../file_cache/data-file-cache';
 import type { GetShopsParameters } from './get-shops-parameters';
@@ -27,7 +28,7 @@ export class ShopCacheDataSource {
     const key = makeCacheKey(parameters);
     const expiry = new Date(this.clock.now().getTime() + cacheSeconds * 1000);
     await this.cache.saveData(JSON.stringify(shops.map(shopModelToJson)), key, expiry);
-    console.debug(`Saved ${parameters.channel || 'default'} shops to the cache: ${key}`);
+    Log.instance.debug(`Saved ${parameters.channel || 'default'} shops to the cache: ${key}`);
   }
 }
 

@@ -40,11 +40,11 @@ export class ShopRepositoryImpl implements ShopRepository {
       models = await this.dataSource.getShops(parameters);
       runDetached(this.cacheDataSource.setShops(parameters, models));
     } catch (error) {
-      console.debug(`A problem occurred fetching shops from the api: ${String(error)}`);
+      Log.instance.debug(`A problem occurred fetching shops from the api: ${String(error)}`);
       try {
         models = await this.cacheDataSource.getShops(parameters);
       } catch {
-        console.debug('A problem occurred fetching shops from the cache');
+        Log.instance.debug('A problem occurred fetching shops from the cache');
       }
     }
     if (models === null) return null;
@@ -65,7 +65,7 @@ export class ShopRepositoryImpl implements ShopRepository {
     try {
       models = await this.dataSource.getSelectedShops(shopCodes);
     } catch (error) {
-      console.debug(`A problem occurred fetching the selected shops from the api: ${String(error)}`);
+      Log.instance.debug(`A problem occurred fetching the selected shops from the api: ${String(error)}`);
       return null;
     }
     return models.map((model) => this.shopMapper.fromModel(model));
