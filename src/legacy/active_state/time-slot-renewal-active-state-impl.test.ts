@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import type { Shop } from '../../domain/entities/shops/shop';
+import { aShop } from '../../../test/helpers/shops';
 import { MemoryAppLifecycle } from '../../platform/app-lifecycle/memory';
 import { MemoryClock } from '../../platform/clock/memory';
 import { MemoryPreferencesStorage } from '../../platform/preferences/memory';
@@ -15,7 +16,7 @@ import { TimeSlotExpiryState } from './time-slot-renewal-active-state';
 import { TimeSlotRenewalActiveStateImpl } from './time-slot-renewal-active-state-impl';
 
 const { notExpired, closeToExpiry, expired } = TimeSlotExpiryState;
-const shop: Shop = { code: '0101', storeName: 'Newcastle Grey Street' };
+const shop: Shop = aShop({ code: '0101', storeName: 'Newcastle Grey Street' });
 const slot = new TimeSlot(new Date('2026-12-27T12:30:00Z'), true);
 
 class FakeOrder extends ChangeNotifier {
