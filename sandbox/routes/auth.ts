@@ -1,17 +1,10 @@
 import type { Context, Hono } from 'hono';
-import { API_AUDIENCE_ID, appSetting } from '../app-env';
+import { API_AUDIENCE_ID } from '../app-env';
+import { SHOPS_API_KEY, isApiKeyPath } from '../auth/api-key';
 import '../auth/api-customer';
 import { InvalidAccessTokenError, verifyAccessToken } from '../auth/verify';
 import type { SandboxContext } from '../context';
 import type { ErrorBody } from '../http';
-import { SHOPS_PATH } from './shops';
-
-const SHOPS_API_KEY = appSetting('VITE_SHOPS_API_KEY');
-
-/** The shops API is open to signed-out customers (the shop finder) and asks for its API key instead. */
-export function isApiKeyRoute(path: string): boolean {
-  return path === SHOPS_PATH || path.startsWith(`${SHOPS_PATH}/`);
-}
 
 function unauthorised(c: Context, message: string): Response {
   c.header('WWW-Authenticate', 'Bearer error="invalid_token"');
@@ -19,16 +12,11 @@ function unauthorised(c: Context, message: string): Response {
 }
 
 // Every API call needs a valid bearer token of a customer who exists; the routes behind it read
-// that customer with apiCustomer(c). The shops API alone takes its API key in place of a token.
+// that customer with apiCustomer(c). The few open resources need the API key instead.
 export function register(app: Hono, ctx: SandboxContext): void {
   app.use('/api/*', async (c, next) => {
-    if (isApiKeyRoute(c.req.path)) {
-      if (c.req.header('x-api-key') !== SHOPS_API_KEY) {
-        return c.json(
-          { error: 'unauthorized', message: 'A valid X-Api-Key is required' } satisfies ErrorBody,
-          401,
-        );
-      }
+    if (isApiKeyPath(c.req.path)) {
+      if (c.req.header('x-api-key') !== SHOPS_API_KEY) return unauthorised(c, 'A valid API key is required');
       return next();
     }
     const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');

@@ -9,6 +9,8 @@ import * as faults from './faults';
 import * as featureFlags from './feature-flags';
 import * as health from './health';
 import * as idp from './idp';
+import * as loyaltyPoints from './loyalty-points';
+import * as menus from './menus';
 import * as shops from './shops';
 import * as time from './time';
 import * as timeSlots from './time-slots';
@@ -27,6 +29,8 @@ export const routeModules: readonly RouteModule[] = [
   customer,
   customerCodes,
   shops,
+  loyaltyPoints,
+  menus,
   vendorEvents,
   deeplinks,
   featureFlags,

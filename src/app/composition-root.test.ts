@@ -100,6 +100,13 @@ import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
 import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
 import { setupLocator } from './setup-locator';
 import { AccountScreens } from '../presentation/screens/account/account-routes';
+import { LoyaltyPointsDataSource } from '../data/data_sources/loyalty_points/loyalty-points-data-source';
+import { LoyaltyPointsLocalDataSource } from '../data/data_sources/loyalty_points/loyalty-points-local-data-source';
+import { LoyaltyPointsRepositoryImpl } from '../data/repositories/loyalty_points/loyalty-points-repository-impl';
+import { CategoryLoyaltyPointsMapper } from '../data/repositories/loyalty_points/mappers/category-loyalty-points-mapper';
+import { LoyaltyPointsRepository } from '../domain/repositories/loyalty_points/loyalty-points-repository';
+import { GetCachedLoyaltyPoints } from '../domain/usecases/loyalty_points/get-cached-loyalty-points';
+import { GetLoyaltyPoints } from '../domain/usecases/loyalty_points/get-loyalty-points';
 
 // The account screens' code loads with their route in the app; here it is loaded up front.
 await AccountScreens.load();
@@ -229,6 +236,12 @@ const loyaltyRows: [string, Row][] = [
   ['CustomerCodeRepository', lazy(CustomerCodeRepository, { concrete: CustomerCodeRepositoryImpl })],
   ['GetNextCustomerCode', lazy(GetNextCustomerCode)],
   ['DownloadFreshCustomerCodes', lazy(DownloadFreshCustomerCodes)],
+  ['LoyaltyPointsDataSource', lazy(LoyaltyPointsDataSource)],
+  ['LoyaltyPointsLocalDataSource', lazy(LoyaltyPointsLocalDataSource)],
+  ['CategoryLoyaltyPointsMapper', lazy(CategoryLoyaltyPointsMapper)],
+  ['LoyaltyPointsRepository', lazy(LoyaltyPointsRepository, { concrete: LoyaltyPointsRepositoryImpl })],
+  ['GetLoyaltyPoints', lazy(GetLoyaltyPoints)],
+  ['GetCachedLoyaltyPoints', lazy(GetCachedLoyaltyPoints)],
 ];
 
 /** The platform objects, each with the adapter field it hands out. */

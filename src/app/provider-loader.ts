@@ -10,16 +10,16 @@ import {
   CreateTimeSlotRenewalActiveState,
   TimeSlotRenewalActiveState,
 } from '../legacy/active_state/time-slot-renewal-active-state';
-import { ArticlesBloc, CreateArticlesBloc } from '../legacy/blocs/articles-bloc';
+import { ArticlesBloc } from '../legacy/blocs/articles-bloc';
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
-import { CreateMenuBloc, MenuBloc } from '../legacy/blocs/menu-bloc';
+import { MenuBloc } from '../legacy/blocs/menu-bloc';
 import { CreateTimeSlotsBloc, TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { UserAccountBloc } from '../legacy/blocs/user-account-bloc';
 import { PreferencesBloc } from '../legacy/blocs/preferences-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
-import { CreateArticlesService, type ArticlesService } from '../legacy/services/articles-service';
+import { ArticlesService } from '../legacy/services/articles-service';
 import { LocationService } from '../legacy/services/location-service';
-import { CreateMenuService, type MenuService } from '../legacy/services/menu-service';
+import { MenuService } from '../legacy/services/menu-service';
 import { CreateTimeSlotsService } from '../legacy/services/time-slots-service';
 import type { TimeSlotsDataProvider } from '../legacy/services/time-slots-data-provider';
 import { Clock } from '../platform/clock/port';
@@ -81,8 +81,8 @@ export class ProviderLoader {
       registry.get(Clock),
     );
     this.timeSlotsService = registry.get(CreateTimeSlotsService)(client, config.orderTimeSlotsUri);
-    this.articlesService = registry.get(CreateArticlesService)(client, config.menusUri);
-    this.menuService = registry.get(CreateMenuService)(client, config.articleMastersUri);
+    this.articlesService = new ArticlesService(client, config.menusUri, config.shopsApiKey);
+    this.menuService = new MenuService(client, config.articleMastersUri, config.shopsApiKey);
   }
 
   /** A fresh list on every read; the objects it builds on first use are the app's own. */
@@ -113,11 +113,20 @@ export class ProviderLoader {
       valueProvider(TimeSlotsBloc, timeSlotsBloc),
       valueProvider(LocationService, this.locationService, { notifying: true }),
       valueProvider(DataClient, this.dataClient as DataClient),
-      createdProvider(ArticlesBloc, () =>
-        registry.get(CreateArticlesBloc)(this.articlesService, this.dataFileCache, menuCacheLifetimeSeconds),
+      createdProvider(
+        ArticlesBloc,
+        () =>
+          new ArticlesBloc(
+            this.articlesService,
+            this.dataFileCache,
+            menuCacheLifetimeSeconds,
+            registry.get(Clock),
+          ),
       ),
-      createdProvider(MenuBloc, () =>
-        registry.get(CreateMenuBloc)(this.menuService, this.dataFileCache, menuCacheLifetimeSeconds),
+      createdProvider(
+        MenuBloc,
+        () =>
+          new MenuBloc(this.menuService, this.dataFileCache, menuCacheLifetimeSeconds, registry.get(Clock)),
       ),
       createdProvider(PreferencesBloc, () => registry.get(PreferencesBloc)),
       createdProvider(BottomBarProvider, () => BottomBar),

@@ -22,6 +22,7 @@ import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
 import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
+import { registerLoyaltyPoints } from './registrations/loyalty-points';
 import { registerEngagement } from './registrations/engagement';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
@@ -77,6 +78,7 @@ export async function setupLocator(
   registerCustomerScope(registry, config, platform);
   registerCustomerCodes(registry, config, platform);
   registerTimeSlots(registry, config, platform);
+  registerLoyaltyPoints(registry, config, platform);
   registerShell(registry, config, platform);
   registerBoot(registry, config, platform);
   registerWelcome(registry, config, platform);

@@ -1,6 +1,8 @@
 import { MoneyItem } from '../../src/domain/value_objects/money/money-item';
 import { Article, type ArticleFields } from '../../src/legacy/models/ordering/article';
 import { ArticleSize } from '../../src/legacy/models/ordering/article-size';
+import { Basket } from '../../src/legacy/models/ordering/basket';
+import type { Shop } from '../../src/domain/entities/shops/shop';
 
 /** A plain menu article, priced in pence, with whatever the test sets on top. */
 export function testArticle(
@@ -23,4 +25,14 @@ export function testArticle(
     eatOutPrice: new MoneyItem(eatOutPence),
     ...rest,
   });
+}
+
+/** An empty basket whose events go nowhere, for orders that tests fake. */
+export function testBasket(shop: Shop | null = null): Basket {
+  return new Basket(
+    { logAddItemToBasket: async () => undefined, logRemoveItemFromBasket: async () => undefined },
+    { shop },
+    { trackCart: () => undefined },
+    null,
+  );
 }

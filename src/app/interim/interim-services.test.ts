@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
+import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
+import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
+import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
+import { MemoryAnalyticsClient } from '../../platform/analytics/memory';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
 import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
 import { OrderActiveState } from '../../legacy/active_state/order-active-state';
-import { CreateArticlesBloc } from '../../legacy/blocs/articles-bloc';
-import { CreateMenuBloc } from '../../legacy/blocs/menu-bloc';
 import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
-import { CreateArticlesService } from '../../legacy/services/articles-service';
-import { CreateMenuService } from '../../legacy/services/menu-service';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
@@ -23,6 +23,13 @@ import { registerInterimServices } from './index';
 
 function filledRegistry(): ServiceRegistry {
   const registry = new ServiceRegistry();
+  // What the interim order's basket reports its cart events to.
+  registry.registerLazySingleton(AnalyticsService, () => new AnalyticsService(new MemoryAnalyticsClient()));
+  registry.registerLazySingleton(EmarsysService, () => new EmarsysService());
+  registry.registerLazySingleton(
+    AppsflyerService,
+    () => ({ logAddToBasketEvent: async () => undefined }) as unknown as AppsflyerService,
+  );
   registerInterimServices(registry);
   return registry;
 }
@@ -45,12 +52,7 @@ const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
 ];
 
 // The app root builds these itself from the constructor it looks up; the arguments are its own.
-const constructors: [ServiceKey<(...args: never[]) => unknown>, unknown[], { notifying: boolean }][] = [
-  [CreateArticlesService, [{}, '/api/v1.0/menus'], { notifying: false }],
-  [CreateMenuService, [{}, '/api/v1.0/articles/masters'], { notifying: false }],
-  [CreateArticlesBloc, [{}, {}, 600], { notifying: false }],
-  [CreateMenuBloc, [{}, {}, 600], { notifying: false }],
-];
+const constructors: [ServiceKey<(...args: never[]) => unknown>, unknown[], { notifying: boolean }][] = [];
 
 describe('registerInterimServices', () => {
   it.each(objects.map(([key, kind, { notifying }]) => [key.name, key, kind, notifying] as const))(

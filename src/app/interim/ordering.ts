@@ -1,16 +1,14 @@
-import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import type { Shop } from '../../domain/entities/shops/shop';
 import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
 import { OrderActiveState } from '../../legacy/active_state/order-active-state';
-import { CreateArticlesBloc, type ArticlesBloc } from '../../legacy/blocs/articles-bloc';
-import { CreateMenuBloc, type MenuBloc } from '../../legacy/blocs/menu-bloc';
 import type { LocationDetail } from '../../legacy/models/location-detail';
-import type { Basket } from '../../legacy/models/ordering/basket';
+import { Basket } from '../../legacy/models/ordering/basket';
+import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
+import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
+import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
 import type { TimeSlot } from '../../legacy/models/ordering/time-slot';
-import { CreateArticlesService, type ArticlesService } from '../../legacy/services/articles-service';
-import { CreateMenuService, type MenuService } from '../../legacy/services/menu-service';
 import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
 import { placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
 import { MenuScreens } from '../../legacy/pages/menu/menu-screens';
@@ -25,8 +23,14 @@ import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/d
  */
 
 class InterimOrderActiveState extends ChangeNotifier implements OrderActiveState {
-  readonly basket: Basket = { items: [], totalCost: new MoneyItem(0) };
+  readonly basket: Basket;
   readonly shop: Shop | null = null;
+
+  constructor(analytics: AnalyticsService, marketing: EmarsysService, attribution: AppsflyerService) {
+    super();
+    this.basket = new Basket(analytics, this, marketing, attribution);
+  }
+
   readonly timeSlot: TimeSlot | null = null;
   cancelOrder(): void {}
   clearTimeSlot(): void {}
@@ -38,14 +42,6 @@ class InterimHasActiveOrder implements HasActiveOrder {
     return false;
   }
 }
-
-class InterimArticlesService implements ArticlesService {}
-
-class InterimMenuService implements MenuService {}
-
-class InterimArticlesBloc implements ArticlesBloc {}
-
-class InterimMenuBloc implements MenuBloc {}
 
 const interimOrderingScreens: OrderingScreens = {
   howToCollectPage: placeholderScreen('HowToCollectPage', 'Click + Collect'),
@@ -61,13 +57,17 @@ const interimMenuScreens: MenuScreens = {
 };
 
 export function registerInterimOrdering(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(OrderActiveState, () => new InterimOrderActiveState());
+  registry.registerLazySingleton(
+    OrderActiveState,
+    () =>
+      new InterimOrderActiveState(
+        registry.get(AnalyticsService),
+        registry.get(EmarsysService),
+        registry.get(AppsflyerService),
+      ),
+  );
   registry.registerLazySingleton(HasActiveOrder, () => new InterimHasActiveOrder());
   registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
   registry.registerLazySingleton(MenuScreens, () => interimMenuScreens);
   // The app root builds these itself; the registry holds only how to build them.
-  registry.registerLazySingleton(CreateArticlesService, () => () => new InterimArticlesService());
-  registry.registerLazySingleton(CreateMenuService, () => () => new InterimMenuService());
-  registry.registerLazySingleton(CreateArticlesBloc, () => () => new InterimArticlesBloc());
-  registry.registerLazySingleton(CreateMenuBloc, () => () => new InterimMenuBloc());
 }

@@ -1,19 +1,48 @@
-import type { DataFileCache } from '../../data/data_sources/file_cache/data-file-cache';
-import { serviceKey } from '../../core/registry/service-registry';
+import type { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
+import { DomainException } from '../../domain/exceptions/domain-exception';
+import type { Clock } from '../../platform/clock/port';
+import type { Article } from '../models/ordering/article';
 import type { MenuService } from '../services/menu-service';
+import { decodeArticles, saveArticles } from './menu-cache';
 
-/**
- * The full menu, kept in the file cache. Only the menu screens call into it; the app root just
- * builds and provides it.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- nothing outside the menu calls it yet
-export interface MenuBloc {}
-/** What the view tree provides it under; the app root builds it with [CreateMenuBloc]. */
-export const MenuBloc = serviceKey<MenuBloc>('MenuBloc');
+const cacheKey = 'menu-articles';
 
-export type CreateMenuBloc = (
-  service: MenuService,
-  cache: DataFileCache,
-  cacheLifetimeSeconds: number,
-) => MenuBloc;
-export const CreateMenuBloc = serviceKey<CreateMenuBloc>('CreateMenuBloc');
+/** The browse-only menu: every published article, or the copy of the last ten minutes. */
+export class MenuBloc {
+  constructor(
+    private readonly service: Pick<MenuService, 'fetchAllMenuItems'>,
+    private readonly cache: DataFileCacheProtocol,
+    private readonly cacheLifetimeSeconds: number,
+    private readonly clock: Clock,
+  ) {}
+
+  async fetchAllMenuArticles(): Promise<Article[]> {
+    let result: Article[] = [];
+    try {
+      result = onMenu(await this.service.fetchAllMenuItems());
+      await saveArticles(this.cache, cacheKey, result, this.clock.now(), this.cacheLifetimeSeconds);
+    } catch (error) {
+      console.debug(`A problem occurred fetching menu articles from the API: ${String(error)}`);
+    }
+    if (result.length > 0) return result;
+
+    // Nothing came back: fall back on the copy, which is also where an empty answer just went.
+    try {
+      const cached = await this.cache.fetchData(cacheKey);
+      if (cached !== null) return this.handleArticleList(cached);
+    } catch (error) {
+      console.debug('A problem occurred fetching menu articles from the cache');
+      throw error;
+    }
+    console.debug('The menu article cache is empty');
+    throw new DomainException('The menu article cache is empty');
+  }
+
+  handleArticleList(text: string): Article[] {
+    return onMenu(decodeArticles(text));
+  }
+}
+
+function onMenu(articles: readonly Article[]): Article[] {
+  return articles.filter((article) => article.isCustomisation !== true && article.isPublished === true);
+}

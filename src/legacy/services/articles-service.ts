@@ -1,10 +1,47 @@
 import type { DataClient } from '../../data/data_sources/rest/data-client';
-import { serviceKey } from '../../core/registry/service-registry';
+import { DomainException } from '../../domain/exceptions/domain-exception';
+import { Log } from '../../core/logging/log';
+import { DateHelper } from '../../presentation/shared/date-helper';
+import { Article } from '../models/ordering/article';
+import type { ArticlesDataProvider } from './articles-data-provider';
 
-/** REST source of a shop's menu. Only its bloc calls into it; the app root just builds it. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- only its bloc calls it
-export interface ArticlesService {}
+/** REST source of one shop's menu at one collection time, for the click-and-collect order. */
+export class ArticlesService implements ArticlesDataProvider {
+  constructor(
+    private readonly client: DataClient,
+    private readonly menusUri: string,
+    /** The menu and shop APIs' key; a deployment setting. */
+    private readonly apiKey: string,
+  ) {}
 
-/** Builds the service over the authenticated client and its resource address. */
-export type CreateArticlesService = (client: DataClient, uri: string) => ArticlesService;
-export const CreateArticlesService = serviceKey<CreateArticlesService>('CreateArticlesService');
+  /**
+   * The shop's articles in answer order. A record that cannot be read is left out on its own, so
+   * one bad product does not empty a shop's menu; an answer that is not a list fails.
+   */
+  async fetchMenuItems(shopCode: string, slotTime: Date): Promise<Article[]> {
+    try {
+      const json = await this.client.get(`${this.menusUri}/${encodeURIComponent(shopCode)}`, {
+        headers: { 'Cache-Control': 'no-cache', 'X-Api-Key': this.apiKey },
+        queryParams: {
+          availableAt: DateHelper.utcUploadDateFormat(slotTime),
+          FilterByDayPart: 'true',
+        },
+        timeoutSeconds: 30,
+      });
+      if (!Array.isArray(json)) throw new DomainException('The shop menu answer is not a list of articles');
+      const articles: Article[] = [];
+      for (const element of json) {
+        if (element === null) continue;
+        try {
+          articles.push(Article.fromJson(element));
+        } catch (error) {
+          void Log.instance.error(error, error instanceof Error ? error.stack : undefined);
+        }
+      }
+      return articles;
+    } catch (error) {
+      void Log.instance.error(error, error instanceof Error ? error.stack : undefined);
+      throw error;
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonDecimal, optionalBool, readJson } from './article-json';
 
 /** One ingredient of an article, with its share of the whole and whether it is an allergen. */
@@ -9,15 +9,19 @@ export class ArticleIngredient {
     readonly isAllergen?: boolean,
   ) {}
 
-  static readonly schema = z
-    .object({
-      name: z.string().nullish(),
-      percentageOfTotalMakeup: jsonDecimal,
-      isAllergen: optionalBool,
-    })
-    .transform(
-      (json) => new ArticleIngredient(json.name ?? '', json.percentageOfTotalMakeup, json.isAllergen),
-    );
+  private static readonly json = z.object({
+    name: z.nullish(z.string()),
+    percentageOfTotalMakeup: jsonDecimal,
+    isAllergen: optionalBool,
+  });
+
+  static readonly schema = z.pipe(
+    ArticleIngredient.json,
+    z.transform(
+      (json: z.output<typeof ArticleIngredient.json>) =>
+        new ArticleIngredient(json.name ?? '', json.percentageOfTotalMakeup, json.isAllergen),
+    ),
+  );
 
   static fromJson(json: unknown): ArticleIngredient {
     return readJson(ArticleIngredient.schema, json, 'An ingredient');

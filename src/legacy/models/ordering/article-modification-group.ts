@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalBool, optionalText, readJson } from './article-json';
 import { ArticleModificationOption } from './article-modification-option';
 
@@ -13,16 +13,20 @@ export class ArticleModificationGroup {
     readonly options: readonly ArticleModificationOption[],
   ) {}
 
-  static readonly schema = z
-    .object({
-      name: optionalText,
-      description: optionalText,
-      isMultiOption: optionalBool,
-      options: z.array(ArticleModificationOption.schema),
-    })
-    .transform(
-      (json) => new ArticleModificationGroup(json.name, json.description, json.isMultiOption, json.options),
-    );
+  private static readonly json = z.object({
+    name: optionalText,
+    description: optionalText,
+    isMultiOption: optionalBool,
+    options: z.array(ArticleModificationOption.schema),
+  });
+
+  static readonly schema = z.pipe(
+    ArticleModificationGroup.json,
+    z.transform(
+      (json: z.output<typeof ArticleModificationGroup.json>) =>
+        new ArticleModificationGroup(json.name, json.description, json.isMultiOption, json.options),
+    ),
+  );
 
   static fromJson(json: unknown): ArticleModificationGroup {
     return readJson(ArticleModificationGroup.schema, json, 'A customisation group');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { jsonPrice, optionalBool, optionalInt, optionalText, poundsNumber, readJson } from './article-json';
 import { ArticleNutritionalValue } from './article-nutritional-value';
@@ -79,31 +79,39 @@ export class ArticleModificationOption implements ArticleModificationOptionField
     this.isBranded = fields.isBranded;
   }
 
-  static readonly schema = z
-    .object({
-      articleCode: optionalText,
-      articleName: optionalText,
-      customerDescription: optionalText,
-      articleCategoryId: optionalInt,
-      isCustomisation: optionalBool,
-      availableModificationCount: optionalInt,
-      fulfillmentService: optionalText,
-      multiPartQuantity: optionalInt.transform((value) => value ?? 1),
-      eatInPrice: jsonPrice,
-      eatOutPrice: jsonPrice,
-      nutritionalValues: z.array(ArticleNutritionalValue.schema),
-      imageUri: optionalText,
-      thumbnailUri: optionalText,
-      defaultQuantity: optionalInt,
-      minQuantity: optionalInt,
-      maxQuantity: optionalInt,
-      isEssential: optionalBool,
-      articleSize: ArticleSize.schema,
-      optionSize: ArticleSize.schema,
-      isOffline: optionalBool,
-      isBranded: optionalBool,
-    })
-    .transform((json) => new ArticleModificationOption(json));
+  private static readonly json = z.object({
+    articleCode: optionalText,
+    articleName: optionalText,
+    customerDescription: optionalText,
+    articleCategoryId: optionalInt,
+    isCustomisation: optionalBool,
+    availableModificationCount: optionalInt,
+    fulfillmentService: optionalText,
+    multiPartQuantity: z.pipe(
+      optionalInt,
+      z.transform((value: number | undefined) => value ?? 1),
+    ),
+    eatInPrice: jsonPrice,
+    eatOutPrice: jsonPrice,
+    nutritionalValues: z.array(ArticleNutritionalValue.schema),
+    imageUri: optionalText,
+    thumbnailUri: optionalText,
+    defaultQuantity: optionalInt,
+    minQuantity: optionalInt,
+    maxQuantity: optionalInt,
+    isEssential: optionalBool,
+    articleSize: ArticleSize.schema,
+    optionSize: ArticleSize.schema,
+    isOffline: optionalBool,
+    isBranded: optionalBool,
+  });
+
+  static readonly schema = z.pipe(
+    ArticleModificationOption.json,
+    z.transform(
+      (json: z.output<typeof ArticleModificationOption.json>) => new ArticleModificationOption(json),
+    ),
+  );
 
   static fromJson(json: unknown): ArticleModificationOption {
     return readJson(ArticleModificationOption.schema, json, 'An option');

@@ -1,6 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonDecimal, optionalDecimal, optionalText, readJson } from './article-json';
 import { nutritionalLimits, type ArticleNutritionalLimit } from './article-nutritional-limit';
+
+/** The traffic-light colour of a nutrient; unknown when it has none. */
+export type NutritionalColorCode = 'red' | 'amber' | 'green' | 'unknown';
 
 export interface ArticleNutritionalValueFields {
   name?: string;
@@ -32,18 +35,42 @@ export class ArticleNutritionalValue {
     this.nutritionalLimits = nutritionalLimits();
   }
 
-  static readonly schema = z
-    .object({
-      name: optionalText,
-      value: optionalDecimal,
-      unitOfMeasure: optionalText,
-      detailedPercentageOfDailyIntake: jsonDecimal,
-      valuePerHundredArticleSizeUnit: optionalDecimal,
-    })
-    .transform((json) => new ArticleNutritionalValue(json));
+  private static readonly json = z.object({
+    name: optionalText,
+    value: optionalDecimal,
+    unitOfMeasure: optionalText,
+    detailedPercentageOfDailyIntake: jsonDecimal,
+    valuePerHundredArticleSizeUnit: optionalDecimal,
+  });
+
+  static readonly schema = z.pipe(
+    ArticleNutritionalValue.json,
+    z.transform((json: z.output<typeof ArticleNutritionalValue.json>) => new ArticleNutritionalValue(json)),
+  );
 
   static fromJson(json: unknown): ArticleNutritionalValue {
     return readJson(ArticleNutritionalValue.schema, json, 'A nutritional value');
+  }
+
+  /**
+   * The traffic light for a food (0) or a drink (1) of [portionSize] g or ml: red when a large
+   * portion carries more than the per-portion limit, or the amount per 100 is high; amber when it
+   * is above the low mark; green otherwise. Nutrients without limits, or without an amount per
+   * 100, have no colour.
+   */
+  colorCode(limitKind: 0 | 1, portionSize: number): NutritionalColorCode {
+    const limit = this.nutritionalLimits[limitKind];
+    const limits = limit.limitsFor(this.name);
+    const per100 = this.valuePerHundredArticleSizeUnit;
+    if (limits === undefined || per100 === undefined) return 'unknown';
+    const perPortion = this.value ?? 0;
+    if (
+      (portionSize > limit.minimumPortionSize && perPortion > limits.absolute) ||
+      per100 > limits.percentRed
+    ) {
+      return 'red';
+    }
+    return per100 > limits.percentAmber ? 'amber' : 'green';
   }
 
   toJson(): Record<string, unknown> {

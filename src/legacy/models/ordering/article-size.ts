@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readJson } from './article-json';
 
 /** A portion size: an amount and its unit ("g", "ml"), either of which the menu may leave out. */
@@ -9,10 +9,13 @@ export class ArticleSize {
   ) {}
 
   /** An object or null; null (or no key at all) is a size with both parts absent. */
-  static readonly schema = z
-    .object({ size: z.number().nullish(), unitOfMeasure: z.string().nullish() })
-    .nullish()
-    .transform((json) => new ArticleSize(json?.size ?? undefined, json?.unitOfMeasure ?? undefined));
+  static readonly schema = z.pipe(
+    z.nullish(z.object({ size: z.nullish(z.number()), unitOfMeasure: z.nullish(z.string()) })),
+    z.transform(
+      (json: { size?: number | null; unitOfMeasure?: string | null } | null | undefined) =>
+        new ArticleSize(json?.size ?? undefined, json?.unitOfMeasure ?? undefined),
+    ),
+  );
 
   static fromJson(json: unknown): ArticleSize {
     return readJson(ArticleSize.schema, json, 'A size');

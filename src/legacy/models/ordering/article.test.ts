@@ -267,3 +267,28 @@ describe('article operations', () => {
     expect(breakfast.equals(new ArticleCategory(2, 'Breakfast'))).toBe(false);
   });
 });
+
+describe('nutrition traffic lights', () => {
+  const value = (name: string, perPortion: number, per100?: number) =>
+    new ArticleNutritionalValue({
+      name,
+      value: perPortion,
+      unitOfMeasure: 'g',
+      detailedPercentageOfDailyIntake: 0,
+      valuePerHundredArticleSizeUnit: per100,
+    });
+
+  it.each([
+    ['fat of a 120 g food at 22 g, whatever per 100 g', value('Fat', 22, 2), 0, 120, 'red'],
+    ['the same fat in a 90 g portion, 2 g per 100 g', value('Fat', 22, 2), 0, 90, 'green'],
+    ['the same fat in a 90 g portion, 18 g per 100 g', value('Fat', 22, 18), 0, 90, 'red'],
+    ['fat of 10 g per 100 g in food', value('Fat', 10, 10), 0, 100, 'amber'],
+    ['fat of 10 g per 100 ml in a drink', value('Fat', 10, 10), 1, 100, 'red'],
+    ['sugar of 5 g per 100 g, on the low mark', value('Sugar', 5, 5), 0, 100, 'green'],
+    ['salt of 0.5 g per 100 ml in a drink', value('Salt', 0.5, 0.5), 1, 200, 'amber'],
+    ['protein, which has no limits', value('Protein', 30, 30), 0, 100, 'unknown'],
+    ['fat without an amount per 100 g', value('Fat', 30), 0, 200, 'unknown'],
+  ] as const)('colours %s %s', (_case, nutrient, kind, portion, colour) => {
+    expect(nutrient.colorCode(kind, portion)).toBe(colour);
+  });
+});

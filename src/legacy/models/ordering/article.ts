@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import {
+  absentAsUndefined,
   jsonDateTime,
   jsonPrice,
   optionalBool,
@@ -137,37 +138,43 @@ export class Article implements ArticleFields {
     }));
   }
 
-  static readonly schema = z
-    .object({
-      articleCode: optionalText,
-      articleName: optionalText,
-      customerDescription: optionalText,
-      offlineUntil: jsonDateTime.nullish().transform((value) => value ?? undefined),
-      isOffline: optionalBool.transform((value) => value ?? false),
-      articleCategoryId: optionalInt,
-      articleSubcategoryId: optionalInt,
-      isCustomisation: optionalBool,
-      isSourceOfProtein: optionalBool,
-      isTaggedForProtein: optionalBool,
-      availableModificationCount: optionalInt,
-      fulfillmentService: optionalText,
-      multiPartQuantity: optionalInt,
-      isBranded: optionalBool,
-      eatInPrice: jsonPrice,
-      eatOutPrice: jsonPrice,
-      modificationGroups: z.array(ArticleModificationGroup.schema),
-      nutritionalValues: z.array(ArticleNutritionalValue.schema),
-      ingredients: z
-        .array(ArticleIngredient.schema)
-        .nullish()
-        .transform((value) => value ?? []),
-      imageUri: optionalText,
-      thumbnailUri: optionalText,
-      articleSize: ArticleSize.schema,
-      isMealDeal: optionalBool,
-      isPublished: optionalBool,
-    })
-    .transform((json) => new Article(json));
+  private static readonly json = z.object({
+    articleCode: optionalText,
+    articleName: optionalText,
+    customerDescription: optionalText,
+    offlineUntil: absentAsUndefined(jsonDateTime),
+    isOffline: z.pipe(
+      optionalBool,
+      z.transform((value: boolean | undefined) => value ?? false),
+    ),
+    articleCategoryId: optionalInt,
+    articleSubcategoryId: optionalInt,
+    isCustomisation: optionalBool,
+    isSourceOfProtein: optionalBool,
+    isTaggedForProtein: optionalBool,
+    availableModificationCount: optionalInt,
+    fulfillmentService: optionalText,
+    multiPartQuantity: optionalInt,
+    isBranded: optionalBool,
+    eatInPrice: jsonPrice,
+    eatOutPrice: jsonPrice,
+    modificationGroups: z.array(ArticleModificationGroup.schema),
+    nutritionalValues: z.array(ArticleNutritionalValue.schema),
+    ingredients: z.pipe(
+      z.nullish(z.array(ArticleIngredient.schema)),
+      z.transform((value: ArticleIngredient[] | null | undefined) => value ?? []),
+    ),
+    imageUri: optionalText,
+    thumbnailUri: optionalText,
+    articleSize: ArticleSize.schema,
+    isMealDeal: optionalBool,
+    isPublished: optionalBool,
+  });
+
+  static readonly schema = z.pipe(
+    Article.json,
+    z.transform((json: z.output<typeof Article.json>) => new Article(json)),
+  );
 
   /** Fails with a `DomainException` naming the field when the record is malformed. */
   static fromJson(json: unknown): Article {

@@ -1,4 +1,3 @@
-import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -20,6 +19,7 @@ import { MemoryBackButton } from '../../../platform/back-button/memory';
 import { BackButton } from '../../../platform/back-button/port';
 import { MemoryScreenBrightness } from '../../../platform/screen-brightness/memory';
 import { ScreenBrightness } from '../../../platform/screen-brightness/port';
+import { testBasket } from '../../../../test/helpers/articles';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { ShopScreens } from '../shops/shop-screens';
@@ -28,7 +28,7 @@ import { OrderViewOptions, TabId, TabNavigationRouter } from './tab-navigation-r
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });
 
 class FakeOrder extends ChangeNotifier implements OrderActiveState {
-  readonly basket = { items: [], totalCost: new MoneyItem(0) };
+  readonly basket = testBasket();
   shop: Shop | null = null;
   timeSlot: TimeSlot | null = null;
   cancelOrder(): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
-import { testArticle } from '../../../../test/helpers/articles';
-import type { Basket, BasketItem } from '../../../legacy/models/ordering/basket';
+import { testArticle, testBasket } from '../../../../test/helpers/articles';
+import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { AnalyticsService } from './analytics-service';
 import type { Shop } from '../../../domain/entities/shops/shop';
@@ -21,9 +21,11 @@ const coffee = testArticle({
   articleCategoryId: 5,
   eatOutPence: 295,
 });
-const twoRolls: BasketItem = { article: sausageRoll, quantity: 2, totalPrice: new MoneyItem(250) };
-const oneLatte: BasketItem = { article: coffee, quantity: 1, totalPrice: new MoneyItem(295) };
-const basket: Basket = { items: [twoRolls, oneLatte], totalCost: new MoneyItem(545) };
+const twoRolls = new BasketItem(sausageRoll, [], 2);
+const oneLatte = new BasketItem(coffee, [], 1);
+const basket = testBasket();
+basket.restoreBasketItem(twoRolls);
+basket.restoreBasketItem(oneLatte);
 
 function orderInProgress(shop: Shop | null): OrderActiveState {
   return Object.assign(new ChangeNotifier(), {
@@ -227,11 +229,7 @@ describe('AnalyticsService', () => {
 
   it('keeps the sign of the pence exact in pounds', async () => {
     const { client, analytics } = setUp();
-    const line = (pence: number): BasketItem => ({
-      article: sausageRoll,
-      quantity: 1,
-      totalPrice: new MoneyItem(pence),
-    });
+    const line = (pence: number) => new BasketItem(testArticle({ eatOutPence: pence }), [], 1);
     for (const pence of [1, 10, 1999, 100_000_07, -150])
       await analytics.logAddItemToBasket(line(pence), null);
     expect(client.events.map((event) => event.parameters.value)).toEqual([0.01, 0.1, 19.99, 100000.07, -1.5]);

@@ -3,7 +3,7 @@ import { formatWallClock } from '../../../core/time/wall-clock-format';
 import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { Order } from '../../../domain/entities/orders/order';
 import { poundsOf } from '../../../domain/value_objects/money/pounds';
-import type { BasketItem } from '../../../legacy/models/ordering/basket';
+import type { BasketItem } from '../../../legacy/models/ordering/basket-item';
 import type {
   AttributionEventValues,
   AttributionSdk,

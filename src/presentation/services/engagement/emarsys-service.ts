@@ -1,5 +1,5 @@
 import type { Order } from '../../../domain/entities/orders/order';
-import type { BasketItem } from '../../../legacy/models/ordering/basket';
+import type { BasketItem } from '../../../legacy/models/ordering/basket-item';
 
 /**
  * The marketing-cloud service's place in the app. The basket, the article pages and checkout

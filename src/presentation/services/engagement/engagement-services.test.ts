@@ -16,6 +16,7 @@ import { AppsflyerService } from './appsflyer-service';
 import { BrazeService } from './braze-service';
 import { MparticleService } from './mparticle-service';
 import { testArticle } from '../../../../test/helpers/articles';
+import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 
 /** The sign-in service as these services see it: the current user, its notifications and events. */
 class FakeAuth extends ChangeNotifier {
@@ -151,11 +152,11 @@ describe('AppsflyerService', () => {
     const { auth, sdk, service } = await started();
     auth.setUser(ada);
     await service.logAddToBasketEvent(
-      {
-        article: testArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }),
-        quantity: 2,
-        totalPrice: new MoneyItem(250),
-      },
+      new BasketItem(
+        testArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }),
+        [],
+        2,
+      ),
       null,
     );
     await service.logPurchaseEvent({

@@ -1,0 +1,58 @@
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { LoyaltyPointsDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-data-source';
+import { LoyaltyPointsLocalDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-local-data-source';
+import { DataClient } from '../../data/data_sources/rest/data-client';
+import { LoyaltyPointsRepositoryImpl } from '../../data/repositories/loyalty_points/loyalty-points-repository-impl';
+import { CategoryLoyaltyPointsMapper } from '../../data/repositories/loyalty_points/mappers/category-loyalty-points-mapper';
+import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
+import { LoyaltyPointsRepository } from '../../domain/repositories/loyalty_points/loyalty-points-repository';
+import { GetCachedLoyaltyPoints } from '../../domain/usecases/loyalty_points/get-cached-loyalty-points';
+import { GetLoyaltyPoints } from '../../domain/usecases/loyalty_points/get-loyalty-points';
+import { Clock } from '../../platform/clock/port';
+import { PreferencesStore } from '../../platform/preferences/port';
+import type { AppConfig } from '../../core/config/app-config';
+import type { PlatformAdapters } from '../platform-adapters';
+
+/**
+ * The stamp cards: their REST source, their copy in the preferences (the customer's own, so
+ * cleared at sign-out), the mapper, the loyalty repository and its two use cases.
+ */
+export function registerLoyaltyPoints(
+  registry: ServiceRegistry,
+  config: AppConfig,
+  _platform: PlatformAdapters,
+): void {
+  registry.registerLazySingleton(
+    LoyaltyPointsDataSource,
+    () =>
+      new LoyaltyPointsDataSource(
+        config.loyaltyPointsUri,
+        config.loyaltyPointsBoostersUri,
+        registry.get(DataClient),
+      ),
+  );
+  registry.registerLazySingleton(
+    LoyaltyPointsLocalDataSource,
+    () => new LoyaltyPointsLocalDataSource(registry.get(PreferencesStore), registry.get(Clock)),
+  );
+  registry.registerLazySingleton(CategoryLoyaltyPointsMapper, () => new CategoryLoyaltyPointsMapper());
+  registry.registerLazySingleton(
+    LoyaltyPointsRepository,
+    () =>
+      new LoyaltyPointsRepositoryImpl(
+        registry.get(LoyaltyPointsDataSource),
+        registry.get(LoyaltyPointsLocalDataSource),
+        registry.get(CategoryLoyaltyPointsMapper),
+        registry.get(CustomerScope),
+      ),
+  );
+  registry.registerLazySingleton(
+    GetLoyaltyPoints,
+    () => new GetLoyaltyPoints(registry.get(LoyaltyPointsRepository)),
+  );
+  registry.registerLazySingleton(
+    GetCachedLoyaltyPoints,
+    () => new GetCachedLoyaltyPoints(registry.get(LoyaltyPointsRepository)),
+  );
+  registry.get(CustomerScope).registerPreferenceKeys(...LoyaltyPointsLocalDataSource.keys);
+}
