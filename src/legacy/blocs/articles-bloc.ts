@@ -1,3 +1,4 @@
+import { Log } from '../../core/logging/log';
 import { TZDate } from '@date-fns/tz';
 import type { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { DomainException } from '../../domain/exceptions/domain-exception';
@@ -24,7 +25,7 @@ export class ArticlesBloc {
       result = orderable(await this.dataProvider.fetchMenuItems(shopCode, slotTime));
       await saveArticles(this.cache, key, result, this.clock.now(), this.cacheLifetimeSeconds);
     } catch {
-      console.debug('A problem occurred fetching articles from the server');
+      Log.instance.debug('A problem occurred fetching articles from the server');
     }
     if (result.length > 0) return result;
 
@@ -33,7 +34,7 @@ export class ArticlesBloc {
       if (cached === null) throw new DomainException('The article cache is empty');
       return this.handleArticleList(cached);
     } catch (error) {
-      console.debug('A problem occurred fetching articles from the cache');
+      Log.instance.debug('A problem occurred fetching articles from the cache');
       throw error;
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from '../../core/logging/log';
 import type { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 import type { Clock } from '../../platform/clock/port';
@@ -22,7 +23,7 @@ export class MenuBloc {
       result = onMenu(await this.service.fetchAllMenuItems());
       await saveArticles(this.cache, cacheKey, result, this.clock.now(), this.cacheLifetimeSeconds);
     } catch (error) {
-      console.debug(`A problem occurred fetching menu articles from the API: ${String(error)}`);
+      Log.instance.debug(`A problem occurred fetching menu articles from the API: ${String(error)}`);
     }
     if (result.length > 0) return result;
 
@@ -31,10 +32,10 @@ export class MenuBloc {
       const cached = await this.cache.fetchData(cacheKey);
       if (cached !== null) return this.handleArticleList(cached);
     } catch (error) {
-      console.debug('A problem occurred fetching menu articles from the cache');
+      Log.instance.debug('A problem occurred fetching menu articles from the cache');
       throw error;
     }
-    console.debug('The menu article cache is empty');
+    Log.instance.debug('The menu article cache is empty');
     throw new DomainException('The menu article cache is empty');
   }
 

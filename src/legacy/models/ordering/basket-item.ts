@@ -1,3 +1,4 @@
+import { Log } from '../../../core/logging/log';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import type { Article } from './article';
@@ -25,7 +26,7 @@ export class BasketItem extends ChangeNotifier {
       const chosen: BasketModificationOption[] = [];
       for (const option of group.options) {
         if ((option.defaultQuantity ?? 0) <= 0) continue;
-        console.debug(`Adding a default option for ${option.articleName ?? ''} in ${group.name ?? ''}`);
+        Log.instance.debug(`Adding a default option for ${option.articleName ?? ''} in ${group.name ?? ''}`);
         chosen.push(BasketModificationOption.fromArticleOption(option));
         // A group of one choice takes the first default only.
         if (group.isMultiOption !== true) break;
