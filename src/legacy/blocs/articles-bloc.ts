@@ -32,15 +32,15 @@ export class ArticlesBloc {
     try {
       const cached = await this.cache.fetchData(key);
       if (cached === null) throw new DomainException('The article cache is empty');
-      return this.handleArticleList(cached);
+      return await this.handleArticleList(cached);
     } catch (error) {
       Log.instance.debug('A problem occurred fetching articles from the cache');
       throw error;
     }
   }
 
-  handleArticleList(text: string): Article[] {
-    return orderable(decodeArticles(text));
+  async handleArticleList(text: string): Promise<Article[]> {
+    return orderable(await decodeArticles(text));
   }
 
   /**

@@ -30,7 +30,7 @@ export class MenuBloc {
     // Nothing came back: fall back on the copy, which is also where an empty answer just went.
     try {
       const cached = await this.cache.fetchData(cacheKey);
-      if (cached !== null) return this.handleArticleList(cached);
+      if (cached !== null) return await this.handleArticleList(cached);
     } catch (error) {
       Log.instance.debug('A problem occurred fetching menu articles from the cache');
       throw error;
@@ -39,8 +39,8 @@ export class MenuBloc {
     throw new DomainException('The menu article cache is empty');
   }
 
-  handleArticleList(text: string): Article[] {
-    return onMenu(decodeArticles(text));
+  async handleArticleList(text: string): Promise<Article[]> {
+    return onMenu(await decodeArticles(text));
   }
 }
 

@@ -1,15 +1,17 @@
 import type { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { DomainException } from '../../domain/exceptions/domain-exception';
-import { Article } from '../models/ordering/article';
+import type { Article } from '../models/ordering/article';
+import { MenuJson } from '../models/ordering/menu-json';
 
 /** Articles as the menu blocs keep them in the file cache: a JSON array of article records. */
 export function encodeArticles(articles: readonly Article[]): string {
   return JSON.stringify(articles.map((article) => article.toJson()));
 }
 
-export function decodeArticles(text: string): Article[] {
+export async function decodeArticles(text: string): Promise<Article[]> {
   const json = JSON.parse(text) as unknown;
   if (!Array.isArray(json)) throw new DomainException('The cached menu is not a list of articles');
+  const { Article } = await MenuJson.load();
   return json.map((element) => Article.fromJson(element));
 }
 

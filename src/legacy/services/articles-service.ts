@@ -2,7 +2,8 @@ import type { DataClient } from '../../data/data_sources/rest/data-client';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 import { Log } from '../../core/logging/log';
 import { DateHelper } from '../../presentation/shared/date-helper';
-import { Article } from '../models/ordering/article';
+import type { Article } from '../models/ordering/article';
+import { MenuJson } from '../models/ordering/menu-json';
 import type { ArticlesDataProvider } from './articles-data-provider';
 
 /** REST source of one shop's menu at one collection time, for the click-and-collect order. */
@@ -29,6 +30,7 @@ export class ArticlesService implements ArticlesDataProvider {
         timeoutSeconds: 30,
       });
       if (!Array.isArray(json)) throw new DomainException('The shop menu answer is not a list of articles');
+      const { Article } = await MenuJson.load();
       const articles: Article[] = [];
       for (const element of json) {
         if (element === null) continue;

@@ -1,7 +1,8 @@
 import type { DataClient } from '../../data/data_sources/rest/data-client';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 import { Log } from '../../core/logging/log';
-import { Article } from '../models/ordering/article';
+import type { Article } from '../models/ordering/article';
+import { MenuJson } from '../models/ordering/menu-json';
 
 /** REST source of every article of the menu, for the browse-only menu. */
 export class MenuService {
@@ -27,15 +28,16 @@ export class MenuService {
         },
         timeoutSeconds: 10,
       });
-      return this.handleListValue(json);
+      return await this.handleListValue(json);
     } catch (error) {
       void Log.instance.error(error, error instanceof Error ? error.stack : undefined);
       throw new DomainException(String(error), error);
     }
   }
 
-  handleListValue(json: unknown): Article[] {
+  async handleListValue(json: unknown): Promise<Article[]> {
     if (!Array.isArray(json)) throw new DomainException('The menu answer is not a list of articles');
+    const { Article } = await MenuJson.load();
     return json.map((element) => Article.fromJson(element));
   }
 }
