@@ -4,10 +4,7 @@ import type { Shop } from '../../domain/entities/shops/shop';
 import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
 import { OrderActiveState } from '../../legacy/active_state/order-active-state';
 import type { LocationDetail } from '../../legacy/models/location-detail';
-import { Basket } from '../../legacy/models/ordering/basket';
-import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
-import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
-import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
+import type { Basket } from '../../legacy/models/ordering/basket';
 import type { TimeSlot } from '../../legacy/models/ordering/time-slot';
 import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
 import { placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
@@ -22,14 +19,13 @@ import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/d
  * ./index.ts.
  */
 
-class InterimOrderActiveState extends ChangeNotifier implements OrderActiveState {
-  readonly basket: Basket;
-  readonly shop: Shop | null = null;
+const emptyBasket = Object.freeze({ items: [], totalCost: Object.freeze({ value: 0 }) }) as unknown as Basket;
 
-  constructor(analytics: AnalyticsService, marketing: EmarsysService, attribution: AppsflyerService) {
-    super();
-    this.basket = new Basket(analytics, this, marketing, attribution);
-  }
+class InterimOrderActiveState extends ChangeNotifier implements OrderActiveState {
+  // An empty basket that never changes. The basket's own code stays out of the first screen until
+  // the real order in progress, which builds one, replaces this stand-in.
+  readonly basket = emptyBasket;
+  readonly shop: Shop | null = null;
 
   readonly timeSlot: TimeSlot | null = null;
   cancelOrder(): void {}
@@ -57,15 +53,7 @@ const interimMenuScreens: MenuScreens = {
 };
 
 export function registerInterimOrdering(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
-    OrderActiveState,
-    () =>
-      new InterimOrderActiveState(
-        registry.get(AnalyticsService),
-        registry.get(EmarsysService),
-        registry.get(AppsflyerService),
-      ),
-  );
+  registry.registerLazySingleton(OrderActiveState, () => new InterimOrderActiveState());
   registry.registerLazySingleton(HasActiveOrder, () => new InterimHasActiveOrder());
   registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
   registry.registerLazySingleton(MenuScreens, () => interimMenuScreens);
