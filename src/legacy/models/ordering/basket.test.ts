@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testArticle } from '../../../../test/helpers/articles';
+import { aShop } from '../../../../test/helpers/shops';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import { Discount } from '../../../domain/entities/promotions/discount';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
@@ -46,7 +47,7 @@ const latte = testArticle({
   ],
 });
 
-function setUp(shop: Shop | null = { code: '0101', storeName: 'Newcastle Grey Street' }) {
+function setUp(shop: Shop | null = aShop({ code: '0101', storeName: 'Newcastle Grey Street' })) {
   const client = new MemoryAnalyticsClient();
   const attribution = { logAddToBasketEvent: vi.fn(async () => undefined) };
   const basket = new Basket(new AnalyticsService(client), { shop }, new EmarsysService(), attribution);
