@@ -1,0 +1,65 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './network-image.module.css';
+
+export interface NetworkImageProps {
+  src: string;
+  /** Decorative by default: the card or row around it carries the name. */
+  alt?: string;
+  /** "shimmer" for the moving placeholder, or any CSS colour for a plain fill while it loads. */
+  placeholder?: 'shimmer' | 'whiteShimmer' | string;
+  /** Drawn in the image's place when it cannot be loaded. */
+  errorView?: ReactNode;
+  /** How long the picture takes to fade in once loaded; none by default. */
+  fadeInMs?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network that fills its box (cover): a placeholder while it loads, a fade-in
+ * when it arrives and [errorView] when it cannot come. Give it a new `key` to load it again.
+ */
+export function NetworkImage({
+  src,
+  alt = '',
+  placeholder = 'shimmer',
+  errorView = null,
+  fadeInMs = 0,
+  className,
+  style,
+}: NetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const box = [styles.box, className].filter(Boolean).join(' ');
+  if (phase === 'failed') {
+    return (
+      <div className={box} style={style} data-image-state="failed">
+        {errorView}
+      </div>
+    );
+  }
+  const shimmer = placeholder === 'shimmer' || placeholder === 'whiteShimmer';
+  return (
+    <div
+      className={box}
+      style={{ ...style, background: shimmer ? undefined : placeholder }}
+      data-image-state={phase}
+    >
+      {phase === 'loading' && shimmer && (
+        <div
+          className={placeholder === 'whiteShimmer' ? `${styles.shimmer} ${styles.white}` : styles.shimmer}
+          aria-hidden="true"
+        />
+      )}
+      <img
+        className={styles.image}
+        src={src}
+        alt={alt}
+        style={{ opacity: phase === 'loaded' ? 1 : 0, transitionDuration: `${fadeInMs}ms` }}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+    </div>
+  );
+}
