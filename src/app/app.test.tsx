@@ -2,20 +2,14 @@
 import { render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '../core/registry/service-registry';
 import { DataFileCache } from '../data/data_sources/file_cache/data-file-cache';
 import { MemoryClock } from '../platform/clock/memory';
 import { MemoryFiles } from '../platform/files/memory';
 import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { App } from './app';
-import { appConfigFromEnv } from '../core/config/app-config-env';
-import { memoryPlatform } from './platform-adapters';
-import { setupLocator } from './setup-locator';
-import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
-import { startupFlagDefaults } from '../presentation/services/feature_flags/startup-flag-defaults';
+import { testApp } from '../../test/app';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
 const folder = '/documents/data_cache';
 
 describe('App', () => {
@@ -25,10 +19,9 @@ describe('App', () => {
     await files.mkdir(folder);
     await files.writeText(`${folder}/old--20240301120000`, 'expired');
     await files.writeText(`${folder}/live--20240301180000`, 'live');
-    const registry = new ServiceRegistry();
-    const platform = memoryPlatform({ files, clock: new MemoryClock(new Date(2024, 2, 1, 14, 0)) });
-    await setupLocator(config, platform, registry);
-    await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+    const { registry, config } = await testApp({
+      platform: { files, clock: new MemoryClock(new Date(2024, 2, 1, 14, 0)) },
+    });
     const sweep = vi.spyOn(DataFileCache.prototype, 'removeAllExpiredFiles');
     const deviceInfo = await new MemoryDeviceInfoReader().read();
 
@@ -48,10 +41,8 @@ describe('App', () => {
 
   it('locks portrait, draws edge to edge and hands the device information to the scroll behaviour', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const registry = new ServiceRegistry();
     const systemChrome = new MemorySystemChrome();
-    await setupLocator(config, memoryPlatform({ systemChrome }), registry);
-    await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+    const { registry, config } = await testApp({ platform: { systemChrome } });
     const android12 = { platform: 'android', model: 'Pixel 6', osVersion: '12', androidSdkInt: 31 } as const;
 
     const { container } = render(<App config={config} deviceInfo={android12} registry={registry} />);

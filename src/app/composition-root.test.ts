@@ -78,6 +78,7 @@ import { AnalyticsService } from '../presentation/services/analytics/analytics-s
 import { AppTimerService } from '../presentation/services/app_timer/app-timer-service';
 import { DeepLinkHandler } from '../presentation/services/deep_links/deep-link-handler';
 import { DeepLinkManager } from '../presentation/services/deep_links/deep-link-manager';
+import { testApp } from '../../test/app';
 import { AppsflyerService } from '../presentation/services/engagement/appsflyer-service';
 import { BrazeService } from '../presentation/services/engagement/braze-service';
 import { EmarsysService } from '../presentation/services/engagement/emarsys-service';
@@ -94,11 +95,9 @@ import { RateMyAppServiceDialogStrategy } from '../presentation/services/rate_my
 import { ShouldAskUserIfTheyAreEnjoyingTheApp } from '../presentation/services/rate_my_app/should-ask-user-if-they-are-enjoying-the-app';
 import { ShouldPromptUserToLeaveAppStoreReview } from '../presentation/services/rate_my_app/should-prompt-user-to-leave-app-store-review';
 import { ImagePrecacheService } from '../presentation/shared/image-precache-service';
-import { appConfigFromEnv } from '../core/config/app-config-env';
 import { registerInterimServices } from './interim';
-import { memoryPlatform, type PlatformAdapters } from './platform-adapters';
+import { type PlatformAdapters } from './platform-adapters';
 import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
-import { setupLocator } from './setup-locator';
 import { AccountScreens } from '../presentation/screens/account/account-routes';
 import { LoyaltyPointsDataSource } from '../data/data_sources/loyalty_points/loyalty-points-data-source';
 import { LoyaltyPointsLocalDataSource } from '../data/data_sources/loyalty_points/loyalty-points-local-data-source';
@@ -116,8 +115,6 @@ await AccountScreens.load();
  * UI kit, the shell and the customer codes: each key under its kind, the concrete class built for an
  * interface key, what exists as soon as setupLocator is done, and which lookups share an object.
  */
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Concrete = abstract new (...args: any[]) => unknown;
@@ -275,9 +272,7 @@ describe('the composition root', () => {
   let registry: ServiceRegistry;
 
   beforeEach(async () => {
-    platform = memoryPlatform();
-    registry = new ServiceRegistry();
-    await setupLocator(config, platform, registry);
+    ({ platform, registry } = await testApp());
   });
 
   it.each(allRows)('registers %s with its kind', (_name, row) => {
@@ -387,7 +382,7 @@ describe('the instance names of the registry', () => {
         super.registerSingleton(key, instance, options);
       }
     }
-    await setupLocator(config, memoryPlatform(), new RecordingRegistry());
+    await testApp({ registry: new RecordingRegistry() });
     expect(named).toEqual([[DataClient.name, 'unauthenticatedDataClient']]);
   });
 });

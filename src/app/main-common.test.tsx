@@ -13,11 +13,11 @@ import { MemoryEngagementSdk } from '../platform/engagement/memory';
 import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
-import { appConfigFromEnv } from '../core/config/app-config-env';
 import { mainCommon } from './main-common';
 import { memoryPlatform } from './platform-adapters';
+import { testConfig } from '../../test/app-config';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const config = testConfig();
 
 // With notifications already on there is no push prompt: the splash goes to the main page.
 const notificationsOn = () => new MemoryNotificationPermission('granted');

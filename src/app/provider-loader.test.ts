@@ -20,7 +20,7 @@ import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/reward
 import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
 import { BottomBarProvider } from '../presentation/screens/shell/bottom-bar';
 import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
-import { ServiceRegistry } from '../core/registry/service-registry';
+import type { ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { OrderActiveState } from '../legacy/active_state/order-active-state';
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
@@ -30,16 +30,12 @@ import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
 import { LocationService } from '../legacy/services/location-service';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
-import { appConfigFromEnv } from '../core/config/app-config-env';
-import { memoryPlatform } from './platform-adapters';
 import { AppConfigProvider } from '../core/config/app-config';
 import { ProviderLoader } from './provider-loader';
-import { setupLocator } from './setup-locator';
+import { testApp } from '../../test/app';
 
 async function loader() {
-  const registry = new ServiceRegistry();
-  const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-  await setupLocator(config, memoryPlatform(), registry);
+  const { registry, config } = await testApp();
   // As at start-up, the flags are running before the app root reads its blocs.
   await registry.get(FeatureFlagService).init({}, null);
   await CustomerCodesCode.load();

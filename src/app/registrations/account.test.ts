@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceKey } from '../../core/registry/service-registry';
-import { testRegistry } from '../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../test/app';
 import {
   AccountViewModel,
   CommunicationPreferencesViewModel,
@@ -15,7 +15,7 @@ await AccountScreens.load();
 
 describe('account registrations', () => {
   it('shares the use cases and gives every page view models of its own', async () => {
-    const { registry } = await testRegistry('http://127.0.0.1:4280');
+    const { registry } = await testApp({ origin: 'http://127.0.0.1:4280' });
     expect(registry.kindOf(GetPersonalDetails)).toBe('lazySingleton');
     expect(registry.kindOf(SetPersonalDetails)).toBe('lazySingleton');
     for (const key of [

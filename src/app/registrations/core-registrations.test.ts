@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { DataClient, unauthenticatedDataClient } from '../../data/data_sources/rest/data-client';
 import { RestDataClient } from '../../data/data_sources/rest/rest-data-client';
 import { UnauthenticatedRestDataClient } from '../../data/data_sources/rest/unauthenticated-rest-data-client';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { MemoryPreferencesStorage } from '../../platform/preferences/memory';
 import { CachedPreferencesStore, PreferencesStore } from '../../platform/preferences/port';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+import { testApp } from '../../../test/app';
 
 describe('the core registrations in setupLocator', () => {
   it('registers both REST clients lazily and hands out one object each', async () => {
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform(), registry);
+    const { registry } = await testApp();
 
     expect(registry.isBuilt(DataClient)).toBe(false);
     expect(registry.isBuilt(DataClient, { instanceName: unauthenticatedDataClient })).toBe(false);
@@ -32,9 +26,7 @@ describe('the core registrations in setupLocator', () => {
     const preferences = new MemoryPreferencesStorage();
     preferences.values.set('firstRun', 'false');
     const cachedPreferences = new MemoryPreferencesStorage();
-    const registry = new ServiceRegistry();
-
-    await setupLocator(config, memoryPlatform({ preferences, cachedPreferences }), registry);
+    const { registry } = await testApp({ platform: { preferences, cachedPreferences } });
 
     expect(registry.kindOf(PreferencesStore)).toBe('singleton');
     expect(registry.kindOf(CachedPreferencesStore)).toBe('singleton');
@@ -46,8 +38,6 @@ describe('the core registrations in setupLocator', () => {
   it('fails start-up when a preference store cannot be opened', async () => {
     const cachedPreferences = new MemoryPreferencesStorage();
     cachedPreferences.readAll = () => Promise.reject(new Error('storage unavailable'));
-    await expect(
-      setupLocator(config, memoryPlatform({ cachedPreferences }), new ServiceRegistry()),
-    ).rejects.toThrow('storage unavailable');
+    await expect(testApp({ platform: { cachedPreferences } })).rejects.toThrow('storage unavailable');
   });
 });

@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
 import { CustomerCodesBlocImpl } from '../../legacy/blocs/customer-codes-bloc-impl';
 import { CustomerCodesCode } from '../../legacy/blocs/customer-codes-module';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
+import { testApp } from '../../../test/app';
 
 describe('customer-code registrations', () => {
   it('makes a new customer-code bloc at every lookup, for the app root to keep one', async () => {
-    const registry = new ServiceRegistry();
-    await setupLocator(
-      appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280'),
-      memoryPlatform(),
-      registry,
-    );
+    const { registry } = await testApp();
     // As at start-up, the flags run before anything builds the bloc, which reads its spec from them.
     await registry.get(FeatureFlagService).init({}, null);
     await CustomerCodesCode.load();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { MemoryDeepLinkChannel } from '../../platform/deep-link-channel/memory';
 import { TabId, TabNavigationRouter } from '../../presentation/screens/shell/tab-navigation-router';
 import { DeepLinkHandler } from '../../presentation/services/deep_links/deep-link-handler';
@@ -9,16 +8,11 @@ import { BrazeService } from '../../presentation/services/engagement/braze-servi
 import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
 import { MparticleService } from '../../presentation/services/engagement/mparticle-service';
 import { PushNotificationPermissionsService } from '../../presentation/services/engagement/push-notification-permissions-service';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+import { testApp } from '../../../test/app';
 
 describe('the engagement registrations', () => {
   it('are lazy singletons that start-up does not build', async () => {
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform(), registry);
+    const { registry } = await testApp();
     const keys = [
       MparticleService,
       BrazeService,
@@ -39,8 +33,7 @@ describe('the engagement registrations', () => {
 
   it('carry a link from the native channel through the manager to the tab router once the shell is ready', async () => {
     const deepLinkChannel = new MemoryDeepLinkChannel();
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform({ deepLinkChannel }), registry);
+    const { registry } = await testApp({ platform: { deepLinkChannel } });
     await registry.get(BrazeService).initialise();
 
     deepLinkChannel.invoke('openLink', 'tolvan://app/wallet');

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { ScreenshotSecurityDataSource } from '../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import { User } from '../../domain/entities/user/user';
@@ -17,18 +16,13 @@ import { ScreenshotControl } from '../../platform/screenshot/port';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../presentation/services/feature_flags/startup-flag-defaults';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+import { testApp } from '../../../test/app';
 
 describe('the flag, analytics and screenshot registrations', () => {
   it('registers each in its kind, with the platform adapters behind them', async () => {
     const analytics = new MemoryAnalyticsClient();
     const screenshot = new MemoryScreenshotControl();
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform({ analytics, screenshot }), registry);
+    const { registry } = await testApp({ platform: { analytics, screenshot } });
 
     expect(registry.kindOf(FeatureFlagService)).toBe('singleton');
     expect(registry.kindOf(AnalyticsClient)).toBe('singleton');
@@ -51,8 +45,7 @@ describe('the flag, analytics and screenshot registrations', () => {
 
   it("builds the flag service over the registry's sign-in service, so it follows sign-in", async () => {
     const featureFlagSdk = new MemoryFeatureFlagSdk();
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform({ featureFlagSdk }), registry);
+    const { registry } = await testApp({ platform: { featureFlagSdk } });
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
 
     registry

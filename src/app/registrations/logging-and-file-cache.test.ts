@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { MemoryCrashReporter } from '../../platform/crash-reports/memory';
 import { MemoryEmailComposer } from '../../platform/email-composer/memory';
@@ -12,18 +11,16 @@ import { ConsoleAppender } from '../../core/logging/console-appender';
 import type { InAppAppender } from '../../presentation/services/logging/in-app-appender';
 import { Log } from '../../core/logging/log';
 import { RotatingFileAppender } from '../../presentation/services/logging/rotating-file-appender';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
+import { testApp } from '../../../test/app';
+import { testConfig } from '../../../test/app-config';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const config = testConfig();
 
 async function start() {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const files = new MemoryFiles();
   const crashReporter = new MemoryCrashReporter();
-  const registry = new ServiceRegistry();
-  await setupLocator(config, memoryPlatform({ files, crashReporter }), registry);
+  const { registry } = await testApp({ platform: { files, crashReporter } });
   return { registry, files, crashReporter };
 }
 
@@ -74,9 +71,7 @@ describe('logging and file cache registrations', () => {
   it('sends the logs with the platform composer and launcher to the configured mailbox', async () => {
     const emailComposer = new MemoryEmailComposer();
     const urlLauncher = new MemoryUrlLauncherPlatform();
-    const registry = new ServiceRegistry();
-    const platform = memoryPlatform({ emailComposer, urlLauncher });
-    await setupLocator(config, platform, registry);
+    const { registry, platform } = await testApp({ platform: { emailComposer, urlLauncher } });
     const bloc = registry.get(DiagnosticsBloc);
 
     await bloc.emailLogs();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { MemoryStoreReview } from '../../platform/store-review/memory';
 import { StoreReview } from '../../platform/store-review/port';
 import { PushNotificationsV2ViewModel } from '../../presentation/screens/push_notifications/push-notifications-v2-view-model';
@@ -11,17 +10,12 @@ import { RateMyAppService } from '../../presentation/services/rate_my_app/rate-m
 import { RateMyAppServiceDialogStrategy } from '../../presentation/services/rate_my_app/rate-my-app-service-dialog-strategy';
 import { ShouldAskUserIfTheyAreEnjoyingTheApp } from '../../presentation/services/rate_my_app/should-ask-user-if-they-are-enjoying-the-app';
 import { ShouldPromptUserToLeaveAppStoreReview } from '../../presentation/services/rate_my_app/should-prompt-user-to-leave-app-store-review';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+import { testApp } from '../../../test/app';
 
 describe('the rate-the-app and push-prompt registrations', () => {
   it('builds the journey lazily once, and a fresh prompt view model for every showing', async () => {
     const storeReview = new MemoryStoreReview();
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform({ storeReview }), registry);
+    const { registry } = await testApp({ platform: { storeReview } });
 
     for (const key of [
       RateMyAppServiceDialogStrategy,

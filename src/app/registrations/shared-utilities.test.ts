@@ -5,12 +5,12 @@ import { MemoryClock } from '../../platform/clock/memory';
 import { DateHelper } from '../../presentation/shared/date-helper';
 import { ImagePrecacheService } from '../../presentation/shared/image-precache-service';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { memoryPlatform } from '../platform-adapters';
 import { registerSharedUtilities } from './shared-utilities';
+import { testConfig } from '../../../test/app-config';
 
 describe('registerSharedUtilities', () => {
-  const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+  const config = testConfig();
 
   it('gives every lookup of TaskQueue a queue of its own and shares the rest', () => {
     const registry = new ServiceRegistry();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
 import { ShopMapper } from '../../data/repositories/shop/shop-keys';
 import { ShopRepositoryImpl } from '../../data/repositories/shop/shop-repository-impl';
@@ -7,18 +6,13 @@ import { ShopRepository } from '../../domain/repositories/shops/shop-repository'
 import { GetSelectedShops, GetShopByCode, GetShops } from '../../domain/usecases/shops/shop-keys';
 import { LocationService } from '../../legacy/services/location-service';
 import { LocationServiceImpl } from '../../legacy/services/location-service-impl';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
+import { testApp } from '../../../test/app';
 
 await ShopCatalogue.load();
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-
 describe('the shop and location registrations', () => {
   it('builds the catalogue lazily, once, and shares one location service', async () => {
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform(), registry);
+    const { registry } = await testApp();
     for (const key of [
       ShopRepository,
       ShopMapper,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry, type ServiceKey } from '../../core/registry/service-registry';
+import { type ServiceKey } from '../../core/registry/service-registry';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { AuthOAuthUrlProvider, AuthUrlProvider } from '../../data/data_sources/auth/auth-oauth-url-provider';
 import { AuthTokenDataSource } from '../../data/data_sources/auth/auth-token-data-source';
@@ -17,16 +17,11 @@ import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
 import { PatchUser } from '../../domain/usecases/user/patch-user';
 import { UserAccountBloc } from '../../legacy/blocs/user-account-bloc';
 import { AccountDataProvider, AccountDataService } from '../../legacy/services/account-data-service';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+import { testApp } from '../../../test/app';
 
 describe('the sign-in and customer registrations', () => {
   it('registers each entry lazily and builds it over the registry', async () => {
-    const registry = new ServiceRegistry();
-    await setupLocator(config, memoryPlatform(), registry);
+    const { registry } = await testApp();
 
     const keys: ServiceKey<unknown>[] = [
       AuthUrlProvider,

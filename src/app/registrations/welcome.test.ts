@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/registry/service-registry';
 import { AppSettingsRepository } from '../../domain/repositories/app_settings/app-settings-repository';
 import { NTPDateRepository } from '../../domain/repositories/ntp/ntp-date-repository';
 import { AppSettingsOpenDate } from '../../domain/usecases/app_settings/app-settings-open-date';
@@ -7,23 +6,16 @@ import { NTPOffsetOutsideLimits } from '../../domain/usecases/ntp/ntp-offset-out
 import { MemoryDeviceSettings } from '../../platform/device-settings/memory';
 import { MemoryNtpClient } from '../../platform/ntp/memory';
 import { WelcomeViewModel } from '../../presentation/screens/welcome/welcome-view-model';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
-import { setupLocator } from '../setup-locator';
-
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+import { testApp } from '../../../test/app';
 
 describe('welcome registrations', () => {
   it('registers the clock check and the welcome view model as lazy singletons on the platform’s ports', async () => {
     const ntpClient = new MemoryNtpClient({ 'first.test': 'timeout', 'second.test': { offsetMs: 300_000 } });
     const deviceSettings = new MemoryDeviceSettings();
-    const platform = memoryPlatform({ ntpClient, deviceSettings });
-    const registry = new ServiceRegistry();
-    await setupLocator(
-      config,
-      { ...platform, settings: { ...platform.settings, ntpServers: ['first.test', 'second.test'] } },
-      registry,
-    );
+    const { registry } = await testApp({
+      platform: { ntpClient, deviceSettings },
+      settings: { ntpServers: ['first.test', 'second.test'] },
+    });
 
     for (const key of [
       NTPDateRepository,

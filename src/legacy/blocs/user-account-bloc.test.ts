@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serveSandboxPerFile } from '../../../test/helpers/sandbox-server';
-import { signedInRegistry, testRegistry } from '../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../test/app';
 import { UserRepository } from '../../domain/repositories/user/user-repository';
 import { UserAccountBloc } from './user-account-bloc';
 
@@ -10,7 +10,7 @@ const served = serveSandboxPerFile();
 
 describe('UserAccountBloc', () => {
   it("gives the signed-in customer's opt-ins as the server holds them", async () => {
-    const { registry } = await signedInRegistry(served().origin, PRIYA);
+    const { registry } = await testApp({ origin: served().origin, customer: PRIYA });
     expect(await registry.get(UserAccountBloc).getUserPersonalDetails()).toEqual({
       contactEmail: true,
       contactSms: true,
@@ -18,14 +18,14 @@ describe('UserAccountBloc', () => {
   });
 
   it('fails to give opt-ins while nobody is signed in', async () => {
-    const { registry } = await testRegistry(served().origin);
+    const { registry } = await testApp({ origin: served().origin });
     await expect(registry.get(UserAccountBloc).getUserPersonalDetails()).rejects.toThrow(
       'No current user found',
     );
   });
 
   it('deletes the account on the server, after which its token opens nothing', async () => {
-    const { registry } = await signedInRegistry(served().origin, PRIYA);
+    const { registry } = await testApp({ origin: served().origin, customer: PRIYA });
 
     expect(await registry.get(UserAccountBloc).deleteUserAccount()).toBe(true);
 
@@ -39,7 +39,7 @@ describe('UserAccountBloc', () => {
     ['the connection drops', { drop: true }],
   ])('reports false when %s, and keeps the account', async (_, answer) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { registry } = await signedInRegistry(served().origin, PRIYA);
+    const { registry } = await testApp({ origin: served().origin, customer: PRIYA });
     await served().addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
 
     expect(await registry.get(UserAccountBloc).deleteUserAccount()).toBe(false);

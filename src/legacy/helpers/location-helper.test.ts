@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { aShop } from '../../../test/helpers/shops';
 import { Address } from '../../domain/entities/shops/address';
 import { latLng } from '../../domain/value_objects/map/lat-lng';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
 import { Log } from '../../core/logging/log';
 import type { LocationService } from '../services/location-service';
 import { LocationHelper } from './location-helper';
+import { testConfig } from '../../../test/app-config';
 
 const shopAt = (latitude: number, longitude: number) =>
   aShop({ address: new Address('', 'High Street', '', '', '', longitude, latitude, '') });
@@ -49,7 +49,7 @@ describe('LocationHelper map geometry', () => {
 });
 
 describe('LocationHelper directions', () => {
-  const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+  const config = testConfig();
 
   it('opens Google Maps directions to the point outside the app', async () => {
     const platform = new MemoryUrlLauncherPlatform();

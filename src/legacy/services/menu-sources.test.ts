@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SHOPS_API_KEY } from '../../../sandbox/auth/api-key';
 import { serveSandboxPerFile } from '../../../test/helpers/sandbox-server';
-import { testRegistry } from '../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../test/app';
 import { DataClient } from '../../data/data_sources/rest/data-client';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 import { UnexpectedHttpStatusCodeException } from '../../domain/exceptions/unexpected-http-status-code-exception';
@@ -23,7 +23,7 @@ const record = (code: string, fields: Record<string, unknown> = {}) => ({
 
 async function sources() {
   // Nobody is signed in: the menus are open on the API key alone.
-  const { registry, config } = await testRegistry(served().origin);
+  const { registry, config } = await testApp({ origin: served().origin });
   const client = registry.get(DataClient);
   const error = vi.spyOn(Log.instance, 'error').mockResolvedValue();
   return {

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HttpTestBrowser } from '../../../test/helpers/oidc-http-driver';
 import { serveSandbox, type ServedSandbox } from '../../../test/helpers/sandbox-server';
 import type { AppConfig } from '../../core/config/app-config';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { LazyModule } from '../../core/registry/lazy-module';
 import { deferred } from '../../../test/helpers/deferred';
 import type * as IdentityClientFlows from './oidc-client-ts-flows';
 import { OidcClientError, OidcUserCancelledError, type OidcAuthorizationRequest } from './port';
 import { CALLBACK_MESSAGE, LOGOUT_MESSAGE, webOidcClient, type PopupHost, type PopupWindow } from './web';
+import { testConfig } from '../../../test/app-config';
 
 /** A pop-up whose navigations a test plays; the real page would post back from the landing page. */
 class FakePopup implements PopupWindow {
@@ -68,7 +68,7 @@ let browser: HttpTestBrowser;
 
 beforeAll(async () => {
   served = await serveSandbox();
-  config = appConfigFromEnv(import.meta.env, served.origin);
+  config = testConfig(served.origin);
 });
 afterAll(() => served.close());
 beforeEach(async () => {

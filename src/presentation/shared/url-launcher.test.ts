@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
 import { Log } from '../../core/logging/log';
 import { UrlLauncher } from './url-launcher';
+import { testConfig } from '../../../test/app-config';
 
-const sandboxConfig = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-const liveConfig = appConfigFromEnv(
-  { ...import.meta.env, VITE_SERVICE_SCHEME: 'https' },
-  'https://app.tolvan.test',
-);
+const sandboxConfig = testConfig();
+const liveConfig = testConfig('https://app.tolvan.test', { VITE_SERVICE_SCHEME: 'https' });
 
 describe('UrlLauncher', () => {
   let platform: MemoryUrlLauncherPlatform;

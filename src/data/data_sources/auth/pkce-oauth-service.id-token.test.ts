@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFakeOidcProvider, type FakeOidcProvider } from '../../../../test/helpers/fake-oidc-provider';
-import { testRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
+import { type TestApp, testApp } from '../../../../test/app';
+import { testConfig } from '../../../../test/app-config';
 import { OidcClientError } from '../../../platform/oidc/port';
 import type { MemoryClock } from '../../../platform/clock/memory';
 import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
@@ -10,11 +10,11 @@ const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const TIMEOUT_SECONDS = 15;
 
 let provider: FakeOidcProvider;
-let app: TestRegistry;
+let app: TestApp;
 let events: AuthEvent[];
 
 beforeAll(async () => {
-  const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1');
+  const config = testConfig('http://127.0.0.1');
   provider = await serveFakeOidcProvider({ sub: ELLIE, audience: config.apiAudienceId });
 });
 afterAll(() => provider.close());
@@ -22,7 +22,7 @@ afterAll(() => provider.close());
 beforeEach(async () => {
   provider.plan = {};
   provider.authorizationIssuer = null;
-  app = await testRegistry(provider.origin, { oidcClient: provider.client });
+  app = await testApp({ origin: provider.origin, platform: { oidcClient: provider.client } });
   // Offline, so the sign-in takes the customer from the ID token rather than asking the API.
   app.connectivity.result = 'none';
   events = [];

@@ -3,7 +3,7 @@ import { issueTestAccessToken } from '../../../../sandbox/auth/test-tokens';
 import { deferred } from '../../../../test/helpers/deferred';
 import { httpTestOidc, type HttpTestOidc } from '../../../../test/helpers/oidc-http-driver';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
-import { testRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
+import { type TestApp, testApp } from '../../../../test/app';
 import { User } from '../../../domain/entities/user/user';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { UserRepository } from '../../../domain/repositories/user/user-repository';
@@ -25,12 +25,12 @@ beforeEach(async () => {
   await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
 });
 
-function clockOf(app: TestRegistry): MemoryClock {
+function clockOf(app: TestApp): MemoryClock {
   return app.platform.clock as MemoryClock;
 }
 
 /** Signed in as Ellie with an access token that has expired, and [refreshToken] to renew it. */
-async function signedInExpired(app: TestRegistry, refreshToken = 'refresh-1'): Promise<number> {
+async function signedInExpired(app: TestApp, refreshToken = 'refresh-1'): Promise<number> {
   const now = clockOf(app).now().getTime();
   // The stored token is dead for the API too, so a request sent with it would get a 401.
   await app.registry.get(AuthTokenDataSource).saveTokens(
@@ -48,7 +48,7 @@ async function signedInExpired(app: TestRegistry, refreshToken = 'refresh-1'): P
 
 describe('token refresh through the REST client', () => {
   it('refreshes once when many requests find the token expired, and every request carries the new token', async () => {
-    const app = await testRegistry(served.origin);
+    const app = await testApp({ origin: served.origin });
     const now = await signedInExpired(app);
     app.oidcClient.queueRefresh(async () => {
       // Slow enough for every request to be waiting on the lock meanwhile.
@@ -71,7 +71,7 @@ describe('token refresh through the REST client', () => {
   });
 
   it('a dead refresh token fails every waiting request at once as signed out, while the logout window is still open', async () => {
-    const app = await testRegistry(served.origin);
+    const app = await testApp({ origin: served.origin });
     await signedInExpired(app);
     const auth = app.registry.get(AuthDataProvider);
     const events: AuthEvent[] = [];
@@ -108,13 +108,13 @@ describe('token refresh through the REST client', () => {
 });
 
 describe('sign-in against the sandbox identity provider', () => {
-  let app: TestRegistry;
+  let app: TestApp;
   let oidc: HttpTestOidc;
   let events: AuthEvent[];
 
   beforeEach(async () => {
     oidc = httpTestOidc(served.origin);
-    app = await testRegistry(served.origin, { oidcClient: oidc.client });
+    app = await testApp({ origin: served.origin, platform: { oidcClient: oidc.client } });
     events = [];
     app.registry.get(AuthDataProvider).authEventStream.subscribe((event) => events.push(event));
   });

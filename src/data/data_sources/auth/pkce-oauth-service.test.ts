@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/helpers/deferred';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { User } from '../../../domain/entities/user/user';
 import { CancellationException } from '../../../domain/exceptions/cancellation-exception';
 import { InvalidTokensException } from '../../../domain/exceptions/invalid-tokens-exception';
@@ -23,8 +22,9 @@ import { AuthOAuthUrlProvider } from './auth-oauth-url-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';
 import { AuthenticationTokens } from './authentication-tokens';
 import { PKCEOAuthService } from './pkce-oauth-service';
+import { testConfig } from '../../../../test/app-config';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const config = testConfig();
 const urls = new AuthOAuthUrlProvider(config);
 const NOW = Date.parse('2025-06-01T12:00:00Z');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ukMidnight } from '../../../../test/helpers/uk-midnight';
-import { signedInRegistry, type TestRegistry } from '../../../../test/helpers/signed-in-registry';
+import { type TestApp, testApp } from '../../../../test/app';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { PatchUserResult } from '../../../domain/entities/user/patch-user-result';
 import { User } from '../../../domain/entities/user/user';
@@ -24,9 +24,9 @@ function customer(sub: string) {
   return served().sandbox.state.customers.find((c) => c.sub === sub)!;
 }
 
-let app: TestRegistry;
+let app: TestApp;
 const signIn = async (sub: string) => {
-  app = await signedInRegistry(served().origin, sub);
+  app = await testApp({ origin: served().origin, customer: sub });
   return app.registry;
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serveSandboxPerFile, type FaultBody } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { User } from '../../../domain/entities/user/user';
 import { CustomerCodeRepository } from '../../../domain/repositories/customer_codes/customer-code-repository';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
@@ -19,7 +19,7 @@ const served = serveSandboxPerFile();
 const ellieCodes = Array.from({ length: 10 }, (_, i) => `7001${String(i + 1).padStart(8, '0')}`);
 
 async function signIn(sub = ELLIE) {
-  const app = await signedInRegistry(served().origin, sub, { profile: new User({ sub }) });
+  const app = await testApp({ origin: served().origin, customer: new User({ sub }) });
   return {
     ...app,
     source: app.registry.get(CustomerIdManagementDataSource),

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { ShopTypesService } from '../../../domain/entities/shops/shop-types-service';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
@@ -13,6 +12,7 @@ import { TradingPeriodMapper } from '../../repositories/shop/trading-period-mapp
 import { RestDataClient } from '../rest/rest-data-client';
 import type { GetShopsParameters } from './get-shops-parameters';
 import { ShopDataSource } from './shop-data-source';
+import { testConfig } from '../../../../test/app-config';
 
 // Monday 24 June 2024, noon in the UK.
 const noon = new Date('2024-06-24T11:00:00Z');
@@ -47,7 +47,7 @@ describe('ShopDataSource against the sandbox', () => {
 
   beforeAll(async () => {
     served = await serveSandbox({ now: () => noon.getTime() });
-    key = appConfigFromEnv(import.meta.env, served.origin).shopsApiKey;
+    key = testConfig(served.origin).shopsApiKey;
   });
   afterAll(() => served.close());
   beforeEach(() => served.sandbox.reset());

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import type { PlatformAdapters } from '../../../app/platform-adapters';
 import { User } from '../../../domain/entities/user/user';
 import { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
@@ -17,7 +17,7 @@ const origin = 'http://127.0.0.1:9';
  *  declares a cached-preferences key and two kinds of cache key, as later features do. */
 async function startApp(platform: Partial<PlatformAdapters> = {}) {
   Log.setInstance(undefined);
-  const app = await testRegistry(origin, platform);
+  const app = await testApp({ origin: origin, platform: platform });
   const { registry } = app;
   const scope = registry.get(CustomerScope) as CustomerScopeService;
   scope.registerPreferenceKeys('customerCodes');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
 import type { CustomerScopeService } from '../auth/customer-scope-service';
 import { GetCachedLoyaltyPoints } from '../../../domain/usecases/loyalty_points/get-cached-loyalty-points';
@@ -23,7 +23,7 @@ const card = (categoryId: string, threshold: number, activePoints: number) => ({
 });
 
 async function signedIn(sub = CUSTOMER) {
-  const app = await signedInRegistry(served().origin, sub);
+  const app = await testApp({ origin: served().origin, customer: sub });
   const { registry } = app;
   return {
     ...app,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import { User } from '../../entities/user/user';
 import type { PersonalDetailsFields } from '../../entities/personal_details/personal-details';
@@ -32,7 +32,7 @@ const patchesSent = async () =>
   (await served.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map((request) => request.body);
 
 async function signedIn(sub = ELLIE) {
-  const world = await signedInRegistry(served.origin, sub, { profile: new User({ sub }) });
+  const world = await testApp({ origin: served.origin, customer: new User({ sub }) });
   const loaded = await world.registry.get(GetPersonalDetails).call();
   return { ...world, loaded, set: world.registry.get(SetPersonalDetails) };
 }
@@ -56,7 +56,7 @@ describe('GetPersonalDetails', () => {
   });
 
   it('fails while nobody is signed in', async () => {
-    const { registry } = await testRegistry(served.origin);
+    const { registry } = await testApp({ origin: served.origin });
     await expect(registry.get(GetPersonalDetails).call()).rejects.toThrow(
       'Could not get personal details because the user is not logged in',
     );

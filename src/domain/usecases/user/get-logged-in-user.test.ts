@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../../data/data_sources/auth/auth-token-data-source';
 import { AuthenticationTokens } from '../../../data/data_sources/auth/authentication-tokens';
@@ -25,7 +25,7 @@ async function customerRequests(): Promise<number> {
 
 describe('GetLoggedInUser', () => {
   it('answers null while nobody is signed in, without asking the server', async () => {
-    const { registry } = await testRegistry(served().origin);
+    const { registry } = await testApp({ origin: served().origin });
     expect(await registry.get(GetLoggedInUser).call()).toBeNull();
     expect(await customerRequests()).toBe(0);
   });
@@ -34,7 +34,7 @@ describe('GetLoggedInUser', () => {
     ['cached only', { cachedOnly: true }, 'wifi'],
     ['offline', {}, 'none'],
   ] as const)('answers the cached profile %s, without a request', async (_, options, connection) => {
-    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    const app = await testApp({ origin: served().origin, customer: cached });
     app.connectivity.result = connection;
     const user = await app.registry.get(GetLoggedInUser).call(options);
     expect(user?.equals(cached)).toBe(true);
@@ -42,7 +42,7 @@ describe('GetLoggedInUser', () => {
   });
 
   it('fetches the profile when online and keeps it in secure storage only', async () => {
-    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    const app = await testApp({ origin: served().origin, customer: cached });
 
     const user = await app.registry.get(GetLoggedInUser).call({ timeoutSeconds: 5 });
 
@@ -65,7 +65,7 @@ describe('GetLoggedInUser', () => {
 
   it('answers the cached profile and logs one error when the server fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    const app = await testApp({ origin: served().origin, customer: cached });
     await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' });
 
     const user = await app.registry.get(GetLoggedInUser).call();
@@ -78,7 +78,7 @@ describe('GetLoggedInUser', () => {
 
   it('answers null when the blocked account was signed out during the fetch', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    const app = await testApp({ origin: served().origin, customer: cached });
     await fetch(`${served().origin}/__sandbox/customer`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
@@ -91,7 +91,7 @@ describe('GetLoggedInUser', () => {
   });
 
   it('answers the cached profile quietly when the connection drops', async () => {
-    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    const app = await testApp({ origin: served().origin, customer: cached });
     await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', drop: true });
     expect((await app.registry.get(GetLoggedInUser).call())?.equals(cached)).toBe(true);
     expect((app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError')).toHaveLength(
@@ -106,8 +106,9 @@ describe('GetLoggedInUser', () => {
       ['signed out', null],
       ['signed out and someone else signed in', COLLEAGUE],
     ])('changes nothing when the customer %s while it was on its way', async (_, next) => {
-      const app = await signedInRegistry(served().origin, ELLIE, {
-        profile: cached.copyWith({ staffDiscountId: null }),
+      const app = await testApp({
+        origin: served().origin,
+        customer: cached.copyWith({ staffDiscountId: null }),
       });
       await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', delayMs: 200 });
       const auth = app.registry.get(AuthDataProvider);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serveSandboxPerFile, type FaultBody } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
@@ -27,8 +27,9 @@ async function setUp(answers: {
   deletion?: DeleteAccountConfirmationDialogResult;
 }) {
   const analytics = new MemoryAnalyticsClient();
-  const { registry } = await signedInRegistry(served().origin, PRIYA, {
-    profile: new User({ sub: PRIYA, firstName: 'Priya' }),
+  const { registry } = await testApp({
+    origin: served().origin,
+    customer: new User({ sub: PRIYA, firstName: 'Priya' }),
     platform: { analytics },
   });
   const router = registry.get(TabNavigationRouter);

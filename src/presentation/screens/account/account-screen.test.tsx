@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { renderOfflineApp, settle } from '../../../../test/helpers/offline-app';
+import { settle, testApp } from '../../../../test/app';
 import { User } from '../../../domain/entities/user/user';
 import { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
@@ -31,10 +31,12 @@ const tom = new User({
 
 async function showAccount(user = priya, version = { version: '2.3.1', buildNumber: '417' }) {
   const analytics = new MemoryAnalyticsClient();
-  const app = await renderOfflineApp(() => AccountScreen.route(), {
-    user,
+  const started = await testApp({
+    offline: true,
+    customer: user,
     platform: { analytics, packageInfo: new MemoryPackageInfoPlatform(version) },
   });
+  const app = { ...started, ...(await started.open(() => AccountScreen.route())) };
   const navNames = () => app.root.routes.map((route) => route.name);
   const accountEvents = () =>
     analytics.recorder.calls

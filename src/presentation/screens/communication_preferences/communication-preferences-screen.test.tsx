@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { renderOfflineApp, settle } from '../../../../test/helpers/offline-app';
+import { settle, testApp } from '../../../../test/app';
 import { PatchUserResult } from '../../../domain/entities/user/patch-user-result';
 import { User } from '../../../domain/entities/user/user';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
@@ -25,11 +25,8 @@ const ellie = new User({
 
 async function showPreferences() {
   const deviceSettings = new MemoryDeviceSettings();
-  const app = await renderOfflineApp(() => CommunicationPreferencesScreen.route(), {
-    user: ellie,
-    platform: { deviceSettings },
-  });
-  return { ...app, deviceSettings };
+  const app = await testApp({ offline: true, customer: ellie, platform: { deviceSettings } });
+  return { ...app, ...(await app.open(() => CommunicationPreferencesScreen.route())), deviceSettings };
 }
 
 describe('CommunicationPreferencesScreen', () => {

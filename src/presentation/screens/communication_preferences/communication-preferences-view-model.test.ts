@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serveSandboxPerFile, type FaultBody } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry, testRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { NotifierState } from '../../../core/notifier/change-notifier';
 import { User } from '../../../domain/entities/user/user';
 import { CommunicationPreferencesViewModel } from '../account/account-keys';
@@ -23,7 +23,7 @@ const patchesSent = async () =>
 
 /** Ellie starts with e-mail on and SMS off. */
 async function loaded() {
-  const { registry } = await signedInRegistry(served().origin, ELLIE, { profile: new User({ sub: ELLIE }) });
+  const { registry } = await testApp({ origin: served().origin, customer: new User({ sub: ELLIE }) });
   const viewModel = registry.get(CommunicationPreferencesViewModel);
   await viewModel.init();
   const shown: [boolean | null, boolean | null][] = [];
@@ -105,7 +105,7 @@ describe('CommunicationPreferencesViewModel', () => {
 
   it('shows the error state when nobody is signed in', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { registry } = await testRegistry(served().origin);
+    const { registry } = await testApp({ origin: served().origin });
     const viewModel = registry.get(CommunicationPreferencesViewModel);
 
     await expect(viewModel.init()).rejects.toThrow('No current user found');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
 import { MemoryEmailComposer } from '../../../platform/email-composer/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
@@ -17,6 +16,7 @@ import {
   maxMailtoBodyLength,
 } from './diagnostics-bloc';
 import { HiddenFeatureHelper } from './hidden-feature-helper';
+import { testConfig } from '../../../../test/app-config';
 
 describe('DiagnosticsBloc', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -97,7 +97,7 @@ async function setUp({ withFileLog = true, canOpenMail = true } = {}) {
     (url) => canOpenMail || url.protocol !== 'mailto:',
   );
   const emailComposer = new MemoryEmailComposer();
-  const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+  const config = testConfig();
   const bloc = new DiagnosticsBloc(new HiddenFeatureHelper(), () => ({
     supportMailbox: mailbox,
     urlLauncher: new UrlLauncher(urlLauncherPlatform, config),

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { OverlayHost, OverlayPresenter } from '../../../core/overlays/overlay-host';
 import { ModalPresenterProvider } from '../../../core/overlays/modal-presenter-context';
 import { valueProvider } from '../../../core/providers/provider-scope';
@@ -22,6 +21,7 @@ import { WhenDiagnosticsEnabled } from './when-diagnostics-enabled';
 import { DiagnosticsBloc, diagnosticsHeaderLine } from './diagnostics-bloc';
 import { LogViewer, noMailAppBody } from './log-viewer';
 import { HiddenFeatureHelper } from './hidden-feature-helper';
+import { testConfig } from '../../../../test/app-config';
 
 const base = '/cache/logs/tolvan';
 
@@ -32,7 +32,7 @@ async function setUp({ canOpenMail = true } = {}) {
     (url) => canOpenMail || url.protocol !== 'mailto:',
   );
   const emailComposer = new MemoryEmailComposer();
-  const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+  const config = testConfig();
   const bloc = new DiagnosticsBloc(new HiddenFeatureHelper(), () => ({
     supportMailbox: 'logs@diagnostics.test',
     urlLauncher: new UrlLauncher(urlLauncherPlatform, config),

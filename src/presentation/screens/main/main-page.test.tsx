@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderTestApp, startTestApp } from '../../../../test/helpers/render-app';
+import { testApp } from '../../../../test/app';
 import { RootNavigatorKey } from '../../../core/navigation/root-navigator-key';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { valueProvider } from '../../../core/providers/provider-scope';
@@ -52,10 +52,12 @@ class FakeSlotState extends ChangeNotifier implements TimeSlotRenewalActiveState
 async function mountMainPage(initialSlotState: TimeSlotExpiryState = TimeSlotExpiryState.notExpired) {
   const backButton = new MemoryBackButton();
   const appLifecycle = new MemoryAppLifecycle();
-  const app = await startTestApp({
-    backButton,
-    appLifecycle,
-    notificationPermission: new MemoryNotificationPermission('granted'),
+  const app = await testApp({
+    platform: {
+      backButton,
+      appLifecycle,
+      notificationPermission: new MemoryNotificationPermission('granted'),
+    },
   });
   const { registry } = app;
   const slotState = new FakeSlotState();
@@ -64,7 +66,7 @@ async function mountMainPage(initialSlotState: TimeSlotExpiryState = TimeSlotExp
   vi.spyOn(order, 'cancelOrder');
   const welcome = registry.get(WelcomeViewModel);
   const welcomeInit = vi.spyOn(welcome, 'init');
-  renderTestApp(app, () => MainPage.route(), {
+  app.render(() => MainPage.route(), {
     providers: [valueProvider(TimeSlotRenewalActiveState, slotState, { notifying: true })],
   });
   const auth = registry.get(AuthDataProvider);

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { renderOfflineApp, settle } from '../../../../test/helpers/offline-app';
+import { settle, testApp } from '../../../../test/app';
 import { PatchUserResult } from '../../../domain/entities/user/patch-user-result';
 import { User } from '../../../domain/entities/user/user';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
@@ -26,7 +26,8 @@ const ellie = new User({
 const noErrors = { firstName: null, surname: null, postcode: null, dateOfBirth: null, emailAddress: null };
 
 async function showPersonalDetails(user = ellie) {
-  const app = await renderOfflineApp(() => PersonalDetailsScreen.route(), { user });
+  const started = await testApp({ offline: true, customer: user });
+  const app = { ...started, ...(await started.open(() => PersonalDetailsScreen.route())) };
   const patchUser = vi
     .spyOn(app.registry.get(UserRepository), 'patchUser')
     .mockImplementation(async () => PatchUserResult.success(user));

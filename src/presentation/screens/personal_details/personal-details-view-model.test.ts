@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandbox, type FaultBody, type ServedSandbox } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import { CancellationException } from '../../../domain/exceptions/cancellation-exception';
@@ -33,8 +33,9 @@ const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
   served.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
 
 async function loaded(sub = ELLIE) {
-  const world = await signedInRegistry(served.origin, sub, {
-    profile: new User({ sub }),
+  const world = await testApp({
+    origin: served.origin,
+    customer: new User({ sub }),
     platform: { clock: new MemoryClock(now) },
   });
   const viewModel = world.registry.get(PersonalDetailsViewModel);

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
+import { settle, testApp } from '../../../../test/app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
@@ -20,10 +20,10 @@ async function openedOverTheShell(
   { afterSignIn = true } = {},
 ) {
   const featureFlagSdk = new MemoryFeatureFlagSdk();
-  const app = await startTestApp({ featureFlagSdk, notificationPermission: permission });
+  const app = await testApp({ platform: { featureFlagSdk, notificationPermission: permission } });
   const { registry } = app;
   featureFlagSdk.setFlags({ 'request-push-notification-permission-after-authentication': afterSignIn });
-  const { root } = renderTestApp(app, () => StandardPageRoute.initial(() => <h1>The shell</h1>));
+  const { root } = app.render(() => StandardPageRoute.initial(() => <h1>The shell</h1>));
   const service = registry.get(PushNotificationPermissionsService);
   const open = async () => {
     let closed!: Promise<unknown>;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { FakeCustomerCodesBloc } from '../../../../test/helpers/fake-customer-codes-bloc';
-import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
+import { settle, testApp } from '../../../../test/app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { valueProvider } from '../../../core/providers/provider-scope';
@@ -19,10 +19,10 @@ import { TabShell } from './tab-shell';
 
 async function mountShell() {
   const analytics = new MemoryAnalyticsClient();
-  const app = await startTestApp({ analytics });
+  const app = await testApp({ platform: { analytics } });
   const { registry } = app;
   const codes = new FakeCustomerCodesBloc();
-  const { view } = renderTestApp(app, () => StandardPageRoute.initial(() => <TabShell />), {
+  const { view } = app.render(() => StandardPageRoute.initial(() => <TabShell />), {
     providers: [valueProvider(CustomerCodesBloc, codes)],
   });
   const router = registry.get(TabNavigationRouter);

@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app/app';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
-import { memoryPlatform } from '../../../app/platform-adapters';
-import { setupLocator } from '../../../app/setup-locator';
 import { ServiceRegistry, type ServiceKey } from '../../../core/registry/service-registry';
 import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
 import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
-import { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { startupFlagDefaults } from '../../services/feature_flags/startup-flag-defaults';
 import { WelcomeViewModel } from '../welcome/welcome-view-model';
+import { testConfig } from '../../../../test/app-config';
+import { testApp } from '../../../../test/app';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const config = testConfig();
 
 /** A registry whose lookups of [failing] throw, as a broken screen's would. */
 class FailingRegistry extends ServiceRegistry {
@@ -30,18 +26,17 @@ async function startApp(options: { flags?: Record<string, string>; registry?: Se
   const featureFlagSdk = new MemoryFeatureFlagSdk();
   featureFlagSdk.setFlags(options.flags ?? {});
   const urlLauncher = new MemoryUrlLauncherPlatform();
-  const platform = memoryPlatform({
-    featureFlagSdk,
-    urlLauncher,
-    // Notifications are on already, so no push prompt comes between the splash and the main page.
-    notificationPermission: new MemoryNotificationPermission('granted'),
+  const app = await testApp({
+    platform: {
+      featureFlagSdk,
+      urlLauncher,
+      // Notifications are on already, so no push prompt comes between the splash and the main page.
+      notificationPermission: new MemoryNotificationPermission('granted'),
+    },
+    registry: options.registry,
   });
-  const registry = options.registry ?? new ServiceRegistry();
-  await setupLocator(config, platform, registry);
-  await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
-  const deviceInfo = await platform.deviceInfo.read();
-  render(<App config={config} deviceInfo={deviceInfo} registry={registry} />);
-  return { registry, urlLauncher };
+  await app.renderApp();
+  return { registry: app.registry, urlLauncher };
 }
 
 describe('the boot through the splash', () => {

@@ -2,15 +2,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { AppConfig, AppConfigProvider } from '../../../core/config/app-config';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Providers } from '../../../core/providers/providers';
 import { BottomBarProvider } from '../shell/bottom-bar';
 import { EmbeddedWebPage, FAQsPage } from './embedded-web-page';
+import { testConfig } from '../../../../test/app-config';
 
 // The sandbox's own settings: the brand website lives under /web on the sandbox's origin.
-const sandbox = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const sandbox = testConfig();
 const production = Object.assign(Object.create(AppConfig.prototype) as AppConfig, {
   ...sandbox,
   serviceScheme: 'https',
@@ -73,7 +73,7 @@ describe('EmbeddedWebPage', () => {
   });
 
   it("does not let a page on the app's own origin keep that origin in its frame", () => {
-    show(<FAQsPage />, appConfigFromEnv(import.meta.env, window.location.origin));
+    show(<FAQsPage />, testConfig(window.location.origin));
     const frame = screen.getByTitle('FAQs');
     expect(frame).toHaveAttribute('src', `${window.location.origin}/web/faqs?content-only=true`);
     expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { renderTestApp, settle, startTestApp } from '../../../../test/helpers/render-app';
+import { settle, testApp } from '../../../../test/app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { AppSettingsOpenDate } from '../../../domain/usecases/app_settings/app-settings-open-date';
 import { NTPOffsetOutsideLimits } from '../../../domain/usecases/ntp/ntp-offset-outside-limits';
@@ -30,7 +30,9 @@ async function mountWelcome({
   });
   // Set before the flag service starts, so the first read already has them.
   featureFlagSdk.setFlags(flags);
-  const app = await startTestApp({ analytics, featureFlagSdk, deviceSettings, ntpClient, oidcClient: oidc });
+  const app = await testApp({
+    platform: { analytics, featureFlagSdk, deviceSettings, ntpClient, oidcClient: oidc },
+  });
   const { registry } = app;
 
   const auth = { signIn: vi.fn(async () => {}), register: vi.fn(async () => {}) };
@@ -45,9 +47,7 @@ async function mountWelcome({
     { logRegisterStartedEvent: async () => {} },
     oidc,
   );
-  const { view } = renderTestApp(app, () =>
-    StandardPageRoute.initial(() => <WelcomeScreen viewModel={viewModel} />),
-  );
+  const { view } = app.render(() => StandardPageRoute.initial(() => <WelcomeScreen viewModel={viewModel} />));
   const events = () => analytics.events.map((event) => event.name);
   return { registry, view, viewModel, auth, log, deviceSettings, featureFlagSdk, events };
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import { UrlLauncher } from '../../shared/url-launcher';
@@ -8,12 +7,10 @@ import { DeepLinkHandler } from './deep-link-handler';
 import { DeepLinkPolicy } from './deep-link-policy';
 import type { DeepLinkRouterOperations } from './deep-link-router-operations';
 import { parseDeepLinkUri } from './deep-link-uri';
+import { testConfig } from '../../../../test/app-config';
 
-const sandboxConfig = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
-const liveConfig = appConfigFromEnv(
-  { ...import.meta.env, VITE_SERVICE_SCHEME: 'https' },
-  'https://app.tolvan.test',
-);
+const sandboxConfig = testConfig();
+const liveConfig = testConfig('https://app.tolvan.test', { VITE_SERVICE_SCHEME: 'https' });
 
 const routerOperations = [
   'goToOrderTab',

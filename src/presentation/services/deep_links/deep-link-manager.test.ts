@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
 import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import { UrlLauncher } from '../../shared/url-launcher';
@@ -11,11 +10,9 @@ import { DeepLinkManager } from './deep-link-manager';
 import { DeepLinkPolicy } from './deep-link-policy';
 import type { DeepLinkRouterOperations } from './deep-link-router-operations';
 import { parseDeepLinkUri } from './deep-link-uri';
+import { testConfig } from '../../../../test/app-config';
 
-const config = appConfigFromEnv(
-  { ...import.meta.env, VITE_SERVICE_SCHEME: 'https' },
-  'https://app.tolvan.test',
-);
+const config = testConfig('https://app.tolvan.test', { VITE_SERVICE_SCHEME: 'https' });
 
 function setUp() {
   const urlPlatform = new MemoryUrlLauncherPlatform();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
@@ -31,8 +30,9 @@ import { ShouldAskUserIfTheyAreEnjoyingTheApp } from './should-ask-user-if-they-
 import { ShouldPromptUserToLeaveAppStoreReview } from './should-prompt-user-to-leave-app-store-review';
 import { UserLovesTheApp } from './user-loves-the-app';
 import { WeAreSorryResult } from './we-are-sorry-result';
+import { testConfig } from '../../../../test/app-config';
 
-const config = appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280');
+const config = testConfig();
 const mailbox = 'app-feedback@example.test';
 const presenter = {} as ModalPresenter;
 
