@@ -95,6 +95,16 @@ const layerRules = [
     ]),
   },
   {
+    // The saved order names the ordering models (slot, basket line) that still live in legacy/.
+    files: ['src/domain/entities/order/active-order.ts'],
+    rules: rule('domain imports only core (and the types of platform ports)', [
+      [layer('app', 'data', 'presentation', 'design_system', 'assets')],
+      [layer('legacy'), { allowTypeImports: true }],
+      [notPort],
+      [port, { allowTypeImports: true }],
+    ]),
+  },
+  {
     files: ['src/domain/usecases/screenshot_security/set-screenshot-security.ts'],
     rules: rule('domain imports only core (and the types of platform ports)', [
       [layer('app', 'data', 'legacy', 'design_system', 'assets')],

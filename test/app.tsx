@@ -19,6 +19,7 @@ import { AuthenticationTokens } from '../src/data/data_sources/auth/authenticati
 import { User } from '../src/domain/entities/user/user';
 import { AuthDataProvider } from '../src/domain/repositories/auth/auth-data-provider';
 import { CustomerCodesCode } from '../src/legacy/blocs/customer-codes-module';
+import { OrderInProgress } from '../src/legacy/active_state/order-active-state-keys';
 import { WebBackButton } from '../src/platform/back-button/web';
 import { MemoryConnectivity } from '../src/platform/connectivity/memory';
 import { MemoryOidcClient } from '../src/platform/oidc/memory';
@@ -120,6 +121,8 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const config = testConfig(options.origin);
   const registry = options.registry ?? new ServiceRegistry();
   await setupLocator(config, platform, registry);
+  // Start-up loads the order in progress's chunk before the first screen; so does every test app.
+  await OrderInProgress.load();
   if (onScreen) {
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
     await CustomerCodesCode.load();

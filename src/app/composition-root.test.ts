@@ -106,6 +106,10 @@ import { CategoryLoyaltyPointsMapper } from '../data/repositories/loyalty_points
 import { LoyaltyPointsRepository } from '../domain/repositories/loyalty_points/loyalty-points-repository';
 import { GetCachedLoyaltyPoints } from '../domain/usecases/loyalty_points/get-cached-loyalty-points';
 import { GetLoyaltyPoints } from '../domain/usecases/loyalty_points/get-loyalty-points';
+import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
+
+// The app builds its order in progress from this chunk, which start-up loads first.
+await OrderInProgress.load();
 
 // The account screens' code loads with their route in the app; here it is loaded up front.
 await AccountScreens.load();

@@ -1,3 +1,4 @@
+import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
@@ -40,6 +41,11 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   const registry = options.registry ?? locator;
   if (options.errorSource) installGlobalErrorHandlers(options.errorSource);
 
+  // Every screen after the first one reads the order in progress: its code comes in meanwhile,
+  // with one more try if the first fetch fails.
+  const orderCode = OrderInProgress.load().catch(() => OrderInProgress.load());
+  orderCode.catch(() => undefined);
+
   // The UI toolkit is bound by the entry point before it calls us; render() is that binding.
   await outsideService(() => platform.firebase.initializeApp());
 
@@ -75,6 +81,14 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     device = await registry.get(DeviceInfoReader).read();
   } catch (error) {
     await Log.instance.error(error);
+  }
+
+  try {
+    await orderCode;
+  } catch (error) {
+    await Log.instance.error(error);
+    render(<StartupErrorPage />);
+    return;
   }
 
   render(<App config={config} deviceInfo={device} registry={registry} />);

@@ -22,7 +22,7 @@ import { BottomBarProvider } from '../presentation/screens/shell/bottom-bar';
 import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
-import { OrderActiveState } from '../legacy/active_state/order-active-state';
+import { OrderActiveState } from '../legacy/active_state/order-active-state-keys';
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
 import { CustomerCodesCode } from '../legacy/blocs/customer-codes-module';
 import { TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';

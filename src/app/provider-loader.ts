@@ -5,7 +5,7 @@ import { DataFileCache } from '../data/data_sources/file_cache/data-file-cache';
 import { LocalFileSystemAccess } from '../data/data_sources/file_cache/file-system-access';
 import { DataClient } from '../data/data_sources/rest/data-client';
 import { RestDataClient } from '../data/data_sources/rest/rest-data-client';
-import { OrderActiveState } from '../legacy/active_state/order-active-state';
+import { OrderActiveState } from '../legacy/active_state/order-active-state-keys';
 import {
   CreateTimeSlotRenewalActiveState,
   TimeSlotRenewalActiveState,

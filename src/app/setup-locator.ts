@@ -17,6 +17,7 @@ import type { AppConfig } from '../core/config/app-config';
 import { registerInterimServices } from './interim';
 import type { PlatformAdapters } from './platform-adapters';
 import { registerAccount } from './registrations/account';
+import { registerActiveOrder } from './registrations/active-order';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
@@ -77,6 +78,7 @@ export async function setupLocator(
   await registerPreferenceStores(registry, config, platform);
   registerCustomerScope(registry, config, platform);
   registerCustomerCodes(registry, config, platform);
+  registerActiveOrder(registry, config, platform);
   registerTimeSlots(registry, config, platform);
   registerLoyaltyPoints(registry, config, platform);
   registerShell(registry, config, platform);

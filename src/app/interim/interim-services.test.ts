@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
-import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
-import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
-import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
-import { MemoryAnalyticsClient } from '../../platform/analytics/memory';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
-import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
-import { OrderActiveState } from '../../legacy/active_state/order-active-state';
+import { ActiveOrder } from '../../domain/entities/order/active-order';
+import { ActiveOrderRepository } from '../../domain/repositories/order/active-order-repository';
 import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
@@ -23,20 +19,12 @@ import { registerInterimServices } from './index';
 
 function filledRegistry(): ServiceRegistry {
   const registry = new ServiceRegistry();
-  // What the interim order's basket reports its cart events to.
-  registry.registerLazySingleton(AnalyticsService, () => new AnalyticsService(new MemoryAnalyticsClient()));
-  registry.registerLazySingleton(EmarsysService, () => new EmarsysService());
-  registry.registerLazySingleton(
-    AppsflyerService,
-    () => ({ logAddToBasketEvent: async () => undefined }) as unknown as AppsflyerService,
-  );
   registerInterimServices(registry);
   return registry;
 }
 
 const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
-  [OrderActiveState, 'lazySingleton', { notifying: true }],
-  [HasActiveOrder, 'lazySingleton', { notifying: false }],
+  [ActiveOrderRepository, 'lazySingleton', { notifying: false }],
   [WalletViewModel, 'lazySingleton', { notifying: true }],
   [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
@@ -80,13 +68,12 @@ describe('registerInterimServices', () => {
     },
   );
 
-  it('holds nothing: no order, wallet, points, missions or cards', async () => {
+  it('holds nothing: no saved order, wallet, points, missions or cards', async () => {
     const registry = filledRegistry();
-    const order = registry.get(OrderActiveState);
-    expect(order.basket.items).toEqual([]);
-    expect(order.basket.totalCost.value).toBe(0);
-    expect([order.shop, order.timeSlot]).toEqual([null, null]);
-    await expect(registry.get(HasActiveOrder).call()).resolves.toBe(false);
+    const savedOrders = registry.get(ActiveOrderRepository);
+    await savedOrders.save(new ActiveOrder(null, null, []));
+    await expect(savedOrders.hasActiveOrder()).resolves.toBe(false);
+    await expect(savedOrders.restore()).resolves.toBeNull();
 
     const wallet = registry.get(WalletViewModel);
     await wallet.fetchWallet();
@@ -111,7 +98,6 @@ describe('registerInterimServices', () => {
   it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {
     const registry = filledRegistry();
     await Promise.all([
-      registry.get(OrderActiveState).restoreOrder({ latitude: 53.7486, longitude: -2.4875 }),
       registry.get(HomeScreenMarketingBannerViewModel).init(),
       registry.get(HomeScreenMarketingBannerContentCardViewModel).init(),
       registry.get(RewardPointsViewModel).init(),
@@ -119,9 +105,5 @@ describe('registerInterimServices', () => {
       registry.get(HomeScreenHeaderNotificationViewModel).checkForNewActivity(),
       registry.get(TransferGiftViewModel).transferGiftToWallet('gift-1'),
     ]);
-    expect(() => {
-      registry.get(OrderActiveState).cancelOrder();
-      registry.get(OrderActiveState).clearTimeSlot();
-    }).not.toThrow();
   });
 });

@@ -1,11 +1,6 @@
-import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import type { Shop } from '../../domain/entities/shops/shop';
-import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
-import { OrderActiveState } from '../../legacy/active_state/order-active-state';
-import type { LocationDetail } from '../../legacy/models/location-detail';
-import type { Basket } from '../../legacy/models/ordering/basket';
-import type { TimeSlot } from '../../legacy/models/ordering/time-slot';
+import type { ActiveOrder } from '../../domain/entities/order/active-order';
+import { ActiveOrderRepository } from '../../domain/repositories/order/active-order-repository';
 import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
 import { placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
 import { MenuScreens } from '../../legacy/pages/menu/menu-screens';
@@ -19,22 +14,13 @@ import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/d
  * ./index.ts.
  */
 
-const emptyBasket = Object.freeze({ items: [], totalCost: Object.freeze({ value: 0 }) }) as unknown as Basket;
-
-class InterimOrderActiveState extends ChangeNotifier implements OrderActiveState {
-  // An empty basket that never changes. The basket's own code stays out of the first screen until
-  // the real order in progress, which builds one, replaces this stand-in.
-  readonly basket = emptyBasket;
-  readonly shop: Shop | null = null;
-
-  readonly timeSlot: TimeSlot | null = null;
-  cancelOrder(): void {}
-  clearTimeSlot(): void {}
-  async restoreOrder(_location: LocationDetail): Promise<void> {}
-}
-
-class InterimHasActiveOrder implements HasActiveOrder {
-  async call(): Promise<boolean> {
+/** Keeps no copy of the order until the saved order's own store lands. */
+class InterimActiveOrderRepository implements ActiveOrderRepository {
+  async save(_order: ActiveOrder): Promise<void> {}
+  async restore(): Promise<ActiveOrder | null> {
+    return null;
+  }
+  async hasActiveOrder(): Promise<boolean> {
     return false;
   }
 }
@@ -53,8 +39,7 @@ const interimMenuScreens: MenuScreens = {
 };
 
 export function registerInterimOrdering(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(OrderActiveState, () => new InterimOrderActiveState());
-  registry.registerLazySingleton(HasActiveOrder, () => new InterimHasActiveOrder());
+  registry.registerLazySingleton(ActiveOrderRepository, () => new InterimActiveOrderRepository());
   registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
   registry.registerLazySingleton(MenuScreens, () => interimMenuScreens);
   // The app root builds these itself; the registry holds only how to build them.

@@ -3,7 +3,7 @@ import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provi
 import { GetPackageInfo } from '../../domain/usecases/package_info/get-package-info';
 import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
 import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
-import { OrderActiveState } from '../../legacy/active_state/order-active-state';
+import { OrderActiveState } from '../../legacy/active_state/order-active-state-keys';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { LocationService } from '../../legacy/services/location-service';
 import { AppLifecycle } from '../../platform/app-lifecycle/port';

@@ -122,3 +122,21 @@ describe('DataFileCache.removeMatching', () => {
     expect(await cache.fetchData('wallet')).toBe('new');
   });
 });
+
+describe('DataFileCache.removeData', () => {
+  it('deletes every file of that one key, a key ending in "*" included, and nothing else', async () => {
+    const { files, cache } = setUp();
+    for (const key of ['current-order2', 'current-order2x', 'star*', 'starry']) {
+      await cache.saveData(key, key, at(15, 0));
+    }
+    await cache.saveData('older', 'current-order2', at(14, 30));
+
+    await cache.removeData('current-order2');
+    await cache.removeData('star*');
+    expect(await cache.hasData('current-order2')).toBe(false);
+    expect(await cache.fetchData('star*')).toBeNull();
+    expect(await cache.fetchData('current-order2x')).toBe('current-order2x');
+    expect(await cache.fetchData('starry')).toBe('starry');
+    expect(await files.list(folder)).toHaveLength(2);
+  });
+});

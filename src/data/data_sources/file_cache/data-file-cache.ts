@@ -16,6 +16,8 @@ export interface DataFileCacheProtocol {
    * A save started after this call lands after the deletion, so it is kept.
    */
   removeMatching(patterns: readonly string[]): Promise<void>;
+  /** Deletes every file of exactly [key]; in turn with saves, as [removeMatching]. */
+  removeData(key: string): Promise<void>;
 }
 export const DataFileCacheProtocol = serviceKey<DataFileCacheProtocol>('DataFileCacheProtocol');
 
@@ -48,6 +50,15 @@ export class DataFileCache implements DataFileCacheProtocol {
         if (key !== undefined && patterns.some((pattern) => keyMatches(key, pattern))) {
           await this.fileAccess.deleteFile(`${folder}/${name}`);
         }
+      }
+    });
+  }
+
+  removeData(key: string): Promise<void> {
+    return this.inTurn(async () => {
+      const folder = await this.cacheFolder();
+      for (const name of await this.fileAccess.listAllFilesInDirectory(folder)) {
+        if (this.keyOf(name) === key) await this.fileAccess.deleteFile(`${folder}/${name}`);
       }
     });
   }

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
-import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
+import { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
 import {
   TimeSlotExpiryState,
   TimeSlotRenewalActiveState,
@@ -150,7 +150,7 @@ describe('showSlotExpiryWarning', () => {
         renewTimeSlot: vi.fn(async () => void calls.push('renewTimeSlot')),
         secondsToExpiry: async () => 100,
       },
-      order: { cancelOrder: record('cancelOrder') },
+      order: { cancelOrder: async () => record('cancelOrder')() },
       router: {
         goToOrderTab: record('goToOrderTab'),
         updateOrdersTab: vi.fn(async () => void calls.push('updateOrdersTab')),

@@ -8,7 +8,7 @@ import { Providers, useRead, useWatch } from '../../../core/providers/providers'
 import { prefetchLazyModules } from '../../../core/registry/lazy-module';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
-import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
+import { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
 import {
   TimeSlotExpiryState,
   TimeSlotRenewalActiveState,

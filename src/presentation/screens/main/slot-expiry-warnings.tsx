@@ -35,7 +35,7 @@ export async function showSlotExpiryWarning(
         barrierDismissible: true,
       });
       // However it was closed, the order is over.
-      order.cancelOrder();
+      runDetached(order.cancelOrder());
       await router.updateOrdersTab();
       return;
     }
@@ -46,7 +46,7 @@ export async function showSlotExpiryWarning(
         router.goToOrderTab();
         await router.updateOrdersTab();
       } else if (answer === DialogResponse.secondaryButtonClicked) {
-        order.cancelOrder();
+        runDetached(order.cancelOrder());
         await router.updateOrdersTab();
       }
       // Closed by its own countdown: the expired warning follows.

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { Navigator } from '../../../core/navigation/navigator';
 import { StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
 import { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { ProviderScope, valueProvider } from '../../../core/providers/provider-scope';
 import { ServiceRegistry } from '../../../core/registry/service-registry';
 import { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
-import type { Shop } from '../../../domain/entities/shops/shop';
 import { aShop } from '../../../../test/helpers/shops';
 import { EnableScreenshots } from '../../../domain/usecases/screenshot_security/enable-screenshots';
 import { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_security/set-screenshot-security';
-import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
+import { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
 import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
@@ -19,7 +17,7 @@ import { MemoryBackButton } from '../../../platform/back-button/memory';
 import { BackButton } from '../../../platform/back-button/port';
 import { MemoryScreenBrightness } from '../../../platform/screen-brightness/memory';
 import { ScreenBrightness } from '../../../platform/screen-brightness/port';
-import { testBasket } from '../../../../test/helpers/articles';
+import { anOrder } from '../../../../test/helpers/order';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { ShopScreens } from '../shops/shop-screens';
@@ -27,23 +25,9 @@ import { OrderViewOptions, TabId, TabNavigationRouter } from './tab-navigation-r
 
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });
 
-class FakeOrder extends ChangeNotifier implements OrderActiveState {
-  readonly basket = testBasket();
-  shop: Shop | null = null;
-  timeSlot: TimeSlot | null = null;
-  cancelOrder(): void {
-    this.shop = null;
-    this.timeSlot = null;
-  }
-  clearTimeSlot(): void {
-    this.timeSlot = null;
-  }
-  async restoreOrder(): Promise<void> {}
-}
-
 function setUp() {
   const registry = new ServiceRegistry();
-  const order = new FakeOrder();
+  const { order } = anOrder();
   const analytics = new MemoryAnalyticsClient();
   const backButton = new MemoryBackButton();
   const brightness = new MemoryScreenBrightness();

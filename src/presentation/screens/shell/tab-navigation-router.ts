@@ -8,7 +8,7 @@ import { ScrollController } from '../../../core/scroll/scroll-controller';
 import { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import { EnableScreenshots } from '../../../domain/usecases/screenshot_security/enable-screenshots';
 import { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_security/set-screenshot-security';
-import { OrderActiveState } from '../../../legacy/active_state/order-active-state';
+import { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
 import { BackButton } from '../../../platform/back-button/port';
@@ -286,13 +286,13 @@ export class TabNavigationRouter extends ChangeNotifier {
           const answer = await this.registry
             .get(OrderingScreens)
             .showChangeTimeSlotConfirmationDialog(this.registry.get(ModalPresenter));
-          if (answer === DialogResponse.secondaryButtonClicked) order.clearTimeSlot();
+          if (answer === DialogResponse.secondaryButtonClicked) runDetached(order.clearTimeSlot());
         }
         runDetached(this.resetOrdersTab());
         break;
       }
       case OrderViewOptions.timeSlots:
-        order.cancelOrder();
+        runDetached(order.cancelOrder());
         runDetached(this.resetOrdersTab());
         break;
       case OrderViewOptions.shops:

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import { testArticle, testBasket } from '../../../../test/helpers/articles';
 import { BasketItem } from '../../../legacy/models/ordering/basket-item';
@@ -27,15 +26,8 @@ const basket = testBasket();
 basket.restoreBasketItem(twoRolls);
 basket.restoreBasketItem(oneLatte);
 
-function orderInProgress(shop: Shop | null): OrderActiveState {
-  return Object.assign(new ChangeNotifier(), {
-    basket,
-    shop,
-    timeSlot: null,
-    cancelOrder() {},
-    clearTimeSlot() {},
-    async restoreOrder() {},
-  });
+function orderInProgress(shop: Shop | null): Pick<OrderActiveState, 'shop' | 'basket'> {
+  return { basket, shop };
 }
 
 function setUp() {

@@ -191,7 +191,7 @@ export class AnalyticsService {
 
   // Checkout, payments, top-up and activity.
 
-  logPurchase(order: Order, orderInProgress: OrderActiveState): Promise<void> {
+  logPurchase(order: Order, orderInProgress: Pick<OrderActiveState, 'shop' | 'basket'>): Promise<void> {
     const shop = orderInProgress.shop;
     // A completed checkout always has its shop; without one the event would be wrong, not partial.
     if (!shop) return Promise.reject(new Error('A purchase was reported for an order without a shop'));

@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Log } from '../../core/logging/log';
+import { ActiveOrder } from '../../domain/entities/order/active-order';
+import { anOrder } from '../../../test/helpers/order';
+import { testArticle } from '../../../test/helpers/articles';
+import { aShop } from '../../../test/helpers/shops';
+import { Article } from '../models/ordering/article';
+import { BasketItem } from '../models/ordering/basket-item';
+import { BasketModificationGroup } from '../models/ordering/basket-modification-group';
+import { BasketModificationOption } from '../models/ordering/basket-modification-option';
+import { BasketModificationSize } from '../models/ordering/basket-modification-size';
+import { MoneyItem } from '../../domain/value_objects/money/money-item';
+import { TimeSlot } from '../models/ordering/time-slot';
+
+const shop = aShop({ code: '0101', storeName: 'Newcastle Grey Street' });
+const slot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
+const sandwich = testArticle({
+  articleCode: '2001',
+  articleName: 'Ham and Cheese Baguette',
+  eatOutPence: 199,
+});
+const latte = testArticle({ articleCode: '3001', articleName: 'Latte', eatOutPence: 295 });
+
+function counting(order: { addListener(listener: () => void): void }) {
+  const count = { notifications: 0 };
+  order.addListener(() => count.notifications++);
+  return count;
+}
+
+describe('OrderActiveState', () => {
+  it.each([
+    ['shop', (o: ReturnType<typeof anOrder>['order']) => (o.shop = shop)],
+    ['timeSlot', (o: ReturnType<typeof anOrder>['order']) => (o.timeSlot = slot)],
+    ['selectedTimeSlot', (o: ReturnType<typeof anOrder>['order']) => (o.selectedTimeSlot = slot)],
+    ['articleFilter', (o: ReturnType<typeof anOrder>['order']) => (o.articleFilter = {})],
+  ])('setting %s notifies once and saves the order', async (_field, set) => {
+    const { order, saved } = anOrder();
+    const count = counting(order);
+    set(order);
+    await vi.waitFor(() => expect(saved.saved).toHaveLength(1));
+    expect(count.notifications).toBe(1);
+  });
+
+  it('saves the shop, the reserved slot and the lines, never the selected slot or the menu', async () => {
+    const { order, saved } = anOrder();
+    order.shop = shop;
+    order.timeSlot = slot;
+    order.selectedTimeSlot = new TimeSlot(new Date('2026-12-27T11:00:00Z'), true);
+    order.basket.addItemFromArticle(sandwich);
+    await vi.waitFor(() => expect(saved.saved).toHaveLength(4));
+    const last = saved.last!;
+    expect([last.shop, last.timeSlot]).toEqual([shop, slot]);
+    expect(last.basketItems!.map((line) => [line.articleCode, line.quantity])).toEqual([['2001', 1]]);
+    expect(Object.keys(last)).toEqual(['shop', 'timeSlot', 'basketItems']);
+  });
+
+  it('saves the lines as they were when the save was asked for', async () => {
+    const { order, saved } = anOrder();
+    const line = order.basket.addItemFromArticle(sandwich);
+    const extra = new BasketModificationOption(
+      '1004',
+      'Extra Bacon',
+      1,
+      new MoneyItem(20),
+      new MoneyItem(20),
+      new BasketModificationSize(1, 'g'),
+      [],
+      undefined,
+    );
+    line.modificationParts.push(new BasketModificationGroup('Extra Fillings', []));
+    await vi.waitFor(() => expect(saved.saved).toHaveLength(1));
+    const pending = order.saveOrder();
+    const copy = saved.saved[1]!;
+    line.modificationParts[0]!.customisations.push(extra);
+    line.increaseQuantity();
+    await pending;
+    expect(copy.basketItems![0]!.quantity).toBe(1);
+    expect(copy.basketItems![0]!.modificationParts[0]!.customisations).toEqual([]);
+  });
+
+  it('cancels a full order with one notification, one save of nothing and a remove event per line', async () => {
+    const { order, saved, events } = anOrder();
+    order.shop = shop;
+    order.timeSlot = slot;
+    order.selectedTimeSlot = slot;
+    order.articleFilter = {};
+    order.basket.addItemFromArticle(sandwich);
+    order.basket.addItemFromArticle(latte);
+    await vi.waitFor(() => expect(saved.saved).toHaveLength(6));
+    const count = counting(order);
+    events.length = 0;
+
+    await order.cancelOrder();
+    expect([order.shop, order.timeSlot, order.selectedTimeSlot, order.articleFilter]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(order.basket.items).toEqual([]);
+    expect(events).toEqual(['remove 2001', 'remove 3001']);
+    expect(count.notifications).toBe(1);
+    expect(saved.saved).toHaveLength(7);
+    expect(saved.last).toEqual(new ActiveOrder(null, null, []));
+  });
+
+  it('clears the slot but keeps the shop, and still saves', async () => {
+    const { order, saved } = anOrder();
+    order.shop = shop;
+    order.timeSlot = slot;
+    order.basket.addItemFromArticle(sandwich);
+    await order.clearTimeSlot();
+    expect([order.shop, order.timeSlot, order.basket.items.length]).toEqual([shop, null, 0]);
+    expect(saved.last).toEqual(new ActiveOrder(shop, null, []));
+    await order.clearCompletedOrder();
+    expect(order.shop).toBe(shop);
+  });
+
+  it('empties the freebies in place on a basket change, but not on a change of the charity line', async () => {
+    const { order } = anOrder();
+    const charity = order.basket.addItemFromArticle(Article.tolvanFoundation);
+    const freebies = { items: ['free coffee'] };
+    const sameObject = freebies;
+    order.freebies = freebies;
+
+    charity.increaseQuantity();
+    expect(sameObject.items).toEqual(['free coffee']);
+
+    order.basket.addItemFromArticle(sandwich);
+    expect(order.freebies).toBe(sameObject);
+    expect(sameObject.items).toEqual([]);
+  });
+
+  it('restores a saved order without telling anyone or saving it again', async () => {
+    const { order, saved } = anOrder();
+    const debug = vi.spyOn(Log.instance, 'debug');
+    saved.toRestore = new ActiveOrder(shop, slot, [
+      new BasketItem(sandwich, [], 2),
+      new BasketItem(latte, [], 1),
+    ]);
+    const count = counting(order);
+
+    await order.restoreOrder({ latitude: 54.97, longitude: -1.61 });
+    expect([order.shop, order.timeSlot]).toEqual([shop, slot]);
+    expect(order.basket.items.map((line) => line.articleCode)).toEqual(['2001', '3001']);
+    expect(count.notifications).toBe(0);
+    expect(saved.saved).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('BASKET ITEM COUNT: 3');
+
+    // A restored line still tells the order when its quantity changes.
+    order.basket.items[0]!.increaseQuantity();
+    await vi.waitFor(() => expect(saved.saved).toHaveLength(1));
+    debug.mockRestore();
+  });
+
+  it('leaves the order as it is when nothing was saved', async () => {
+    const { order } = anOrder();
+    const debug = vi.spyOn(Log.instance, 'debug');
+    order.shop = shop;
+    await order.restoreOrder();
+    expect(order.shop).toBe(shop);
+    expect(debug).toHaveBeenCalledWith('BASKET ITEM COUNT: 0');
+    debug.mockRestore();
+  });
+});
