@@ -1,16 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from './helpers/test';
+import {
+  expect,
+  test,
+  type Page,
+  type RecordedRequest,
+  type SandboxControl,
+  sandboxOf,
+} from './helpers/test';
 import { freshStart, seededCustomer, signIn } from './helpers/journey';
 
 const CUSTOMER_PATH = '/api/v1.0/customer/me';
 const noMobileCustomer = { email: 'nomobile@sandbox.test', password: seededCustomer.password };
 
-interface Recorded {
-  method: string;
-  body: unknown;
-}
-
-async function customerCalls(request: APIRequestContext, method: string): Promise<Recorded[]> {
-  return (await request.get(`/__sandbox/requests?path=${CUSTOMER_PATH}&method=${method}`)).json();
+async function customerCalls(sandbox: SandboxControl, method: string): Promise<RecordedRequest[]> {
+  return sandbox.requests({ path: CUSTOMER_PATH, method });
 }
 
 /** The shell's More tab, then its Account tile. */
@@ -60,7 +62,7 @@ test('the account page shows who is signed in, with its icons drawn', async ({ p
   for (const mask of masks) expect(mask).toMatch(/^url\(/);
 });
 
-test('a changed first name is saved and shown on the account page', async ({ page, request }) => {
+test('a changed first name is saved and shown on the account page', async ({ page, sandbox }) => {
   await signIn(page);
   await openAccount(page);
   await openPersonalDetails(page);
@@ -75,13 +77,13 @@ test('a changed first name is saved and shown on the account page', async ({ pag
   await expect(account.getByText('Eleanor Marsh')).toBeVisible();
 
   // Only the edited field went to the server.
-  const patches = await customerCalls(request, 'PATCH');
+  const patches = await customerCalls(sandbox, 'PATCH');
   expect(patches.map((call) => call.body)).toEqual([{ firstName: 'Eleanor' }]);
 });
 
 test('an e-mail address the server refuses keeps the customer on the page with its message at the field', async ({
   page,
-  request,
+  sandbox,
 }) => {
   await signIn(page);
   await openAccount(page);
@@ -102,7 +104,7 @@ test('an e-mail address the server refuses keeps the customer on the page with i
   await expect(page.getByTestId('PersonalDetailsScreen-tabbed-view')).toBeVisible();
   await expect(page.getByTestId('login_button')).toHaveCount(0);
 
-  const patches = await customerCalls(request, 'PATCH');
+  const patches = await customerCalls(sandbox, 'PATCH');
   expect(patches.map((call) => call.body)).toEqual([{ emailAddress: 'colleague@sandbox.test' }]);
 });
 
@@ -112,15 +114,13 @@ test('a server message for the last name is shown under the last name', async ({
   await openPersonalDetails(page);
 
   // The answer the chain's API gives for a field it refuses, one message per line.
-  await page.request.post('/__sandbox/faults', {
-    data: {
-      method: 'PATCH',
-      path: CUSTOMER_PATH,
-      status: 400,
-      body: JSON.stringify({
-        errors: { Surname: ['Please use 50 characters or fewer.', 'Please use letters only.'] },
-      }),
-    },
+  await sandboxOf(page).addFault({
+    method: 'PATCH',
+    path: CUSTOMER_PATH,
+    status: 400,
+    body: JSON.stringify({
+      errors: { Surname: ['Please use 50 characters or fewer.', 'Please use letters only.'] },
+    }),
   });
   const lastName = page.getByTestId('Last_name');
   await lastName.fill('Marsh-Whitby');
@@ -134,7 +134,7 @@ test('a server message for the last name is shown under the last name', async ({
   await expect(page.getByTestId('PersonalDetailsScreen-tabbed-view')).toBeVisible();
 });
 
-test('a customer without a mobile number can save their details', async ({ page, request }) => {
+test('a customer without a mobile number can save their details', async ({ page, sandbox }) => {
   await signIn(page, noMobileCustomer);
   await openAccount(page);
   await openPersonalDetails(page);
@@ -152,14 +152,14 @@ test('a customer without a mobile number can save their details', async ({ page,
 
   await expect(page.getByTestId('PersonalDetailsScreen-tabbed-view')).toHaveCount(0);
   await expect(page.getByTestId('AccountScreen-tabbed-view').getByText('Thomas Pryce')).toBeVisible();
-  const patches = await customerCalls(request, 'PATCH');
+  const patches = await customerCalls(sandbox, 'PATCH');
   expect(patches.map((call) => call.body)).toEqual([
     // The local midnight of that day, without a zone.
     { firstName: 'Thomas', dateOfBirth: expect.stringMatching(/^1992-05-12T00:00:00(\.0+)?$/) },
   ]);
 });
 
-test('e-mail marketing switched off is still off after a reload', async ({ page, request }) => {
+test('e-mail marketing switched off is still off after a reload', async ({ page, sandbox }) => {
   await signIn(page);
   await openAccount(page);
   await openCommunicationPreferences(page);
@@ -171,7 +171,7 @@ test('e-mail marketing switched off is still off after a reload', async ({ page,
   await viaEmail.click();
   await expect(viaEmail).toHaveAttribute('data-value', 'false');
 
-  const patches = await customerCalls(request, 'PATCH');
+  const patches = await customerCalls(sandbox, 'PATCH');
   expect(patches.map((call) => call.body)).toEqual([{ marketingPrefEmail: false }]);
 
   await page.reload();
@@ -181,19 +181,17 @@ test('e-mail marketing switched off is still off after a reload', async ({ page,
   await expect(viaSms).toHaveAttribute('data-value', 'false');
 });
 
-test('a switch the server does not save springs back and says so', async ({ page, request }) => {
+test('a switch the server does not save springs back and says so', async ({ page, sandbox }) => {
   await signIn(page);
   await openAccount(page);
   await openCommunicationPreferences(page);
 
-  await request.post('/__sandbox/faults', {
-    data: {
-      method: 'PATCH',
-      path: CUSTOMER_PATH,
-      status: 400,
-      delayMs: 600,
-      body: JSON.stringify({ errors: { MarketingPrefEmail: ['Please answer true or false.'] } }),
-    },
+  await sandbox.addFault({
+    method: 'PATCH',
+    path: CUSTOMER_PATH,
+    status: 400,
+    delayMs: 600,
+    body: JSON.stringify({ errors: { MarketingPrefEmail: ['Please answer true or false.'] } }),
   });
   const viaEmail = page.getByRole('switch', { name: 'Via email' });
   await viaEmail.click();
@@ -211,7 +209,7 @@ test('a switch the server does not save springs back and says so', async ({ page
   // The next tap starts from the restored value and is saved.
   await viaEmail.click();
   await expect(viaEmail).toHaveAttribute('data-value', 'false');
-  const patches = await customerCalls(request, 'PATCH');
+  const patches = await customerCalls(sandbox, 'PATCH');
   expect(patches.map((call) => call.body)).toEqual([
     { marketingPrefEmail: false },
     { marketingPrefEmail: false },
@@ -241,7 +239,7 @@ test('logging out asks first, then lands on the welcome screen', async ({ page }
   await expect(page.getByTestId('login_button')).toBeVisible();
 });
 
-test('a deleted account lands on the welcome screen and can no longer sign in', async ({ page, request }) => {
+test('a deleted account lands on the welcome screen and can no longer sign in', async ({ page, sandbox }) => {
   await signIn(page);
   await openAccount(page);
 
@@ -259,7 +257,7 @@ test('a deleted account lands on the welcome screen and can no longer sign in', 
   await question.getByRole('button', { name: 'Delete account' }).click();
 
   await expect(page.getByTestId('login_button')).toBeVisible();
-  expect(await customerCalls(request, 'DELETE')).toHaveLength(1);
+  expect(await customerCalls(sandbox, 'DELETE')).toHaveLength(1);
 
   // The identity provider no longer knows the address.
   const popupOpened = page.waitForEvent('popup');
@@ -273,19 +271,17 @@ test('a deleted account lands on the welcome screen and can no longer sign in', 
   await expect(page.getByTestId('login_button')).toBeVisible();
 });
 
-test('the spinner of a switch being saved turns inside its thumb', async ({ page, request }) => {
+test('the spinner of a switch being saved turns inside its thumb', async ({ page, sandbox }) => {
   await signIn(page);
   await openAccount(page);
   await openCommunicationPreferences(page);
 
-  await request.post('/__sandbox/faults', {
-    data: {
-      method: 'PATCH',
-      path: CUSTOMER_PATH,
-      status: 400,
-      delayMs: 1500,
-      body: JSON.stringify({ errors: { MarketingPrefEmail: ['Please answer true or false.'] } }),
-    },
+  await sandbox.addFault({
+    method: 'PATCH',
+    path: CUSTOMER_PATH,
+    status: 400,
+    delayMs: 1500,
+    body: JSON.stringify({ errors: { MarketingPrefEmail: ['Please answer true or false.'] } }),
   });
   const viaEmail = page.getByRole('switch', { name: 'Via email' });
   await viaEmail.click();

@@ -3,8 +3,8 @@ import { expect, test } from './helpers/test';
 // With notifications on already, no push prompt comes between the splash and the main page.
 test.use({ permissions: ['notifications'] });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.reset();
 });
 
 test('the app served by the sandbox loads on a phone screen without console errors', async ({ page }) => {

@@ -3,12 +3,12 @@ import { expect, test, type Page } from './helpers/test';
 // With notifications on already, no push prompt comes between the splash and the main page.
 test.use({ permissions: ['notifications'] });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.reset();
 });
 
-test.afterEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+test.afterEach(async ({ sandbox }) => {
+  await sandbox.reset();
 });
 
 /** Collects console errors and warnings, and notes whether the splash's loader was ever drawn. */
@@ -42,10 +42,9 @@ test('a signed-out start shows the splash, then the welcome screen, without cons
   expect(problems).toEqual([]);
 });
 
-test('below the minimum version the app shows only the way to the store', async ({ page, request }) => {
+test('below the minimum version the app shows only the way to the store', async ({ page, sandbox }) => {
   const { problems, sawSplash } = await watch(page);
-  const changed = await request.put('/__sandbox/flags', { data: { 'min-app-version': '99.0.0' } });
-  expect(changed.ok()).toBe(true);
+  await sandbox.setFlags({ 'min-app-version': '99.0.0' });
 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: "It's time to update!" })).toBeVisible();

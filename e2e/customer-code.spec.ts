@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Page, sandboxOf } from './helpers/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { freshStart, signIn } from './helpers/journey';
@@ -98,9 +98,7 @@ test('offline, "Get a new code" walks through the cached codes and warns from th
   await expect.poll(() => scanQrCode(page)).toBe('700100000001');
   await expect(warning(page)).toHaveCount(0);
 
-  await page.request.post('/__sandbox/faults', {
-    data: { method: 'GET', path: CODES_PATH, drop: true, times: 50 },
-  });
+  await sandboxOf(page).addFault({ method: 'GET', path: CODES_PATH, drop: true, times: 50 });
   const newCode = page.getByTestId('get_new_code_link');
   for (let tap = 1; tap <= 9; tap++) {
     await newCode.click();
@@ -111,7 +109,7 @@ test('offline, "Get a new code" walks through the cached codes and warns from th
   await expect(warning(page)).toBeVisible();
   await expect.poll(() => scanQrCode(page)).toBe('700100000009');
 
-  const events = (await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as {
+  const events = (await sandboxOf(page).events('analytics')) as {
     name?: string;
   }[];
   expect(events.filter((event) => event.name === 'qr_code_warning_displayed')).toHaveLength(1);
@@ -122,9 +120,7 @@ test('a change of the "qr-code-spec" flag resizes the code on show', async ({ pa
   await openScan(page);
   expect(await qrSide(page)).toEqual({ width: 175, height: 175 });
 
-  await page.request.put('/__sandbox/flags', {
-    data: { 'qr-code-spec': { large_size: 220, error_correction: 3 } },
-  });
+  await sandboxOf(page).setFlags({ 'qr-code-spec': { large_size: 220, error_correction: 3 } });
   await expect.poll(() => qrSide(page)).toEqual({ width: 220, height: 220 });
   await expect.poll(() => scanQrCode(page)).toBe('700100000001');
 });
@@ -146,9 +142,7 @@ test('after a colleague signs out, the next customer sees none of their codes, e
     .click();
   await expect(page.getByTestId('login_button')).toBeVisible();
 
-  await page.request.post('/__sandbox/faults', {
-    data: { method: 'GET', path: CODES_PATH, drop: true, times: 50 },
-  });
+  await sandboxOf(page).addFault({ method: 'GET', path: CODES_PATH, drop: true, times: 50 });
   await signIn(page);
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Scan' }).click();
   await expect(
@@ -163,7 +157,7 @@ test('after a colleague signs out, the next customer sees none of their codes, e
 test('with the image flag on, the code is shown as a rendered image that a scanner reads', async ({
   page,
 }) => {
-  await page.request.put('/__sandbox/flags', { data: { 'control-display-qr-code-as-image': true } });
+  await sandboxOf(page).setFlags({ 'control-display-qr-code-as-image': true });
   await signIn(page, colleague);
   await openScan(page);
 

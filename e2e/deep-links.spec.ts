@@ -19,42 +19,34 @@ function deepLinkLines(page: Page): string[] {
 // With notifications on already, no push prompt comes between the splash and the welcome screen.
 test.use({ permissions: ['notifications'] });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.reset();
 });
 
-test('the app reports its start to the engagement and attribution stand-ins', async ({ page, request }) => {
+test('the app reports its start to the engagement and attribution stand-ins', async ({ page, sandbox }) => {
   await page.goto('/');
   await expect(page.getByTestId('login_button')).toBeVisible();
 
   await expect
-    .poll(async () =>
-      (await (await request.get('/__sandbox/events?kind=engagement')).json()).map(
-        (e: { name: string }) => e.name,
-      ),
-    )
+    .poll(async () => (await sandbox.events('engagement')).map((event) => event.name))
     .toEqual(['initialize', 'requestContentCardsRefresh']);
   await expect
-    .poll(async () =>
-      (await (await request.get('/__sandbox/events?kind=attribution')).json()).map(
-        (e: { name: string }) => e.name,
-      ),
-    )
+    .poll(async () => (await sandbox.events('attribution')).map((event) => event.name))
     .toEqual(['initSdk']);
 });
 
 test('a link posted to the sandbox reaches the running app, and one posted before it started is kept for it', async ({
   page,
-  request,
+  sandbox,
 }) => {
   const lines = deepLinkLines(page);
-  await request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/shopfinder' } });
+  await sandbox.deepLink('tolvan://app/shopfinder');
   await page.goto('/');
   await expect(page.getByTestId('login_button')).toBeVisible();
   await expect.poll(() => lines).toEqual(['tolvan://app/shopfinder']);
 
-  const answer = await request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/wallet' } });
-  expect(await answer.json()).toEqual({ uri: 'tolvan://app/wallet', delivered: 1 });
+  const answer = await sandbox.deepLink('tolvan://app/wallet');
+  expect(answer).toEqual({ uri: 'tolvan://app/wallet', delivered: 1 });
   await expect.poll(() => lines).toEqual(['tolvan://app/shopfinder', 'tolvan://app/wallet']);
 });
 

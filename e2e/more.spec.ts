@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Page, sandboxOf } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
 
 // The More tab as the customer uses it: every tile and every help row that stays inside the app
@@ -32,7 +32,7 @@ async function expectPage(page: Page, title: string): Promise<void> {
 }
 
 async function moreActions(page: Page): Promise<string[]> {
-  const events = (await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as {
+  const events = (await sandboxOf(page).events('analytics')) as {
     name: string;
     payload: { nav_type?: string } | null;
   }[];
@@ -206,7 +206,7 @@ test('with the how-it-works flag turned on, the tutorial row becomes the how-it-
     'Privacy Policy',
   ]);
 
-  await page.request.put('/__sandbox/flags', { data: { 'onboarding-how-it-works-bottom-sheet': true } });
+  await sandboxOf(page).setFlags({ 'onboarding-how-it-works-bottom-sheet': true });
   await expect(row(page, 'Welcome to the Tolvan App')).toBeVisible();
   expect(await labels()).toEqual([
     'Contact Customer Care',

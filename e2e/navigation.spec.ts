@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Page, sandboxOf } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
 
 // The signed-in shell's navigation as the customer finds it: the bottom bar and its tabs, the scan
@@ -32,12 +32,12 @@ async function expectPage(page: Page, title: string): Promise<void> {
 }
 
 async function postDeepLink(page: Page, uri: string): Promise<void> {
-  const answer = await page.request.post('/__sandbox/deeplink', { data: { uri } });
-  expect(await answer.json()).toEqual({ uri, delivered: 1 });
+  const answer = await sandboxOf(page).deepLink(uri);
+  expect(answer).toEqual({ uri, delivered: 1 });
 }
 
 async function footerTaps(page: Page): Promise<string[]> {
-  const events = (await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as {
+  const events = (await sandboxOf(page).events('analytics')) as {
     name: string;
     payload: { nav_type?: string; link_text?: string } | null;
   }[];

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Page, sandboxOf } from './helpers/test';
 import { freshStart, openWelcome, seededCustomer, signIn } from './helpers/journey';
 
 // The push-permission prompt, answered once and never shown again, at the end of the splash or
@@ -45,7 +45,7 @@ async function signInOnProviderPage(page: Page): Promise<void> {
 }
 
 async function setFlags(page: Page, flags: Record<string, unknown>): Promise<void> {
-  expect((await page.request.put('/__sandbox/flags', { data: flags })).ok()).toBe(true);
+  await sandboxOf(page).setFlags(flags);
 }
 
 async function expectShell(page: Page): Promise<void> {
@@ -154,14 +154,15 @@ test.describe('the rate-the-app journey', () => {
 
   /** What the app sent to the server's app-review resource, oldest first. */
   async function reviewsSent(page: Page): Promise<unknown[]> {
-    const calls = (await (
-      await page.request.get('/__sandbox/requests?path=/api/v1.0/customer/me/app-review&method=POST')
-    ).json()) as { body: unknown }[];
+    const calls = await sandboxOf(page).requests({
+      path: '/api/v1.0/customer/me/app-review',
+      method: 'POST',
+    });
     return calls.map((call) => call.body);
   }
 
   async function enjoymentReported(page: Page): Promise<string[]> {
-    const events = (await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as {
+    const events = (await sandboxOf(page).events('analytics')) as {
       name: string;
       payload: { enjoyment_level?: string } | null;
     }[];
@@ -171,8 +172,7 @@ test.describe('the rate-the-app journey', () => {
   }
 
   async function storeReviewRequests(page: Page): Promise<number> {
-    return ((await (await page.request.get('/__sandbox/events?kind=storeReview')).json()) as unknown[])
-      .length;
+    return ((await sandboxOf(page).events('storeReview')) as unknown[]).length;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Page, sandboxOf, type IdpState } from './helpers/test';
 import { appConfigFromEnv } from '../src/core/config/app-config-env';
 import { appEnv } from '../sandbox/app-env';
 import { freshStart, openWelcome, seededCustomer, signIn, watchConsole } from './helpers/journey';
@@ -9,8 +9,8 @@ test.beforeEach(async ({ page }) => {
   await freshStart(page);
 });
 
-test.afterEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+test.afterEach(async ({ sandbox }) => {
+  await sandbox.reset();
 });
 
 /** The sign-in issuer's token endpoint path, as its discovery document names it. */
@@ -32,14 +32,11 @@ test.describe(() => {
     page,
     baseURL,
   }) => {
-    const fault = await page.request.post('/__sandbox/faults', {
-      data: {
-        method: 'POST',
-        path: await tokenEndpointPath(page, new URL(baseURL!).origin),
-        delayMs: 60_000,
-      },
+    await sandboxOf(page).addFault({
+      method: 'POST',
+      path: await tokenEndpointPath(page, new URL(baseURL!).origin),
+      delayMs: 60_000,
     });
-    expect(fault.ok()).toBe(true);
 
     await openWelcome(page);
     const popupOpened = page.waitForEvent('popup');
@@ -61,25 +58,18 @@ test.describe(() => {
   });
 });
 
-interface IdpState {
-  refreshGrants: number;
-  refreshRefusals: number;
-}
-
 async function idpState(page: Page): Promise<IdpState> {
-  return (await (await page.request.get('/__sandbox/idp')).json()) as IdpState;
+  return sandboxOf(page).idp();
 }
 
 /** How many profile reads the API has received. */
 async function profileReads(page: Page): Promise<number> {
-  const reads = (await (
-    await page.request.get('/__sandbox/requests?path=/api/v1.0/customer/me')
-  ).json()) as unknown[];
+  const reads = await sandboxOf(page).requests({ path: '/api/v1.0/customer/me' });
   return reads.length;
 }
 
 async function setAccessTokenSeconds(page: Page, accessTokenSeconds: number): Promise<void> {
-  expect((await page.request.put('/__sandbox/idp', { data: { accessTokenSeconds } })).ok()).toBe(true);
+  await sandboxOf(page).setIdp({ accessTokenSeconds });
 }
 
 test('two tabs that find the token expired at the same moment share one refresh and both stay signed in', async ({
@@ -99,15 +89,12 @@ test('two tabs that find the token expired at the same moment share one refresh 
   await page.waitForTimeout(4000);
 
   // A slow token endpoint: the first tab's refresh is still on its way when the second tab needs one.
-  const slowRefresh = await page.request.post('/__sandbox/faults', {
-    data: {
-      method: 'POST',
-      path: await tokenEndpointPath(page, new URL(baseURL!).origin),
-      delayMs: 1500,
-      times: 2,
-    },
+  await sandboxOf(page).addFault({
+    method: 'POST',
+    path: await tokenEndpointPath(page, new URL(baseURL!).origin),
+    delayMs: 1500,
+    times: 2,
   });
-  expect(slowRefresh.ok()).toBe(true);
 
   // Both tabs start again at once, and each start fetches the profile with the expired token.
   const readsBefore = await profileReads(page);

@@ -44,8 +44,8 @@ async function openSignInWindow(page: Page, url: string) {
   return { popup, landed };
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.reset();
 });
 
 test('the customer signs in on the provider page and the app receives a code it can exchange', async ({

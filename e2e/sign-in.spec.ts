@@ -1,4 +1,4 @@
-import { expect, test } from './helpers/test';
+import { expect, test, sandboxOf } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
 
 test('a customer logs in from the welcome screen and lands on Home in the tab shell', async ({ page }) => {
@@ -11,6 +11,6 @@ test('a customer logs in from the welcome screen and lands on Home in the tab sh
       .or(page.getByRole('tab', { name: 'Home' }))
       .first(),
   ).toBeVisible();
-  const calls = await (await page.request.get('/__sandbox/requests?path=/api/v1.0/customer/me')).json();
+  const calls = await sandboxOf(page).requests({ path: '/api/v1.0/customer/me' });
   expect(calls.length).toBeGreaterThan(0);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Page, sandboxOf, type VendorEventKind } from './helpers/test';
 import { appConfigFromEnv } from '../src/core/config/app-config-env';
 import { appEnv } from '../sandbox/app-env';
 import { freshStart, openWelcome, seededCustomer, signIn, watchConsole } from './helpers/journey';
@@ -13,8 +13,8 @@ test.beforeEach(async ({ page }) => {
   await freshStart(page);
 });
 
-test.afterEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+test.afterEach(async ({ sandbox }) => {
+  await sandbox.reset();
 });
 
 function shell(page: Page) {
@@ -35,12 +35,11 @@ async function openProviderWindow(page: Page, button: 'login_button' | 'register
 }
 
 async function setClockSkew(page: Page, skewSeconds: number) {
-  const changed = await page.request.put('/__sandbox/clock', { data: { skewSeconds } });
-  expect(changed.ok()).toBe(true);
+  await sandboxOf(page).setClockSkew(skewSeconds);
 }
 
-async function eventNames(page: Page, kind: string): Promise<string[]> {
-  const events = (await (await page.request.get(`/__sandbox/events?kind=${kind}`)).json()) as Array<{
+async function eventNames(page: Page, kind: VendorEventKind): Promise<string[]> {
+  const events = (await sandboxOf(page).events(kind)) as Array<{
     name: string;
   }>;
   return events.map((event) => event.name);
@@ -67,10 +66,10 @@ test('the welcome screen offers sign-up and log-in, and the menu and shop finder
   await expect(shops).toHaveCount(0);
 
   // The flags change while the screen is shown; the buttons follow without a restart.
-  await page.request.put('/__sandbox/flags', { data: { 'menu-button-on-welcome-screen': true } });
+  await sandboxOf(page).setFlags({ 'menu-button-on-welcome-screen': true });
   await expect(menu).toHaveText('Our menu');
   const alone = (await menu.boundingBox())!;
-  await page.request.put('/__sandbox/flags', { data: { 'shop-finder-button-on-welcome-screen': true } });
+  await sandboxOf(page).setFlags({ 'shop-finder-button-on-welcome-screen': true });
   await expect(shops).toHaveText('Find a shop');
   const [left, right] = [(await menu.boundingBox())!, (await shops.boundingBox())!];
   expect(Math.abs(left.width - right.width)).toBeLessThan(1);
@@ -245,18 +244,15 @@ test.describe('diagnostics on the welcome screen', () => {
       ).json()) as { token_endpoint: string };
       const secrets = ['rt-leaked-7731', '4111 1111 1111 1111'];
       // The provider's token endpoint fails and echoes what it should not into its error text.
-      const fault = await page.request.post('/__sandbox/faults', {
-        data: {
-          method: 'POST',
-          path: new URL(discovery.token_endpoint).pathname,
-          status: 500,
-          body: JSON.stringify({
-            error: 'server_error',
-            error_description: `Token store unavailable for refresh_token=${secrets[0]} card ${secrets[1]}`,
-          }),
-        },
+      await sandboxOf(page).addFault({
+        method: 'POST',
+        path: new URL(discovery.token_endpoint).pathname,
+        status: 500,
+        body: JSON.stringify({
+          error: 'server_error',
+          error_description: `Token store unavailable for refresh_token=${secrets[0]} card ${secrets[1]}`,
+        }),
       });
-      expect(fault.ok()).toBe(true);
 
       await openWelcome(page);
       const popup = await openProviderWindow(page, 'login_button');
@@ -294,8 +290,7 @@ test.describe('a blocked account', () => {
     const problems = watchConsole(page);
     await signIn(page);
     await expect(shell(page)).toBeVisible();
-    const blocked = await page.request.put('/__sandbox/customer', { data: { blocked: true } });
-    expect(blocked.ok()).toBe(true);
+    await sandboxOf(page).changeCustomer({ blocked: true });
 
     // Personal details fetch the profile: the API answers that the account is blocked.
     await page.getByRole('button', { name: 'More' }).first().tap();
@@ -319,7 +314,7 @@ test.describe('a blocked account', () => {
     page,
   }) => {
     const problems = watchConsole(page);
-    await page.request.put('/__sandbox/customer', { data: { blocked: true } });
+    await sandboxOf(page).changeCustomer({ blocked: true });
     await openWelcome(page);
     const popup = await openProviderWindow(page, 'login_button');
     await popup.locator('input[name=login]').fill(seededCustomer.email);
@@ -346,7 +341,7 @@ test.describe('a blocked account', () => {
     );
     await signIn(page);
     await codesAnswered;
-    await page.request.put('/__sandbox/customer', { data: { blocked: true } });
+    await sandboxOf(page).changeCustomer({ blocked: true });
 
     await page.reload();
     await expect(page.getByTestId('toast')).toHaveText('Account Suspended!');
@@ -355,7 +350,7 @@ test.describe('a blocked account', () => {
     for (const problem of problems) expect(problem).toMatch(/403|is blocked/);
 
     // Once the account is unblocked, the customer can sign in again and lands in the shell.
-    await page.request.put('/__sandbox/customer', { data: { blocked: false } });
+    await sandboxOf(page).changeCustomer({ blocked: false });
     await signIn(page);
     await expect(shell(page)).toBeVisible();
   });
@@ -368,7 +363,7 @@ test('the screens on the root navigator are reported: the splash, the main page 
   await openWelcome(page);
   const screenViews = async () =>
     (
-      (await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as {
+      (await sandboxOf(page).events('analytics')) as {
         name: string;
         payload: { screen_name?: string } | null;
       }[]

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { sandboxOf } from './test';
 
 export const seededCustomer = {
   email: 'customer@sandbox.test',
@@ -7,7 +8,7 @@ export const seededCustomer = {
 
 /** Every journey starts from the seed, with notifications already decided so no prompt interrupts. */
 export async function freshStart(page: Page, options: { notifications?: boolean } = {}): Promise<void> {
-  await page.request.post('/__sandbox/reset');
+  await sandboxOf(page).reset();
   if (options.notifications ?? true) await page.context().grantPermissions(['notifications']);
 }
 

@@ -1,7 +1,19 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { SandboxControl } from '../../test/sandbox-control';
 
-export { expect };
+export { expect, SandboxControl };
+export type { IdpState, RecordedRequest, VendorEventKind } from '../../test/sandbox-control';
 export type { APIRequestContext, Page, Route } from '@playwright/test';
+
+/** The sandbox's control API, over [page]'s request context or a request context of its own. */
+export function sandboxOf(owner: Page | APIRequestContext): SandboxControl {
+  return SandboxControl.over('request' in owner ? owner.request : owner);
+}
+
+interface JourneyFixtures {
+  /** The sandbox's control API, for a journey's set-up and its checks of what reached the sandbox. */
+  sandbox: SandboxControl;
+}
 
 interface JourneyOptions {
   /**
@@ -15,8 +27,9 @@ interface JourneyOptions {
  * Every journey fails when the app's page logs a console error it did not expect or throws an
  * uncaught error, so no spec checks it by hand.
  */
-export const test = base.extend<JourneyOptions>({
+export const test = base.extend<JourneyOptions & JourneyFixtures>({
   expectedConsoleErrors: [null, { option: true }],
+  sandbox: async ({ request }, provide) => provide(SandboxControl.over(request)),
   page: async ({ page, expectedConsoleErrors }, provide) => {
     const problems: string[] = [];
     page.on('console', (message) => {

@@ -4,6 +4,7 @@ import { apiCustomer } from '../auth/api-customer';
 import { sandboxSigningKeys } from '../auth/keys';
 import { issueTestAccessToken } from '../auth/test-tokens';
 import { createSandbox } from '../server';
+import { SandboxControl } from '../../test/sandbox-control';
 
 const now = Date.parse('2025-03-01T12:00:00Z');
 
@@ -93,11 +94,8 @@ describe('the API bearer-token check', () => {
   it('answers every call of a blocked customer with a 403 whose body ends "is blocked", until reset', async () => {
     const sandbox = sandboxWithWhoAmI();
     const token = await issueTestAccessToken(sandbox.state.seededCustomer.sub, { now });
-    await sandbox.app.request('/__sandbox/customer', {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ blocked: true }),
-    });
+    const control = SandboxControl.inProcess(sandbox.app);
+    await control.changeCustomer({ blocked: true });
 
     for (const path of ['/api/test/who-am-i', '/api/v2.0/wallet/me']) {
       const res = await sandbox.app.request(path, bearer(token));
@@ -105,7 +103,7 @@ describe('the API bearer-token check', () => {
       expect((await res.text()).toLowerCase().endsWith('is blocked')).toBe(true);
     }
 
-    await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
+    await control.reset();
     expect((await sandbox.app.request('/api/test/who-am-i', bearer(token))).status).toBe(200);
   });
 

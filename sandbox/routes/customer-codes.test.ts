@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTestAccessToken } from '../auth/test-tokens';
 import { createSandbox } from '../server';
+import { SandboxControl } from '../../test/sandbox-control';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
@@ -25,17 +26,13 @@ describe('GET /api/v1.0/customer-id-management/me', () => {
 
   it('gives a new list on every download once the customer is in fresh mode, until a reset', async () => {
     const sandbox = createSandbox();
-    const put = await sandbox.app.request('/__sandbox/customer', {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ customerCodesMode: 'fresh' }),
-    });
-    expect(put.status).toBe(200);
+    const control = SandboxControl.inProcess(sandbox.app);
+    await control.changeCustomer({ customerCodesMode: 'fresh' });
     const lists = [await download(sandbox, ELLIE), await download(sandbox, ELLIE)];
     expect(new Set([...lists[0]!, ...lists[1]!]).size).toBe(20);
     expect(lists[0]).not.toContain('700100000001');
 
-    await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
+    await control.reset();
     expect((await download(sandbox, ELLIE))[0]).toBe('700100000001');
   });
 

@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
+  await served.control.reset();
   oidc = httpTestOidc(served.origin);
 });
 
@@ -62,7 +62,8 @@ async function signIn(credentials = CUSTOMER): Promise<OidcTokens> {
   return oidc.client.authorizeAndExchangeCode(authorization());
 }
 
-async function control(body: unknown): Promise<Response> {
+/** The control call as raw HTTP, for what the typed client cannot send. */
+async function putIdp(body: unknown): Promise<Response> {
   return fetch(`${served.origin}/__sandbox/idp`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
@@ -218,33 +219,33 @@ describe('sandbox identity provider', () => {
       'An account with this email address already exists',
     );
 
-    await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
+    await served.control.reset();
     expect(served.sandbox.state.customerByEmail('new@sandbox.test')).toBeUndefined();
   });
 
   it('sets the lifetime of new access tokens and revokes refresh tokens; reset restores both', async () => {
     const before = await signIn();
 
-    expect((await control({ accessTokenSeconds: 5, refreshRevoked: true })).status).toBe(200);
+    await served.control.setIdp({ accessTokenSeconds: 5, refreshRevoked: true });
     await expect(refreshOf(before)).rejects.toThrow('invalid_grant');
     const short = await signIn();
     const claims = payload(short.accessToken) as { iat: number; exp: number };
     expect(claims.exp - claims.iat).toBe(5);
     expect((await refreshOf(short)).accessToken).toBeTruthy(); // only tokens issued before were revoked
-    expect(await (await fetch(`${served.origin}/__sandbox/idp`)).json()).toEqual({
+    expect(await served.control.idp()).toEqual({
       accessTokenSeconds: 5,
       refreshGrants: 1,
       refreshRefusals: 1,
     });
 
-    await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
+    await served.control.reset();
     const after = payload((await signIn()).accessToken) as { iat: number; exp: number };
     expect(after.exp - after.iat).toBe(3600);
-    expect(await (await fetch(`${served.origin}/__sandbox/idp`)).json()).toMatchObject({ refreshGrants: 0 });
+    expect(await served.control.idp()).toMatchObject({ refreshGrants: 0 });
   });
 
   it('answers a malformed control call with 400', async () => {
-    const res = await control({ accessTokenSeconds: -1 });
+    const res = await putIdp({ accessTokenSeconds: -1 });
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ fields: { accessTokenSeconds: expect.any(String) } });
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTestAccessToken } from '../auth/test-tokens';
 import { createSandbox } from '../server';
+import { SandboxControl } from '../../test/sandbox-control';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
@@ -75,16 +76,12 @@ describe('the collection slots of a shop', () => {
     expect((await hold(PRIYA, 'PUT', '2026-12-27T09:05:00.000Z')).status).toBe(400);
     expect((await hold(ELLIE, 'PUT', '2026-12-27T09:05:00.000Z', '0102')).status).toBe(400);
 
-    await sandbox.app.request('/__sandbox/customer', {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ slotHoldSeconds: 5 }),
-    });
+    await SandboxControl.inProcess(sandbox.app).changeCustomer({ slotHoldSeconds: 5 });
     expect((await hold(ELLIE, 'PUT', '2026-12-27T09:05:00.000Z')).status).toBe(200);
     advance(5);
     expect((await hold(ELLIE, 'PUT', '2026-12-27T09:05:00.000Z')).status).toBe(400);
 
-    await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
+    await SandboxControl.inProcess(sandbox.app).reset();
     expect((await hold(ELLIE, 'PUT', '2026-12-27T09:05:00.000Z')).status).toBe(400);
   });
 });

@@ -6,6 +6,7 @@ import type { RecordedRequest, RequestFilter } from '../../sandbox/recorder';
 import type { FaultBody } from '../../sandbox/routes/faults';
 import type { VendorEvent, VendorEventKind } from '../../sandbox/routes/vendor-events';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server';
+import { SandboxControl } from '../sandbox-control';
 
 export type { FaultBody, VendorEventKind };
 
@@ -13,11 +14,13 @@ export interface ServedSandbox {
   sandbox: Sandbox;
   /** "http://127.0.0.1:<port>" */
   origin: string;
-  /** Sets a fault through the control API; fails unless the sandbox answers 201 Created. */
+  /** Its control API over HTTP, as the browser journeys reach it. */
+  control: SandboxControl;
+  /** `control.addFault`. */
   addFault(fault: FaultBody): Promise<void>;
-  /** The API calls the sandbox received, oldest first, as the control API lists them. */
+  /** `control.requests`. */
   requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
-  /** What reached the vendor stand-ins of [kind], oldest first. */
+  /** `control.events`. */
   vendorEvents(kind: VendorEventKind): Promise<VendorEvent[]>;
   /** Cuts every open connection, as a dropped network would, and goes on serving. */
   dropConnections(): void;
@@ -41,27 +44,14 @@ export async function serveSandbox(
   });
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
-  const list = async <T>(path: string, query: Record<string, string | undefined>): Promise<T[]> => {
-    const url = new URL(path, origin);
-    for (const [name, value] of Object.entries(query))
-      if (value !== undefined) url.searchParams.set(name, value);
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-    return (await response.json()) as T[];
-  };
+  const control = SandboxControl.at(origin);
   return {
     sandbox,
     origin,
-    addFault: async (fault) => {
-      const response = await fetch(`${origin}/__sandbox/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(fault),
-      });
-      if (response.status !== 201) throw new Error(`The sandbox refused the fault: ${await response.text()}`);
-    },
-    requests: (filter = {}) => list('/__sandbox/requests', { path: filter.path, method: filter.method }),
-    vendorEvents: (kind) => list('/__sandbox/events', { kind }),
+    control,
+    addFault: (fault) => control.addFault(fault),
+    requests: (filter) => control.requests(filter),
+    vendorEvents: (kind) => control.events(kind),
     dropConnections: () => server.closeAllConnections(),
     close: () =>
       new Promise<void>((resolve) => {

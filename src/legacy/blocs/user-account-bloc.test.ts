@@ -40,7 +40,7 @@ describe('UserAccountBloc', () => {
   ])('reports false when %s, and keeps the account', async (_, answer) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { registry } = await testApp({ origin: served().origin, customer: PRIYA });
-    await served().addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
+    await served().control.addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
 
     expect(await registry.get(UserAccountBloc).deleteUserAccount()).toBe(false);
 

@@ -38,7 +38,7 @@ describe('MenuService', () => {
     const { menu } = await sources();
     const articles = await menu.fetchAllMenuItems();
     expect(articles.some((article) => article.articleName === 'Sausage Roll')).toBe(true);
-    const [request] = await served().requests({ path: '/api/v1.0/articles/masters' });
+    const [request] = await served().control.requests({ path: '/api/v1.0/articles/masters' });
     expect(request?.headers).toMatchObject({ 'cache-control': 'no-cache', 'x-api-key': SHOPS_API_KEY });
     expect(request?.query).toEqual({
       excludeUnpublished: 'true',
@@ -49,7 +49,7 @@ describe('MenuService', () => {
 
   it('loses the whole answer to one malformed article, and logs it', async () => {
     const { menu, error } = await sources();
-    await served().addFault({
+    await served().control.addFault({
       path: '/api/v1.0/articles/masters',
       status: 200,
       body: JSON.stringify([record('1'), record('2', { eatOutPrice: 'free' })]),
@@ -60,7 +60,7 @@ describe('MenuService', () => {
 
   it('passes on a failed request as its text, logged', async () => {
     const { menu, error } = await sources();
-    await served().addFault({ path: '/api/v1.0/articles/masters', status: 503 });
+    await served().control.addFault({ path: '/api/v1.0/articles/masters', status: 503 });
     await expect(menu.fetchAllMenuItems()).rejects.toThrow(/503/);
     expect(error.mock.calls[0]?.[0]).toBeInstanceOf(UnexpectedHttpStatusCodeException);
   });
@@ -73,7 +73,7 @@ describe('ArticlesService', () => {
     const articles = await shopMenu.fetchMenuItems('0101', slot);
     expect(articles.some((article) => article.articleCategoryId === 1)).toBe(true);
     await expect(shopMenu.fetchMenuItems('01/../02', slot)).rejects.toThrow(/404/);
-    const requests = await served().requests();
+    const requests = await served().control.requests();
     expect(requests.map((request) => request.path)).toEqual([
       '/api/v1.0/menus/0101',
       '/api/v1.0/menus/01%2F..%2F02',
@@ -84,7 +84,7 @@ describe('ArticlesService', () => {
 
   it('skips nulls and drops each malformed article on its own, logging each', async () => {
     const { shopMenu, error } = await sources();
-    await served().addFault({
+    await served().control.addFault({
       path: '/api/v1.0/menus/0101',
       status: 200,
       body: JSON.stringify([record('1'), null, record('2', { modificationGroups: null }), record('3'), 'x']),
@@ -100,7 +100,7 @@ describe('ArticlesService', () => {
     ['a lost connection', { drop: true }],
   ])('fails on %s, logged', async (_case, fault) => {
     const { shopMenu, error } = await sources();
-    await served().addFault({ path: '/api/v1.0/menus/0101', ...fault });
+    await served().control.addFault({ path: '/api/v1.0/menus/0101', ...fault });
     await expect(shopMenu.fetchMenuItems('0101', new Date())).rejects.toThrow();
     expect(error).toHaveBeenCalledOnce();
   });

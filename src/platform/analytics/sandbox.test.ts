@@ -17,7 +17,7 @@ afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
 async function analyticsEvents(): Promise<unknown[]> {
-  return served.vendorEvents('analytics');
+  return served.control.events('analytics');
 }
 
 describe('SandboxAnalyticsClient', () => {

@@ -19,7 +19,7 @@ describe('SandboxCrashReporter', () => {
     await reporter.log('Signed in');
     await reporter.recordError({ typeName: 'TypeError', message: 'x is undefined', stackTrace: 'at a\n' });
 
-    const events = await served.vendorEvents('crash');
+    const events = await served.control.events('crash');
     expect(events).toMatchObject([
       { kind: 'crash', name: 'setUserIdentifier', payload: { userId: 'sub-1' } },
       { kind: 'crash', name: 'log', payload: { message: 'Signed in' } },

@@ -19,11 +19,11 @@ beforeAll(async () => {
 });
 afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
+  await served.control.reset();
 });
 
 const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
-  served.addFault({ method: 'GET', path: '/time', ...answer });
+  served.control.addFault({ method: 'GET', path: '/time', ...answer });
 
 describe('HTTP time source', () => {
   it.each([
@@ -35,12 +35,7 @@ describe('HTTP time source', () => {
   ])(
     'sent at %i and answered at %i with a skew of %i s, the offset is %i ms',
     async (sent, received, skew, offset) => {
-      const set = await fetch(`${served.origin}/__sandbox/clock`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ skewSeconds: skew }),
-      });
-      expect(set.ok).toBe(true);
+      await served.control.setClockSkew(skew);
       const client = new HttpTimeNtpClient(clockReading(sent, received), served.origin);
       expect(await client.getOffset('/time?source=2', 5000)).toBe(offset);
     },

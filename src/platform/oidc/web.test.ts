@@ -72,7 +72,7 @@ beforeAll(async () => {
 });
 afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
+  await served.control.reset();
   host = new FakeHost({ origin: served.origin });
   browser = new HttpTestBrowser();
   // Each pop-up navigation is played over HTTP; landing on the callback page posts back, as it does.

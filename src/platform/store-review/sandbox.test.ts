@@ -17,7 +17,7 @@ describe('SandboxStoreReview', () => {
     const review = new SandboxStoreReview(origin);
     await expect(review.isAvailable()).resolves.toBe(true);
     await review.requestReview();
-    const events = await served.vendorEvents('storeReview');
+    const events = await served.control.events('storeReview');
     expect(events).toEqual([expect.objectContaining({ kind: 'storeReview', name: 'requestReview' })]);
   });
 

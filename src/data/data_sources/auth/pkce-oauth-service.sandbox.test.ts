@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${served.origin}/__sandbox/reset`, { method: 'POST' });
+  await served.control.reset();
 });
 
 function clockOf(app: TestApp): MemoryClock {
@@ -157,11 +157,7 @@ describe('sign-in against the sandbox identity provider', () => {
     const auth = app.registry.get(AuthDataProvider);
     oidc.browser.queue({ action: 'signIn', ...CUSTOMER });
     await auth.signIn();
-    await fetch(`${served.origin}/__sandbox/idp`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ refreshRevoked: true }),
-    });
+    await served.control.setIdp({ refreshRevoked: true });
     clockOf(app).advance(3601_000);
 
     const failure = await app.registry

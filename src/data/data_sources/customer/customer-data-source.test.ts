@@ -18,7 +18,7 @@ const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
 
 const served = serveSandboxPerFile();
 
-const requests = (method: string) => served().requests({ path: '/api/v1.0/customer/me', method });
+const requests = (method: string) => served().control.requests({ path: '/api/v1.0/customer/me', method });
 
 function customer(sub: string) {
   return served().sandbox.state.customers.find((c) => c.sub === sub)!;
@@ -63,7 +63,7 @@ describe('the customer resource', () => {
 
   it('fails to read an answer without the marketing opt-ins', async () => {
     const registry = await signIn(ELLIE);
-    await served().addFault({
+    await served().control.addFault({
       method: 'GET',
       path: '/api/v1.0/customer/me',
       status: 200,
@@ -153,7 +153,7 @@ describe('the customer resource', () => {
 
   it('fails a patch whose 400 answer has no field messages', async () => {
     const registry = await signIn(ELLIE);
-    await served().addFault({
+    await served().control.addFault({
       method: 'PATCH',
       path: '/api/v1.0/customer/me',
       status: 400,
@@ -167,7 +167,7 @@ describe('the customer resource', () => {
   it('sends the app-review answer as {"review": n}', async () => {
     const registry = await signIn(ELLIE);
     await registry.get(RecordEnjoyingApp).call('itsTasty');
-    expect(await served().requests({ path: '/api/v1.0/customer/me/app-review' })).toMatchObject([
+    expect(await served().control.requests({ path: '/api/v1.0/customer/me/app-review' })).toMatchObject([
       { method: 'POST', body: { review: 2 } },
     ]);
   });

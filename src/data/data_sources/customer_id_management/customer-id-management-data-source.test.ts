@@ -32,13 +32,13 @@ describe('the customer codes resource', () => {
   it('reads the customer’s ten codes, asking for an uncached answer', async () => {
     const { source } = await signIn();
     expect(await source.getCustomerCodes()).toEqual(ellieCodes);
-    const [request] = await served().requests({ path: PATH });
+    const [request] = await served().control.requests({ path: PATH });
     expect(request?.headers['cache-control']).toBe('no-cache');
   });
 
   it('keeps codes sent as numbers as their decimal digits', async () => {
     const { source } = await signIn();
-    await served().addFault({ path: PATH, status: 200, body: '[700100000001, "700100000002", 1.5]' });
+    await served().control.addFault({ path: PATH, status: 200, body: '[700100000001, "700100000002", 1.5]' });
     expect(await source.getCustomerCodes()).toEqual(['700100000001', '700100000002', '1.5']);
   });
 
@@ -55,7 +55,7 @@ describe('the customer codes resource', () => {
     const { repository, cache } = await signIn();
     await cache.setCustomerCodes(['111', '222']);
     await cache.setNumberOfCustomerCodesSeen(2);
-    await served().addFault(fault);
+    await served().control.addFault(fault);
 
     await expect(repository.downloadFreshCustomerCodesIfNeeded()).rejects.toBeInstanceOf(failure);
     expect(cache.getCustomerCodes()).toEqual(['111', '222']);
@@ -66,7 +66,7 @@ describe('the customer codes resource', () => {
     const { repository, cache } = await signIn();
     await cache.setNumberOfCustomerCodesSeen(4);
     await cache.setCustomerCodes(['111']);
-    await served().addFault({ path: PATH, status: 200, body: '[]', times: 2 });
+    await served().control.addFault({ path: PATH, status: 200, body: '[]', times: 2 });
 
     await repository.downloadFreshCustomerCodesIfNeeded();
     expect(cache.getCustomerCodes()).toEqual([]);
@@ -84,7 +84,7 @@ describe('the customer codes resource', () => {
     expect(first.cache.getNumberOfCustomerCodesSeen()).toBe(0);
 
     first.registry.get(AuthDataProvider).setUser(new User({ sub: TOM }));
-    await served().addFault({ path: PATH, drop: true });
+    await served().control.addFault({ path: PATH, drop: true });
     await expect(first.repository.getNextCustomerCode(() => {})).rejects.toBeInstanceOf(InternetException);
   });
 });

@@ -40,8 +40,6 @@ class FakeAuthDataProvider extends ChangeNotifier implements AuthDataProvider {
   }
 }
 
-const json = { 'Content-Type': 'application/json' };
-
 describe('RestDataClient against the sandbox', () => {
   let served: ServedSandbox;
   let token: string;
@@ -50,8 +48,6 @@ describe('RestDataClient against the sandbox', () => {
   let client: RestDataClient;
 
   const url = (path: string) => `${served.origin}${path}`;
-  const control = (path: string, method: string, body: unknown) =>
-    fetch(url(path), { method, headers: json, body: JSON.stringify(body) });
 
   beforeAll(async () => {
     served = await serveSandbox({
@@ -105,7 +101,7 @@ describe('RestDataClient against the sandbox', () => {
     await client.get(url('/api/test/who-am-i?keep=1'), {
       queryParams: { availableAt: '2025-03-01T12:00:00Z', keep: '2' },
     });
-    const [recorded] = await served.requests({ path: '/api/test/who-am-i' });
+    const [recorded] = await served.control.requests({ path: '/api/test/who-am-i' });
     expect(recorded?.query).toEqual({ keep: '2', availableAt: '2025-03-01T12:00:00Z' });
   });
 
@@ -149,20 +145,20 @@ describe('RestDataClient against the sandbox', () => {
     [200, '42', 42],
     [200, 'null', null],
   ])('a %i answer with body %s decodes to its JSON', async (status, body, expected) => {
-    await served.addFault({ path: '/api/test/answer', status, body });
+    await served.control.addFault({ path: '/api/test/answer', status, body });
     expect(await client.get(url('/api/test/answer'))).toEqual(expected);
   });
 
   it.each(['get', 'post', 'put', 'patch', 'delete'] as const)(
     'a 204 answer to %s gives null',
     async (verb) => {
-      await served.addFault({ path: '/api/test/answer', status: 204 });
+      await served.control.addFault({ path: '/api/test/answer', status: 204 });
       expect(await client[verb](url('/api/test/answer'))).toBeNull();
     },
   );
 
   it.each(['post', 'put', 'patch'] as const)('a 201 answer to %s is decoded like a 200', async (verb) => {
-    await served.addFault({ path: '/api/test/answer', status: 201, body: '{"id":"o-1"}' });
+    await served.control.addFault({ path: '/api/test/answer', status: 201, body: '{"id":"o-1"}' });
     expect(await client[verb](url('/api/test/answer'), { body: '{}' })).toEqual({ id: 'o-1' });
   });
 
@@ -177,7 +173,7 @@ describe('RestDataClient against the sandbox', () => {
   ])(
     'a %i answer fails with UnexpectedHttpStatusCodeException carrying the body',
     async (status, body, reason) => {
-      await served.addFault({ path: '/api/test/answer', status, body });
+      await served.control.addFault({ path: '/api/test/answer', status, body });
 
       const error = await client.delete(url('/api/test/answer')).catch((e: unknown) => e);
 
@@ -195,7 +191,7 @@ describe('RestDataClient against the sandbox', () => {
   it.each(['', 'not json', '{"a":'])(
     'a 200 answer whose body is %j fails with a DomainException',
     async (body) => {
-      await served.addFault({ path: '/api/test/answer', status: 200, body });
+      await served.control.addFault({ path: '/api/test/answer', status: 200, body });
 
       const error = await client.get(url('/api/test/answer')).catch((e: unknown) => e);
 
@@ -206,7 +202,7 @@ describe('RestDataClient against the sandbox', () => {
   );
 
   it('a dropped connection fails with InternetException', async () => {
-    await served.addFault({ path: '/api/test/answer', drop: true });
+    await served.control.addFault({ path: '/api/test/answer', drop: true });
     const error = await client.post(url('/api/test/answer'), { body: '{}' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InternetException);
     expect((error as InternetException).message).toBe(`Failed to POST data to ${url('/api/test/answer')}.`);
@@ -215,7 +211,7 @@ describe('RestDataClient against the sandbox', () => {
   describe('time-out', () => {
     async function untilRecorded(path: string): Promise<void> {
       for (;;) {
-        const recorded = await served.requests({ path });
+        const recorded = await served.control.requests({ path });
         if (recorded.length > 0) return;
         await new Promise((resolve) => setImmediate(resolve));
       }
@@ -223,7 +219,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('gives up on a get after 10 s by default, with an InternetException naming GET', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      await served.addFault({ path: '/api/test/slow', delayMs: 60_000 });
+      await served.control.addFault({ path: '/api/test/slow', delayMs: 60_000 });
 
       const result = client.get(url('/api/test/slow')).catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(9_999);
@@ -250,7 +246,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('uses the time-out the caller gives', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      await served.addFault({ path: '/api/test/slow', delayMs: 60_000 });
+      await served.control.addFault({ path: '/api/test/slow', delayMs: 60_000 });
       const result = client.get(url('/api/test/slow'), { timeoutSeconds: 30 }).catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(29_000);
       await vi.advanceTimersByTimeAsync(1_000);
@@ -259,7 +255,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('never times out a post', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      await served.addFault({ path: '/api/test/slow', delayMs: 45_000, status: 201, body: '{"done":true}' });
+      await served.control.addFault({ path: '/api/test/slow', delayMs: 45_000, status: 201, body: '{"done":true}' });
 
       const result = client.post(url('/api/test/slow'), { body: '{}' });
       await untilRecorded('/api/test/slow');
@@ -271,7 +267,7 @@ describe('RestDataClient against the sandbox', () => {
 
   describe('a blocked account', () => {
     it('signs the customer out once, shows one long toast and fails every call with the 403', async () => {
-      await control('/__sandbox/customer', 'PUT', { blocked: true });
+      await served.control.changeCustomer({ blocked: true });
 
       const errors = await Promise.all(
         [1, 2, 3].map(() => client.get(url('/api/test/who-am-i')).catch((e: unknown) => e)),
@@ -294,7 +290,7 @@ describe('RestDataClient against the sandbox', () => {
       ['blocked', false],
       ['is blocked, ask the shop', false],
     ])('a 403 with the body %j is a blocked account: %s', async (body, blocked) => {
-      await served.addFault({ path: '/api/test/answer', status: 403, body });
+      await served.control.addFault({ path: '/api/test/answer', status: 403, body });
 
       await expect(client.get(url('/api/test/answer'))).rejects.toBeInstanceOf(
         UnexpectedHttpStatusCodeException,
@@ -308,7 +304,7 @@ describe('RestDataClient against the sandbox', () => {
       auth.signOut = async () => {
         throw new Error('Could not launch the logout page');
       };
-      await control('/__sandbox/customer', 'PUT', { blocked: true });
+      await served.control.changeCustomer({ blocked: true });
 
       await expect(client.get(url('/api/test/who-am-i'))).rejects.toThrow('Could not launch the logout page');
       expect(toast.shown).toEqual([]);
@@ -316,7 +312,7 @@ describe('RestDataClient against the sandbox', () => {
 
     it('signs out through the sign-in service from the client without a token too', async () => {
       const open = new UnauthenticatedRestDataClient({ authDataProvider: () => auth, toast });
-      await served.addFault({ path: '/cms/v2/cdn/stories', status: 403, body: 'Customer is blocked' });
+      await served.control.addFault({ path: '/cms/v2/cdn/stories', status: 403, body: 'Customer is blocked' });
 
       await expect(open.get(url('/cms/v2/cdn/stories'))).rejects.toBeInstanceOf(
         UnexpectedHttpStatusCodeException,
@@ -333,7 +329,7 @@ describe('RestDataClient against the sandbox', () => {
       [409, true],
       [500, true],
     ])('answers %i with %s', async (status, expected) => {
-      await served.addFault({
+      await served.control.addFault({
         path: '/api/v1.0/order-time-slots/renew',
         status,
         body: status === 204 ? '' : '{}',
@@ -344,7 +340,7 @@ describe('RestDataClient against the sandbox', () => {
     });
 
     it('answers true when the connection drops', async () => {
-      await served.addFault({ path: '/api/v1.0/order-time-slots/renew', drop: true });
+      await served.control.addFault({ path: '/api/v1.0/order-time-slots/renew', drop: true });
       expect(await client.putCheckBadRequest(url('/api/v1.0/order-time-slots/renew'))).toBe(true);
     });
   });

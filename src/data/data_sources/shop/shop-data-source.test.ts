@@ -54,7 +54,7 @@ describe('ShopDataSource against the sandbox', () => {
 
   it('searches around a point with the query in order, the key and no caching, nearest first', async () => {
     const shops = await source().getShops({ ...newcastle, longitude: -2, pageSize: 3 });
-    const [request] = await served.requests({ path: '/api/v1.0/shops' });
+    const [request] = await served.control.requests({ path: '/api/v1.0/shops' });
     expect(request!.query).toEqual({
       longitude: '-2.0',
       latitude: '54.9733',
@@ -82,7 +82,7 @@ describe('ShopDataSource against the sandbox', () => {
     expect(all).not.toContain('0201');
 
     const collect = await source().getShops({ ...newcastle, channel: 'ClickAndCollect' });
-    const [, request] = await served.requests({ path: '/api/v1.0/shops' });
+    const [, request] = await served.control.requests({ path: '/api/v1.0/shops' });
     expect(request!.query.channel).toBe('ClickAndCollect');
     expect(collect.map((shop) => shop.shopCode)).not.toContain('0102');
     expect(
@@ -114,14 +114,14 @@ describe('ShopDataSource against the sandbox', () => {
     await source()
       .getShopByCode('a/b c')
       .catch(() => undefined);
-    expect((await served.requests()).at(-1)!.path).toBe('/api/v1.0/shops/a%2Fb%20c');
+    expect((await served.control.requests()).at(-1)!.path).toBe('/api/v1.0/shops/a%2Fb%20c');
   });
 
   it('reads shops by codes in the given order, leaving out unknown ones, and none for no codes', async () => {
     const shops = await source().getSelectedShops(['0110', 'no,such', '0103']);
     expect(shops.map((shop) => shop.shopCode)).toEqual(['0110', '0103']);
     expect(await source().getSelectedShops([])).toEqual([]);
-    expect((await served.requests()).map((request) => request.path)).toEqual([
+    expect((await served.control.requests()).map((request) => request.path)).toEqual([
       '/api/v1.0/shops/codes/0110,no%2Csuch,0103',
       '/api/v1.0/shops/codes/',
     ]);
@@ -134,7 +134,7 @@ describe('ShopDataSource against the sandbox', () => {
   });
 
   it('fails on an answer that is not a list of shops', async () => {
-    await served.addFault({ path: '/api/v1.0/shops', status: 200, body: '{"shops":[]}' });
+    await served.control.addFault({ path: '/api/v1.0/shops', status: 200, body: '{"shops":[]}' });
     await expect(source().getShops(newcastle)).rejects.toBeInstanceOf(DomainException);
   });
 

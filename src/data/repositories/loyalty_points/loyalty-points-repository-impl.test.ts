@@ -48,7 +48,7 @@ describe('stamp cards', () => {
       ['Sweet Treats', 7, 9],
     ];
     expect(summary(await app.live.call())).toEqual(seeded);
-    const [request] = await served().requests({ path: PATH });
+    const [request] = await served().control.requests({ path: PATH });
     expect(request?.headers['cache-control']).toBe('no-cache');
 
     app.clock.advance(60_000);
@@ -74,7 +74,7 @@ describe('stamp cards', () => {
     const app = await signedIn();
     await app.live.call();
     const before = app.prefs.getString('loyaltyPointsV2');
-    await served().addFault({ path: PATH, status: 200, body: JSON.stringify(reply) });
+    await served().control.addFault({ path: PATH, status: 200, body: JSON.stringify(reply) });
     await expect(app.live.call()).rejects.toThrow();
     expect(app.prefs.getString('loyaltyPointsV2')).toBe(before);
     expect(summary((await app.cached.call())!.data)).toHaveLength(3);
@@ -82,7 +82,7 @@ describe('stamp cards', () => {
 
   it('cuts a real count to whole stamps and gives an unknown category none', async () => {
     const app = await signedIn();
-    await served().addFault({ path: PATH, status: 200, body: JSON.stringify([card('999', 9.0, 4.7)]) });
+    await served().control.addFault({ path: PATH, status: 200, body: JSON.stringify([card('999', 9.0, 4.7)]) });
     const [unknown] = await app.live.call();
     expect([unknown!.categoryType, unknown!.activePoints, unknown!.threshold]).toEqual([null, 4, 9]);
     expect(unknown!.smallImageUri).toBe('assets/images/iconDefaultReward.png');
@@ -90,7 +90,7 @@ describe('stamp cards', () => {
 
   it('stores an empty reply as an empty list', async () => {
     const app = await signedIn();
-    await served().addFault({ path: PATH, status: 200, body: '[]' });
+    await served().control.addFault({ path: PATH, status: 200, body: '[]' });
     expect(await app.live.call()).toEqual([]);
     expect(app.prefs.getString('loyaltyPointsV2')).toBe('[]');
     expect((await app.cached.call())!.data).toEqual([]);
@@ -98,7 +98,7 @@ describe('stamp cards', () => {
 
   it('keeps the cache as it was when the request fails', async () => {
     const app = await signedIn();
-    await served().addFault({ path: PATH, status: 503 });
+    await served().control.addFault({ path: PATH, status: 503 });
     await expect(app.live.call()).rejects.toThrow(/503/);
     expect(await app.cached.call()).toBeNull();
   });
@@ -125,7 +125,7 @@ describe('stamp cards', () => {
   it('forgets the cards at sign-out, and stores nothing from a reply that lands after it', async () => {
     const app = await signedIn();
     await app.live.call();
-    await served().addFault({ path: PATH, delayMs: 300 });
+    await served().control.addFault({ path: PATH, delayMs: 300 });
     const late = app.live.call();
     await new Promise((resolve) => setTimeout(resolve, 100));
     await app.registry.get(AuthDataProvider).signOut();

@@ -29,7 +29,7 @@ afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
 const patchesSent = async () =>
-  (await served.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map((request) => request.body);
+  (await served.control.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map((request) => request.body);
 
 async function signedIn(sub = ELLIE) {
   const world = await testApp({ origin: served.origin, customer: new User({ sub }) });
@@ -83,7 +83,7 @@ describe('SetPersonalDetails', () => {
 
   it("puts the server's messages at their fields and keeps every edited text, pure", async () => {
     const { loaded, set } = await signedIn();
-    await served.addFault({
+    await served.control.addFault({
       method: 'PATCH',
       path: '/api/v1.0/customer/me',
       status: 400,
@@ -145,7 +145,7 @@ describe('SetPersonalDetails', () => {
   ])('throws when %s, and changes nothing', async (_, answer, type) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { loaded, set } = await signedIn();
-    await served.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
+    await served.control.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
 
     await expect(
       set.call(loaded.copyWith({ firstName: FirstName.dirty('Nell') }), loaded),

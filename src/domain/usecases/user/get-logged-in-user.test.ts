@@ -20,7 +20,7 @@ const cached = new User({
 const served = serveSandboxPerFile();
 
 async function customerRequests(): Promise<number> {
-  return (await served().requests({ path: '/api/v1.0/customer/me' })).length;
+  return (await served().control.requests({ path: '/api/v1.0/customer/me' })).length;
 }
 
 describe('GetLoggedInUser', () => {
@@ -66,7 +66,7 @@ describe('GetLoggedInUser', () => {
   it('answers the cached profile and logs one error when the server fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const app = await testApp({ origin: served().origin, customer: cached });
-    await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' });
+    await served().control.addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' });
 
     const user = await app.registry.get(GetLoggedInUser).call();
 
@@ -79,11 +79,7 @@ describe('GetLoggedInUser', () => {
   it('answers null when the blocked account was signed out during the fetch', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const app = await testApp({ origin: served().origin, customer: cached });
-    await fetch(`${served().origin}/__sandbox/customer`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ blocked: true }),
-    });
+    await served().control.changeCustomer({ blocked: true });
 
     expect(await app.registry.get(GetLoggedInUser).call()).toBeNull();
     expect(app.registry.get(AuthDataProvider).currentUser).toBeNull();
@@ -92,7 +88,7 @@ describe('GetLoggedInUser', () => {
 
   it('answers the cached profile quietly when the connection drops', async () => {
     const app = await testApp({ origin: served().origin, customer: cached });
-    await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', drop: true });
+    await served().control.addFault({ method: 'GET', path: '/api/v1.0/customer/me', drop: true });
     expect((await app.registry.get(GetLoggedInUser).call())?.equals(cached)).toBe(true);
     expect((app.platform.crashReporter as MemoryCrashReporter).recorder.callsTo('recordError')).toHaveLength(
       0,
@@ -110,7 +106,7 @@ describe('GetLoggedInUser', () => {
         origin: served().origin,
         customer: cached.copyWith({ staffDiscountId: null }),
       });
-      await served().addFault({ method: 'GET', path: '/api/v1.0/customer/me', delayMs: 200 });
+      await served().control.addFault({ method: 'GET', path: '/api/v1.0/customer/me', delayMs: 200 });
       const auth = app.registry.get(AuthDataProvider);
       const tokens = app.registry.get(AuthTokenDataSource);
 

@@ -18,9 +18,9 @@ const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
 const served = serveSandboxPerFile();
 
 const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
-  served().addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
+  served().control.addFault({ method: 'DELETE', path: '/api/v1.0/customer/me', ...answer });
 const deletesSent = async () =>
-  (await served().requests({ path: '/api/v1.0/customer/me', method: 'DELETE' })).length;
+  (await served().control.requests({ path: '/api/v1.0/customer/me', method: 'DELETE' })).length;
 
 async function setUp(answers: {
   logout?: LogoutConfirmationDialogResult;

@@ -15,9 +15,9 @@ const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const served = serveSandboxPerFile();
 
 const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
-  served().addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
+  served().control.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
 const patchesSent = async () =>
-  (await served().requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map(
+  (await served().control.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map(
     (request) => request.body,
   );
 

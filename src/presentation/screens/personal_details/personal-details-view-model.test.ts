@@ -30,7 +30,7 @@ afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
 const fault = (answer: Omit<FaultBody, 'method' | 'path'>) =>
-  served.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
+  served.control.addFault({ method: 'PATCH', path: '/api/v1.0/customer/me', ...answer });
 
 async function loaded(sub = ELLIE) {
   const world = await testApp({

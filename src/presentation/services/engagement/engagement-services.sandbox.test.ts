@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 async function events(kind: VendorEventKind): Promise<{ name: string; payload: unknown }[]> {
-  return (await served.vendorEvents(kind)).map(({ name, payload }) => ({ name, payload }));
+  return (await served.control.events(kind)).map(({ name, payload }) => ({ name, payload }));
 }
 
 describe('the engagement services against the sandbox stand-ins', () => {
