@@ -255,7 +255,12 @@ describe('RestDataClient against the sandbox', () => {
 
     it('never times out a post', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      await served.control.addFault({ path: '/api/test/slow', delayMs: 45_000, status: 201, body: '{"done":true}' });
+      await served.control.addFault({
+        path: '/api/test/slow',
+        delayMs: 45_000,
+        status: 201,
+        body: '{"done":true}',
+      });
 
       const result = client.post(url('/api/test/slow'), { body: '{}' });
       await untilRecorded('/api/test/slow');
@@ -312,7 +317,11 @@ describe('RestDataClient against the sandbox', () => {
 
     it('signs out through the sign-in service from the client without a token too', async () => {
       const open = new UnauthenticatedRestDataClient({ authDataProvider: () => auth, toast });
-      await served.control.addFault({ path: '/cms/v2/cdn/stories', status: 403, body: 'Customer is blocked' });
+      await served.control.addFault({
+        path: '/cms/v2/cdn/stories',
+        status: 403,
+        body: 'Customer is blocked',
+      });
 
       await expect(open.get(url('/cms/v2/cdn/stories'))).rejects.toBeInstanceOf(
         UnexpectedHttpStatusCodeException,

@@ -82,7 +82,11 @@ describe('stamp cards', () => {
 
   it('cuts a real count to whole stamps and gives an unknown category none', async () => {
     const app = await signedIn();
-    await served().control.addFault({ path: PATH, status: 200, body: JSON.stringify([card('999', 9.0, 4.7)]) });
+    await served().control.addFault({
+      path: PATH,
+      status: 200,
+      body: JSON.stringify([card('999', 9.0, 4.7)]),
+    });
     const [unknown] = await app.live.call();
     expect([unknown!.categoryType, unknown!.activePoints, unknown!.threshold]).toEqual([null, 4, 9]);
     expect(unknown!.smallImageUri).toBe('assets/images/iconDefaultReward.png');

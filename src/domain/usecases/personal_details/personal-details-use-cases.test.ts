@@ -29,7 +29,9 @@ afterAll(() => served.close());
 beforeEach(() => served.sandbox.reset());
 
 const patchesSent = async () =>
-  (await served.control.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map((request) => request.body);
+  (await served.control.requests({ path: '/api/v1.0/customer/me', method: 'PATCH' })).map(
+    (request) => request.body,
+  );
 
 async function signedIn(sub = ELLIE) {
   const world = await testApp({ origin: served.origin, customer: new User({ sub }) });

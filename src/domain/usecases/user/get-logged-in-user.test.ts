@@ -66,7 +66,12 @@ describe('GetLoggedInUser', () => {
   it('answers the cached profile and logs one error when the server fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const app = await testApp({ origin: served().origin, customer: cached });
-    await served().control.addFault({ method: 'GET', path: '/api/v1.0/customer/me', status: 500, body: 'boom' });
+    await served().control.addFault({
+      method: 'GET',
+      path: '/api/v1.0/customer/me',
+      status: 500,
+      body: 'boom',
+    });
 
     const user = await app.registry.get(GetLoggedInUser).call();
 
