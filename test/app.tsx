@@ -18,8 +18,8 @@ import { AuthTokenDataSource } from '../src/data/data_sources/auth/auth-token-da
 import { AuthenticationTokens } from '../src/data/data_sources/auth/authentication-tokens';
 import { User } from '../src/domain/entities/user/user';
 import { AuthDataProvider } from '../src/domain/repositories/auth/auth-data-provider';
-import { CustomerCodesCode } from '../src/legacy/blocs/customer-codes-module';
 import { OrderInProgress } from '../src/legacy/active_state/order-active-state-keys';
+import { SignedInShell } from '../src/presentation/screens/main/signed-in-shell';
 import { WebBackButton } from '../src/platform/back-button/web';
 import { MemoryConnectivity } from '../src/platform/connectivity/memory';
 import { MemoryOidcClient } from '../src/platform/oidc/memory';
@@ -123,10 +123,10 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   await setupLocator(config, platform, registry);
   // Start-up loads the order in progress's chunk before the first screen; so does every test app.
   await OrderInProgress.load();
-  if (onScreen) {
-    await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
-    await CustomerCodesCode.load();
-  }
+  // The tab router, the bottom bar and the customer-code bloc come with the shell's chunk, which
+  // the app loads before anything uses them.
+  await SignedInShell.load();
+  if (onScreen) await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
 
   const auth = registry.get(AuthDataProvider);
   const user = options.customer === undefined ? null : await signIn(options.customer);

@@ -71,7 +71,7 @@ import {
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../presentation/screens/diagnostics/hidden-feature-helper';
 import { PushNotificationsV2ViewModel } from '../presentation/screens/push_notifications/push-notifications-v2-view-model';
-import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
+import { TabNavigationRouter } from '../presentation/screens/shell/shell-keys';
 import { ExtendedSplashViewModel } from '../presentation/screens/splash/extended-splash-view-model';
 import { WelcomeViewModel } from '../presentation/screens/welcome/welcome-view-model';
 import { AnalyticsService } from '../presentation/services/analytics/analytics-service';
@@ -99,6 +99,7 @@ import { registerInterimServices } from './interim';
 import { type PlatformAdapters } from './platform-adapters';
 import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
 import { AccountScreens } from '../presentation/screens/account/account-routes';
+import { SignedInShell } from '../presentation/screens/main/signed-in-shell';
 import { LoyaltyPointsDataSource } from '../data/data_sources/loyalty_points/loyalty-points-data-source';
 import { LoyaltyPointsLocalDataSource } from '../data/data_sources/loyalty_points/loyalty-points-local-data-source';
 import { LoyaltyPointsRepositoryImpl } from '../data/repositories/loyalty_points/loyalty-points-repository-impl';
@@ -111,8 +112,9 @@ import { OrderInProgress } from '../legacy/active_state/order-active-state-keys'
 // The app builds its order in progress from this chunk, which start-up loads first.
 await OrderInProgress.load();
 
-// The account screens' code loads with their route in the app; here it is loaded up front.
+// The account screens' and the shell's code load with their routes in the app; here up front.
 await AccountScreens.load();
+await SignedInShell.load();
 
 /*
  * The composition root checked against the documented registrations of the core platform, the

@@ -18,8 +18,7 @@ import { OfferActivationViewModel } from '../presentation/screens/offers/offer-a
 import { QuestsViewModel } from '../presentation/screens/quests/quests-view-model';
 import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
 import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
-import { BottomBarProvider } from '../presentation/screens/shell/bottom-bar';
-import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
+import { BottomBarProvider, TabNavigationRouter } from '../presentation/screens/shell/shell-keys';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { OrderActiveState } from '../legacy/active_state/order-active-state-keys';

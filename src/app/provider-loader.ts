@@ -35,8 +35,8 @@ import { OfferActivationViewModel } from '../presentation/screens/offers/offer-a
 import { QuestsViewModel } from '../presentation/screens/quests/quests-view-model';
 import { RewardPointsRedeemTokenViewModel } from '../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
 import { RewardPointsViewModel } from '../presentation/screens/rewards_points/reward-points-view-model';
-import { BottomBar, BottomBarProvider } from '../presentation/screens/shell/bottom-bar';
-import { TabNavigationRouter } from '../presentation/screens/shell/tab-navigation-router';
+import { SignedInShell } from '../presentation/screens/main/signed-in-shell';
+import { BottomBarProvider, TabNavigationRouter } from '../presentation/screens/shell/shell-keys';
 import { AppConfigProvider, type AppConfig } from '../core/config/app-config';
 
 /** How long the menu and article blocs keep what they fetched. */
@@ -129,7 +129,10 @@ export class ProviderLoader {
           new MenuBloc(this.menuService, this.dataFileCache, menuCacheLifetimeSeconds, registry.get(Clock)),
       ),
       createdProvider(PreferencesBloc, () => registry.get(PreferencesBloc)),
-      createdProvider(BottomBarProvider, () => BottomBar),
+      createdProvider(
+        BottomBarProvider,
+        SignedInShell.builder((shell) => shell.BottomBar),
+      ),
       createdProvider(UserAccountBloc, () => registry.get(UserAccountBloc)),
       valueProvider(DiagnosticsBloc, registry.get(DiagnosticsBloc), { notifying: true }),
       fromRegistry(HomeScreenMarketingBannerViewModel),

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDeepLinkChannel } from '../../platform/deep-link-channel/memory';
-import { TabId, TabNavigationRouter } from '../../presentation/screens/shell/tab-navigation-router';
+import { TabId } from '../../presentation/screens/shell/tab-ids';
+import { TabNavigationRouter } from '../../presentation/screens/shell/shell-keys';
 import { DeepLinkHandler } from '../../presentation/services/deep_links/deep-link-handler';
 import { DeepLinkManager } from '../../presentation/services/deep_links/deep-link-manager';
+import { DeepLinkTargets } from '../../presentation/services/deep_links/deep-link-targets';
 import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
 import { BrazeService } from '../../presentation/services/engagement/braze-service';
 import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
@@ -28,7 +30,7 @@ describe('the engagement registrations', () => {
     }
     for (const key of keys) expect(registry.get(key)).toBe(registry.get(key));
     expect(registry.get(DeepLinkManager).handler).toBe(registry.get(DeepLinkHandler));
-    expect(registry.get(DeepLinkHandler).router).toBe(registry.get(TabNavigationRouter));
+    expect(registry.get(DeepLinkTargets).router).toBe(registry.get(TabNavigationRouter));
   });
 
   it('carry a link from the native channel through the manager to the tab router once the shell is ready', async () => {

@@ -8,11 +8,15 @@ import { CustomerIdentitySdk } from '../../platform/customer-identity/port';
 import { DeepLinkChannel } from '../../platform/deep-link-channel/port';
 import { EngagementSdk } from '../../platform/engagement/port';
 import { NotificationPermission } from '../../platform/notification-permission/port';
-import { TabNavigationRouter } from '../../presentation/screens/shell/tab-navigation-router';
+import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
+import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import { SignedInShell } from '../../presentation/screens/main/signed-in-shell';
+import { TabNavigationRouter } from '../../presentation/screens/shell/shell-keys';
+import { ShopScreens } from '../../presentation/screens/shops/shop-screens';
 import { DeepLinkHandler } from '../../presentation/services/deep_links/deep-link-handler';
 import { DeepLinkManager } from '../../presentation/services/deep_links/deep-link-manager';
 import { DeepLinkPolicy } from '../../presentation/services/deep_links/deep-link-policy';
-import { DeepLinkRouterOperations } from '../../presentation/services/deep_links/deep-link-router-operations';
+import { DeepLinkTargets } from '../../presentation/services/deep_links/deep-link-targets';
 import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
 import { BrazeService } from '../../presentation/services/engagement/braze-service';
 import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
@@ -70,12 +74,28 @@ export function registerEngagement(
       ),
   );
 
+  // What links act on comes with the shell's code; the handler asks for it only as a link needs it.
+  registry.registerLazySingleton(
+    DeepLinkTargets,
+    SignedInShell.builder((shell) => {
+      const router = registry.get(TabNavigationRouter);
+      return {
+        router,
+        destinations: new shell.DeepLinkDestinations({
+          router,
+          shopScreens: () => registry.get(ShopScreens),
+          homeScreens: () => registry.get(HomeScreens),
+          checkoutScreens: () => registry.get(CheckoutScreens),
+        }),
+        operations: new shell.DeepLinkRouterOperations(router, registry),
+      };
+    }),
+  );
   registry.registerLazySingleton(
     DeepLinkHandler,
     () =>
       new DeepLinkHandler(
-        registry.get(TabNavigationRouter),
-        new DeepLinkRouterOperations(registry.get(TabNavigationRouter), registry),
+        () => registry.get(DeepLinkTargets),
         registry.get(UrlLauncher),
         new DeepLinkPolicy(config),
       ),

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test/helpers/deferred';
 import { preferReducedMotion } from '../../../test/helpers/reduced-motion';
-import { BottomBarProvider } from '../../presentation/screens/shell/bottom-bar';
+import { BottomBarProvider } from '../../presentation/screens/shell/shell-keys';
 import { lazyPageViews } from '../../presentation/shared_widgets/states/lazy-page-views';
 import { ChangeNotifier } from '../notifier/change-notifier';
 import { valueProvider } from '../providers/provider-scope';

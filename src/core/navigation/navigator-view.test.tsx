@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { preferReducedMotion } from '../../../test/helpers/reduced-motion';
 import type { ComponentType, ReactNode } from 'react';
-import { BottomBarProvider } from '../../presentation/screens/shell/bottom-bar';
+import { BottomBarProvider } from '../../presentation/screens/shell/shell-keys';
 import { PageContainerView } from '../../presentation/shared_widgets/page_container/page-container-view';
 import { ChangeNotifier } from '../notifier/change-notifier';
 import { valueProvider } from '../providers/provider-scope';

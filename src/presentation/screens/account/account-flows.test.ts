@@ -6,7 +6,7 @@ import { User } from '../../../domain/entities/user/user';
 import { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { TabNavigationRouter } from '../shell/tab-navigation-router';
+import { TabNavigationRouter } from '../shell/shell-keys';
 import {
   DeleteAccountConfirmationDialogResult,
   LogoutConfirmationDialogResult,

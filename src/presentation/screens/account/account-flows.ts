@@ -3,7 +3,7 @@ import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-da
 import type { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { Log, runDetached } from '../../../core/logging/log';
-import type { TabNavigationRouter } from '../shell/tab-navigation-router';
+import type { TabNavigationRouter } from '../shell/shell-keys';
 import {
   DeleteAccountConfirmationDialogResult,
   LogoutConfirmationDialogResult,

@@ -20,7 +20,7 @@ import { CheckoutScreens } from '../checkout/checkout-screens';
 import { CommunicationPreferencesScreen } from '../communication_preferences/communication-preferences-screen';
 import { DiagnosticsBloc } from '../diagnostics/diagnostics-bloc';
 import { PersonalDetailsScreen } from '../personal_details/personal-details-screen';
-import { TabNavigationRouter } from '../shell/tab-navigation-router';
+import { TabNavigationRouter } from '../shell/shell-keys';
 import { AccountActionListItem } from './account-action-list-item';
 import { AccountFlows } from './account-flows';
 import { AccountPageHeader } from './account-page-header';

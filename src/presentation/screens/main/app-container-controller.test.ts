@@ -6,7 +6,7 @@ import type { Wallet } from '../../../domain/entities/wallet/wallet';
 import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
 import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
 import { MemoryClock } from '../../../platform/clock/memory';
-import { TabId } from '../shell/tab-navigation-router';
+import { TabId } from '../shell/tab-ids';
 import { AppContainerController } from './app-container-controller';
 
 const page = (typeName: string) => new StandardPageRoute({ typeName, build: () => null });

@@ -15,7 +15,8 @@ import { setSystemUIOverlayStyle } from '../../shared/style-config';
 import type { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-header-notification-view-model';
 import type { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';
 import type { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
-import { TabId, type TabNavigationRouter } from '../shell/tab-navigation-router';
+import { TabId } from '../shell/tab-ids';
+import { type TabNavigationRouter } from '../shell/shell-keys';
 
 /** The tabs on which the data refresh runs: Home, Wallet and the scan modal. */
 export const refreshTabs: readonly number[] = [TabId.home, TabId.wallet, TabId.scan, TabId.home];

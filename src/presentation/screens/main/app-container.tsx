@@ -21,7 +21,7 @@ import { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-heade
 import { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';
 import { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
 import { TabShell } from '../shell/tab-shell';
-import { TabNavigationRouter } from '../shell/tab-navigation-router';
+import { TabNavigationRouter } from '../shell/shell-keys';
 import { AppContainerController } from './app-container-controller';
 import styles from './app-container.module.css';
 

@@ -15,10 +15,9 @@ import {
 } from '../../../legacy/active_state/time-slot-renewal-active-state';
 import { TimeSlotExpiresSoonDialog } from '../../../legacy/widgets/ordering/time-slot-expires-soon-dialog';
 import { Log, runDetached } from '../../../core/logging/log';
-import { TabNavigationRouter } from '../shell/tab-navigation-router';
 import { WelcomeScreen } from '../welcome/welcome-screen';
 import { WelcomeViewModel } from '../welcome/welcome-view-model';
-import { SignedInShell } from './signed-in-shell';
+import { loadedTabRouter, SignedInShell, tabRouter } from './signed-in-shell';
 import { showSlotExpiryWarning } from './slot-expiry-warnings';
 
 export interface MainPageProps {
@@ -29,19 +28,20 @@ export interface MainPageProps {
 /**
  * The app's root page after the splash: the welcome screen while nobody is signed in, the shell
  * otherwise. Every system back gesture goes to the tab router, and the warnings about the
- * reserved collection slot become dialogs here.
+ * reserved collection slot become dialogs here. The tab router comes with the shell's code: before
+ * that has loaded no tab has been shown, and a back gesture does nothing, as on the welcome screen.
  */
 export function MainPage({ body }: MainPageProps) {
   const auth = useWatch(AuthDataProvider);
-  const router = useRead(TabNavigationRouter);
+  const registry = useRegistry();
   useWillPop(async () => {
-    await router.onWillPop();
+    await loadedTabRouter(registry)?.onWillPop();
     return false;
   });
   useSlotExpiryWarnings();
   // The first screen is up (the welcome screen or the shell).
   useEffect(() => prefetchLazyModules(), []);
-  return auth.currentUser === null ? <SignedOut /> : <SignedIn router={router}>{body}</SignedIn>;
+  return auth.currentUser === null ? <SignedOut /> : <SignedIn>{body}</SignedIn>;
 }
 
 MainPage.route = (): StandardPageRoute =>
@@ -64,9 +64,13 @@ function SignedOut() {
   );
 }
 
-/** Built afresh for every sign-in, which starts on Home. */
-function SignedIn({ router, children }: { router: TabNavigationRouter; children: ReactNode }) {
-  useState(() => router.login());
+/**
+ * Built afresh for every sign-in, which starts on Home (a router built after this starts there
+ * anyway).
+ */
+function SignedIn({ children }: { children: ReactNode }) {
+  const registry = useRegistry();
+  useState(() => loadedTabRouter(registry)?.login());
   return <>{children}</>;
 }
 
@@ -75,8 +79,13 @@ function useSlotExpiryWarnings(): void {
   const presenter = useModalPresenter();
   const slotState = useRead(TimeSlotRenewalActiveState);
   const order = useRead(OrderActiveState);
-  const router = useRead(TabNavigationRouter);
   useEffect(() => {
+    // A hold that ran out while the app was closed is announced before the shell may have loaded:
+    // the router is reached once it has.
+    const router = {
+      goToOrderTab: () => runDetached(tabRouter(registry).then((loaded) => loaded.goToOrderTab())),
+      updateOrdersTab: async () => (await tabRouter(registry)).updateOrdersTab(),
+    };
     const listener = () => {
       const value = slotState.value;
       Log.instance.debug(`*** Time slot expiry fired: ${value}`);
@@ -95,5 +104,5 @@ function useSlotExpiryWarnings(): void {
     // ran out, or is about to, while the app was closed is announced now.
     if (slotState.value !== TimeSlotExpiryState.notExpired) listener();
     return () => slotState.removeListener(listener);
-  }, [registry, presenter, slotState, order, router]);
+  }, [registry, presenter, slotState, order]);
 }

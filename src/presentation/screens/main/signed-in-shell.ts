@@ -1,14 +1,35 @@
-import { LazyModule } from '../../../core/registry/lazy-module';
+import { LazyModule, LazyModuleNotLoadedError } from '../../../core/registry/lazy-module';
+import type { ServiceRegistry } from '../../../core/registry/service-registry';
 import { CustomerCodesCode } from '../../../legacy/blocs/customer-codes-module';
 import { PlaceholderPages } from '../shell/placeholder-pages';
+import { TabNavigationRouter } from '../shell/shell-keys';
 
 /**
- * The signed-in shell (the tabs and what they show first), loaded when someone is signed in. The
- * customer-code bloc comes with it: the shell reads it as it starts; so do the stand-in pages of
- * the features still to come, which its tabs draw at once.
+ * The signed-in shell (the tabs and what they show first, the tab router and the bottom bar),
+ * loaded when someone is signed in. The customer-code bloc comes with it: the shell reads it as it
+ * starts; so do the stand-in pages of the features still to come, which its tabs draw at once.
  */
 export const SignedInShell = new LazyModule('signed-in shell', () =>
-  Promise.all([import('./app-container'), CustomerCodesCode.load(), PlaceholderPages.load()]).then(
+  Promise.all([import('./signed-in-shell-code'), CustomerCodesCode.load(), PlaceholderPages.load()]).then(
     ([shell]) => shell,
   ),
 );
+
+/**
+ * The tab router once the shell's code is here, and null before: until then no tab has been
+ * shown, so there is nothing for the router to act on.
+ */
+export function loadedTabRouter(registry: ServiceRegistry): TabNavigationRouter | null {
+  try {
+    return registry.get(TabNavigationRouter);
+  } catch (error) {
+    if (error instanceof LazyModuleNotLoadedError) return null;
+    throw error;
+  }
+}
+
+/** The tab router, once the shell's code has loaded. */
+export async function tabRouter(registry: ServiceRegistry): Promise<TabNavigationRouter> {
+  await SignedInShell.load();
+  return registry.get(TabNavigationRouter);
+}

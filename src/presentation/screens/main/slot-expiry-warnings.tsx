@@ -9,7 +9,7 @@ import type { TimeSlotExpiresSoonDialog } from '../../../legacy/widgets/ordering
 import { runDetached } from '../../../core/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { showGenericAppDialog } from '../../shared_widgets/dialogs/show-generic-app-dialog';
-import type { TabNavigationRouter } from '../shell/tab-navigation-router';
+import type { TabNavigationRouter } from '../shell/shell-keys';
 
 export interface SlotExpiryWarningServices {
   presenter: ModalPresenter;

@@ -13,7 +13,7 @@ import { DataError } from '../../shared_widgets/states/data-error';
 import { OverlayProgressIndicator } from '../../shared_widgets/states/overlay-progress-indicator';
 import { ProgressWithText } from '../../shared_widgets/states/progress-with-text';
 import { signOutAndClearNavigation } from '../account/account-flows';
-import { TabNavigationRouter } from '../shell/tab-navigation-router';
+import { TabNavigationRouter } from '../shell/shell-keys';
 import {
   EmailChangeAreYouSureDialog,
   EmailChangeAreYouSureDialogResult,

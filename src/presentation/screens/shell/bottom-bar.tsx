@@ -3,23 +3,20 @@ import { useMaybeNavigator } from '../../../core/navigation/navigator-view';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
 import { useRead, useWatch } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
-import { serviceKey } from '../../../core/registry/service-registry';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-view-model';
 import { runDetached } from '../../../core/logging/log';
 import { useSizeConfig } from '../../shared/size-config';
 import { CheckoutScreens } from '../checkout/checkout-screens';
 import { PaymentBannerViewModel } from '../payment_banner/payment-banner-view-model';
-import { TabId, TabNavigationRouter } from './tab-navigation-router';
+import { TabId } from './tab-ids';
+import { TabNavigationRouter } from './shell-keys';
 import homeIcon from '../../../assets/images/iconTabBarActiveHome.png';
 import menuIcon from '../../../assets/images/iconTabBarActiveMenu.png';
 import scanIcon from '../../../assets/images/scan_icon.svg';
 import walletIcon from '../../../assets/images/iconStrokeWallet.png';
 import moreIcon from '../../../assets/images/iconStrokeMoreHorizontal.png';
 import styles from './bottom-bar.module.css';
-
-/** The provider key of the app-wide bottom bar, which page scaffolds with a tab bar place. */
-export const BottomBarProvider = serviceKey<ComponentType>('BottomBar');
 
 const barHeight = 50;
 

@@ -6,8 +6,8 @@ import { useScrollController } from '../../../core/scroll/scroll-controller';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { CustomerCodeSectionV2SizeSelector } from '../scan_dialog_v2/customer-code-section-v2';
 import { CustomerCodeStaffDiscountSwitchV2 } from '../scan_dialog_v2/customer-code-staff-discount-switch-v2';
-import { BottomBarProvider } from './bottom-bar';
-import { TabNavigationRouter } from './tab-navigation-router';
+import { BottomBarProvider } from './shell-keys';
+import { TabNavigationRouter } from './shell-keys';
 import styles from './placeholder-page.module.css';
 
 /*

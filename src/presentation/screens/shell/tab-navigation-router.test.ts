@@ -1,32 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
 import { StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
-import { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { ProviderScope, valueProvider } from '../../../core/providers/provider-scope';
-import { ServiceRegistry } from '../../../core/registry/service-registry';
-import { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
+import type { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import { aShop } from '../../../../test/helpers/shops';
-import { EnableScreenshots } from '../../../domain/usecases/screenshot_security/enable-screenshots';
-import { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_security/set-screenshot-security';
-import { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
+import type { EnableScreenshots } from '../../../domain/usecases/screenshot_security/enable-screenshots';
+import type { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_security/set-screenshot-security';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
-import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
+import type { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
 import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { MemoryBackButton } from '../../../platform/back-button/memory';
-import { BackButton } from '../../../platform/back-button/port';
 import { MemoryScreenBrightness } from '../../../platform/screen-brightness/memory';
-import { ScreenBrightness } from '../../../platform/screen-brightness/port';
 import { anOrder } from '../../../../test/helpers/order';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
-import { ShopScreens } from '../shops/shop-screens';
-import { OrderViewOptions, TabId, TabNavigationRouter } from './tab-navigation-router';
+import type { CheckoutScreens } from '../checkout/checkout-screens';
+import type { HomeScreens } from '../home/home-screens';
+import type { ShopScreens } from '../shops/shop-screens';
+import { DeepLinkDestinations } from '../../services/deep_links/deep-link-destinations';
+import { ScanModalEffects } from './scan-modal-effects';
+import { TabNavigationRouter } from './tab-navigation-router';
+import { OrderViewOptions, TabId } from './tab-ids';
 
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });
 
 function setUp() {
-  const registry = new ServiceRegistry();
   const { order } = anOrder();
   const analytics = new MemoryAnalyticsClient();
   const backButton = new MemoryBackButton();
@@ -36,35 +35,47 @@ function setUp() {
   const screenshots: string[] = [];
   const nextCode = vi.fn(async () => {});
 
-  registry.registerSingleton(OrderActiveState, order);
-  registry.registerSingleton(AnalyticsService, new AnalyticsService(analytics));
-  registry.registerSingleton(BackButton, backButton);
-  registry.registerSingleton(ScreenBrightness, brightness);
-  registry.registerSingleton(ModalPresenter, { present: vi.fn() });
-  registry.registerSingleton(SetScreenshotSecurity, {
-    call: async () => void screenshots.push('secure'),
-  } as unknown as SetScreenshotSecurity);
-  registry.registerSingleton(EnableScreenshots, {
-    call: async () => void screenshots.push('enable'),
-  } as unknown as EnableScreenshots);
-  registry.registerSingleton(ScreenshotSecurityDataSource, {
-    startListening: async () => void screenshots.push('listen'),
-    stopListening: async () => void screenshots.push('stop listening'),
-  } as unknown as ScreenshotSecurityDataSource);
-  registry.registerSingleton(ShopScreens, {
+  const analyticsService = new AnalyticsService(analytics);
+  const shopScreens: ShopScreens = {
     selectShopScreen: screen('SelectShopScreen'),
     favouriteShopsScreen: screen('FavouriteShopsScreen'),
     shopFinderScreenRoute: () => new StandardPageRoute(screen('ShopFinderScreen')),
     shopDetailsScreenRoute: ({ shopCode }) => new StandardPageRoute(screen(`ShopDetailsScreen-${shopCode}`)),
-  });
-  registry.registerSingleton(OrderingScreens, {
+  };
+  const orderingScreens: OrderingScreens = {
     howToCollectPage: screen('HowToCollectPage'),
     timeSlotsPage: screen('TimeSlotsPage'),
     selectArticlesPage: screen('SelectArticlesPage'),
     showChangeTimeSlotConfirmationDialog: dialogs,
+  };
+  const router = new TabNavigationRouter({
+    analytics: analyticsService,
+    scanModalEffects: new ScanModalEffects({
+      analytics: analyticsService,
+      brightness,
+      setScreenshotSecurity: {
+        call: async () => void screenshots.push('secure'),
+      } as unknown as SetScreenshotSecurity,
+      enableScreenshots: {
+        call: async () => void screenshots.push('enable'),
+      } as unknown as EnableScreenshots,
+      screenshotSecurity: {
+        startListening: async () => void screenshots.push('listen'),
+        stopListening: async () => void screenshots.push('stop listening'),
+      } as unknown as ScreenshotSecurityDataSource,
+    }),
+    order,
+    backButton,
+    modalPresenter: { present: vi.fn() },
+    shopScreens: () => shopScreens,
+    orderingScreens: () => orderingScreens,
   });
-
-  const router = new TabNavigationRouter(registry);
+  const destinations = new DeepLinkDestinations({
+    router,
+    shopScreens: () => shopScreens,
+    homeScreens: () => ({}) as HomeScreens,
+    checkoutScreens: () => ({}) as CheckoutScreens,
+  });
   const providers = new ProviderScope([
     valueProvider(CustomerCodesBloc, { getNextCustomerCode: nextCode } as never),
   ]);
@@ -78,8 +89,8 @@ function setUp() {
     return navigator;
   };
   return {
-    registry,
     router,
+    destinations,
     order,
     analytics,
     backButton,
@@ -173,10 +184,10 @@ describe('TabNavigationRouter scan modal', () => {
   });
 
   it('from a deep link fetches a fresh code and opens, but leaves an open modal alone', () => {
-    const { router, mount, nextCode } = setUp();
+    const { router, destinations, mount, nextCode } = setUp();
     mount(TabId.home);
-    router.showModalFromDeepLink();
-    router.showModalFromDeepLink();
+    destinations.showModalFromDeepLink();
+    destinations.showModalFromDeepLink();
     expect(router.showScanModal).toBe(true);
     expect(nextCode).toHaveBeenCalledTimes(1);
   });
@@ -402,25 +413,25 @@ describe('TabNavigationRouter back gesture', () => {
   });
 });
 
-describe('TabNavigationRouter deep-link screens', () => {
+describe('DeepLinkDestinations', () => {
   it('opens shop details on Home with the shop code as given', async () => {
-    const { router, mount } = setUp();
+    const { router, destinations, mount } = setUp();
     router.setPageIndex(TabId.wallet);
     const home = mount(TabId.home);
-    router.goToShopDetailScreen('ABC123');
+    destinations.goToShopDetailScreen('ABC123');
     expect([router.pageIndex, names(home)]).toEqual([TabId.home, ['/', '/ShopDetailsScreen-ABC123']]);
   });
 
   it('opens the communication preferences on the current tab', () => {
-    const { router, mount } = setUp();
+    const { router, destinations, mount } = setUp();
     router.setPageIndex(TabId.more);
     const more = mount(TabId.more, 'AboutPage');
-    router.goToCommsPrefsScreen();
+    destinations.goToCommsPrefsScreen();
     expect(names(more)).toEqual(['/', '/AboutPage', '/CommunicationPreferencesScreen']);
   });
 
   it('fails on the current tab while its navigator is not mounted', () => {
-    const { router } = setUp();
-    expect(() => router.goToShopFinderScreen()).toThrow(/not mounted/);
+    const { destinations } = setUp();
+    expect(() => destinations.goToShopFinderScreen()).toThrow(/not mounted/);
   });
 });

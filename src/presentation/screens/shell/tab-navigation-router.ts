@@ -1,57 +1,38 @@
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { NavigatorError, NavigatorKey, type Navigator } from '../../../core/navigation/navigator';
 import { SlideFromTopRoute, StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
-import type { Route } from '../../../core/navigation/route';
-import { ModalPresenter } from '../../../core/overlays/modal-presenter';
-import type { ServiceRegistry } from '../../../core/registry/service-registry';
+import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { ScrollController } from '../../../core/scroll/scroll-controller';
-import { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
-import { EnableScreenshots } from '../../../domain/usecases/screenshot_security/enable-screenshots';
-import { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_security/set-screenshot-security';
-import { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
-import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
-import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
-import { BackButton } from '../../../platform/back-button/port';
-import { ScreenBrightness } from '../../../platform/screen-brightness/port';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import type { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
+import type { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
+import type { BackButton } from '../../../platform/back-button/port';
+import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { runDetached } from '../../../core/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
-import { CheckoutScreens } from '../checkout/checkout-screens';
-import { AccountRoutes } from '../account/account-routes';
-import { TransferGiftViewModel } from '../gifting/transfer-gift-view-model';
-import { HomeScreens } from '../home/home-screens';
-import { ShopScreens } from '../shops/shop-screens';
+import type { ShopScreens } from '../shops/shop-screens';
+import type { ScanModalEffects } from './scan-modal-effects';
+import { OrderViewOptions, TabId } from './tab-ids';
 
-/** The shell's tab ids; they are not positions. */
-export const TabId = {
-  home: 0,
-  /** Set after sign-out: no tab. */
-  none: -1,
-  wallet: 3,
-  more: 4,
-  /** The Scan button: it opens the scan modal and is never the current tab. */
-  scan: 1000,
-  collect: 1001,
-} as const;
-
-/** The step the Collect tab shows; the back gesture on that tab goes by it. */
-export const OrderViewOptions = {
-  shops: 'shops',
-  timeSlots: 'timeSlots',
-  articles: 'articles',
-  other: 'other',
-} as const;
-export type OrderViewOptions = (typeof OrderViewOptions)[keyof typeof OrderViewOptions];
-
-/** "OrderViewOptions." followed by the value's name. */
-export function orderViewOptionsText(option: OrderViewOptions): string {
-  return `OrderViewOptions.${option}`;
+export interface TabNavigationRouterServices {
+  analytics: AnalyticsService;
+  scanModalEffects: ScanModalEffects;
+  order: OrderActiveState;
+  backButton: BackButton;
+  modalPresenter: ModalPresenter;
+  /**
+   * The Collect tab's pages. Looked up when a page is needed rather than when the router is
+   * built: each comes with its own feature's code.
+   */
+  shopScreens: () => ShopScreens;
+  orderingScreens: () => OrderingScreens;
 }
 
 /**
  * The navigation state of the signed-in shell: the current and visited tabs, the scan modal, one
  * navigator per tab, the Home scroll handle and the Collect tab's step. The bottom bar, the shell,
- * deep links and the screens of every feature drive it through the operations below.
+ * deep links and the screens of every feature drive it through the operations below. What the scan
+ * modal does to the phone is [ScanModalEffects]'s, and the screens a deep link opens are
+ * [DeepLinkDestinations]'s, so neither grows this class.
  */
 export class TabNavigationRouter extends ChangeNotifier {
   private _showScanModal = false;
@@ -68,7 +49,7 @@ export class TabNavigationRouter extends ChangeNotifier {
   /** The Collect tab's step; written by the ordering pages without notifying anyone. */
   orderViewOption: OrderViewOptions | null = null;
 
-  constructor(private readonly registry: ServiceRegistry) {
+  constructor(private readonly services: TabNavigationRouterServices) {
     super();
   }
 
@@ -157,7 +138,7 @@ export class TabNavigationRouter extends ChangeNotifier {
   /** Logs a tap on the bottom bar, unless it is on the tab already shown. */
   writeAnalytic(tabId: number, label: string): void {
     if (tabId === this._pageIndex) return;
-    runDetached(this.registry.get(AnalyticsService).logMainNavigation(label));
+    runDetached(this.services.analytics.logMainNavigation(label));
   }
 
   // Scan modal.
@@ -166,31 +147,14 @@ export class TabNavigationRouter extends ChangeNotifier {
     this._showScanModal = !this._showScanModal;
     let failure: { error: unknown } | undefined;
     try {
-      if (this._showScanModal) {
-        runDetached(this.registry.get(AnalyticsService).logScreenView('ScanDialog'));
-        runDetached(this.registry.get(ScreenBrightness).setBrightness(1.0));
-        runDetached(this.registry.get(SetScreenshotSecurity).call());
-        runDetached(this.registry.get(ScreenshotSecurityDataSource).startListening());
-      } else {
-        runDetached(this.registry.get(ScreenBrightness).resetBrightness());
-        runDetached(this.registry.get(EnableScreenshots).call());
-        runDetached(this.registry.get(ScreenshotSecurityDataSource).stopListening());
-      }
+      if (this._showScanModal) this.services.scanModalEffects.shown();
+      else this.services.scanModalEffects.hidden();
     } catch (error) {
       failure = { error };
     }
     // The shell follows the flag even when one of its side effects could not start.
     this.notifyListeners();
     if (failure) throw failure.error;
-  }
-
-  /** Opens the scan modal with a fresh customer code, unless it is shown already. */
-  showModalFromDeepLink(): void {
-    const providers = this.currentNavigatorKey().currentProviders;
-    if (!providers) throw new NavigatorError('The current tab navigator is not mounted');
-    if (this._showScanModal) return;
-    runDetached(providers.read(CustomerCodesBloc).getNextCustomerCode({ artificialDelay: false }));
-    this.toggleShowScanModal();
   }
 
   // Collect tab.
@@ -218,7 +182,7 @@ export class TabNavigationRouter extends ChangeNotifier {
     }
     runDetached(
       navigator.pushAndRemoveUntil(
-        new SlideFromTopRoute(this.registry.get(ShopScreens).selectShopScreen),
+        new SlideFromTopRoute(this.services.shopScreens().selectShopScreen),
         () => false,
       ),
     );
@@ -226,14 +190,14 @@ export class TabNavigationRouter extends ChangeNotifier {
 
   async goToOrderingInstructionsPage(): Promise<void> {
     const navigator = await this._waitUntilOrderNavigatorIsMounted();
-    const page = this.registry.get(OrderingScreens).howToCollectPage;
+    const page = this.services.orderingScreens().howToCollectPage;
     await navigator.push(new StandardPageRoute(page, { fullscreenDialog: true }));
   }
 
   async goToFavouriteShopsPage(): Promise<void> {
     const navigator = await this._waitUntilOrderNavigatorIsMounted();
     this._isFavouriteShopsPageOpen = true;
-    const page = this.registry.get(ShopScreens).favouriteShopsScreen;
+    const page = this.services.shopScreens().favouriteShopsScreen;
     await navigator.push(new StandardPageRoute(page, { fullscreenDialog: true }));
   }
 
@@ -272,20 +236,20 @@ export class TabNavigationRouter extends ChangeNotifier {
     } else if (this._pageIndex !== TabId.home) {
       this._popToHomeTab();
     } else {
-      this.registry.get(BackButton).exitApp();
+      this.services.backButton.exitApp();
     }
   }
 
   /** Back on the Collect tab returns the tab to the page of the order's state, never one page back. */
   private async _handleOrderWillPop(): Promise<false> {
-    const order = this.registry.get(OrderActiveState);
+    const order = this.services.order;
     switch (this.orderViewOption) {
       case OrderViewOptions.articles: {
         // The dialog describes the booked slot; an order that has lost it has nothing to ask about.
         if (order.shop !== null && order.timeSlot !== null) {
-          const answer = await this.registry
-            .get(OrderingScreens)
-            .showChangeTimeSlotConfirmationDialog(this.registry.get(ModalPresenter));
+          const answer = await this.services
+            .orderingScreens()
+            .showChangeTimeSlotConfirmationDialog(this.services.modalPresenter);
           if (answer === DialogResponse.secondaryButtonClicked) runDetached(order.clearTimeSlot());
         }
         runDetached(this.resetOrdersTab());
@@ -304,49 +268,6 @@ export class TabNavigationRouter extends ChangeNotifier {
     return false;
   }
 
-  // Screens opened from deep links; each push is started, not awaited.
-
-  goToShopFinderScreen(): void {
-    this.pushOnCurrent(this.registry.get(ShopScreens).shopFinderScreenRoute());
-  }
-
-  goToShopDetailScreen(shopCode: string): void {
-    this.setPageIndex(TabId.home);
-    runDetached(
-      this.homeNavigatorKey
-        .require()
-        .push(this.registry.get(ShopScreens).shopDetailsScreenRoute({ shopCode })),
-    );
-  }
-
-  goToCommsPrefsScreen(): void {
-    this.pushOnCurrent(AccountRoutes.communicationPreferencesScreen());
-  }
-
-  goToHowItWorksScreen(): void {
-    this.pushOnCurrent(this.registry.get(HomeScreens).learnMoreScreenRoute({ showHowItWorks: true }));
-  }
-
-  goToChooseYourGiftScreen(): void {
-    this.pushOnCurrent(this.registry.get(HomeScreens).chooseYourGiftPageRoute());
-  }
-
-  goToActivityLogScreen(): void {
-    this.pushOnCurrent(this.registry.get(CheckoutScreens).activityLogScreenRoute());
-  }
-
-  /** [initialTab]: 0 all, 1 news, 2 offers. */
-  goToFreshlyBakedScreen(initialTab: number): void {
-    this.pushOnCurrent(this.registry.get(HomeScreens).freshlyBakedMasterScreenRoute(initialTab));
-  }
-
-  transferGiftFromDeepLink(giftId: string): void {
-    this.goToWalletTab();
-    const providers = this.homeNavigatorKey.currentProviders;
-    if (!providers) throw new NavigatorError('The "home" navigator is not mounted');
-    runDetached(providers.read(TransferGiftViewModel).transferGiftToWallet(giftId));
-  }
-
   // Helpers.
 
   /** The key of the current tab's navigator; fails for the ids without one. */
@@ -354,23 +275,19 @@ export class TabNavigationRouter extends ChangeNotifier {
     return this.navigatorStateForTab(this._pageIndex);
   }
 
-  private pushOnCurrent(route: Route): void {
-    runDetached(this.currentNavigatorKey().require().push(route));
-  }
-
   /** The page the order's state calls for, noting the step it is. */
   private _currentOrderPage(): ScreenView {
-    const order = this.registry.get(OrderActiveState);
+    const order = this.services.order;
     if (order.shop === null) {
       this.orderViewOption = OrderViewOptions.shops;
-      return this.registry.get(ShopScreens).selectShopScreen;
+      return this.services.shopScreens().selectShopScreen;
     }
     if (order.timeSlot === null) {
       this.orderViewOption = OrderViewOptions.timeSlots;
-      return this.registry.get(OrderingScreens).timeSlotsPage;
+      return this.services.orderingScreens().timeSlotsPage;
     }
     this.orderViewOption = OrderViewOptions.articles;
-    return this.registry.get(OrderingScreens).selectArticlesPage;
+    return this.services.orderingScreens().selectArticlesPage;
   }
 
   /**

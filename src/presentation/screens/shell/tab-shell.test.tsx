@@ -13,7 +13,8 @@ import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
 import { Log } from '../../../core/logging/log';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { NavCounter } from './bottom-bar';
-import { TabId, TabNavigationRouter } from './tab-navigation-router';
+import { TabId } from './tab-ids';
+import { TabNavigationRouter } from './shell-keys';
 import { PlaceholderPages } from './placeholder-pages';
 import { TabShell } from './tab-shell';
 

@@ -14,7 +14,8 @@ import { HomeScreens } from '../home/home-screens';
 import { MorePage } from '../more/more-page';
 import { ShopScreens } from '../shops/shop-screens';
 import { WalletScreens } from '../wallet/wallet-screens';
-import { TabId, TabNavigationRouter } from './tab-navigation-router';
+import { TabId } from './tab-ids';
+import { TabNavigationRouter } from './shell-keys';
 import styles from './tab-shell.module.css';
 
 interface TabBody {

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppConfigProvider } from '../../../core/config/app-config';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Providers } from '../../../core/providers/providers';
-import { BottomBarProvider } from '../shell/bottom-bar';
+import { BottomBarProvider } from '../shell/shell-keys';
 import { EmbeddedWebPage, FAQsPage } from './embedded-web-page';
 import { testConfig } from '../../../../test/app-config';
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
-import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import type { TabNavigationRouter } from '../../screens/shell/shell-keys';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { Log } from '../../../core/logging/log';
 import { DeepLinkHandler } from './deep-link-handler';
 import { DeepLinkPolicy } from './deep-link-policy';
+import type { DeepLinkDestinations } from './deep-link-destinations';
 import type { DeepLinkRouterOperations } from './deep-link-router-operations';
 import { parseDeepLinkUri } from './deep-link-uri';
 import { testConfig } from '../../../../test/app-config';
@@ -36,9 +37,14 @@ function setUp(config = liveConfig) {
   const router = Object.fromEntries(routerOperations.map((name) => [name, vi.fn()]));
   const operations = Object.fromEntries(waitingOperations.map((name) => [name, vi.fn(async () => {})]));
   const urlPlatform = new MemoryUrlLauncherPlatform();
+  // The router and the direct destinations are one fake: the table below names each operation once.
+  const targets = {
+    router: router as unknown as TabNavigationRouter,
+    destinations: router as unknown as DeepLinkDestinations,
+    operations: operations as unknown as DeepLinkRouterOperations,
+  };
   const handler = new DeepLinkHandler(
-    router as unknown as TabNavigationRouter,
-    operations as unknown as DeepLinkRouterOperations,
+    () => targets,
     new UrlLauncher(urlPlatform, config),
     new DeepLinkPolicy(config),
   );

@@ -1,9 +1,8 @@
 import type { Route } from '../../../core/navigation/route';
-import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import type { UrlLauncher } from '../../shared/url-launcher';
 import { Log, runDetached } from '../../../core/logging/log';
 import { isWellFormedDeepLinkId, type DeepLinkPolicy } from './deep-link-policy';
-import type { DeepLinkRouterOperations } from './deep-link-router-operations';
+import type { DeepLinkTargets } from './deep-link-targets';
 import { linkForLog, pathSegmentsOf } from './deep-link-uri';
 
 /** The freshly-baked feed's tabs a deep link can open on. */
@@ -17,11 +16,13 @@ const logoutPath = '/dl/logout/';
  * lower-cased, names the target, and some targets take an id from the second. A link from
  * somewhere the app does not trust, to a target it does not know, or with an id of the wrong
  * form is logged and does nothing.
+ *
+ * [targets] is asked for what a link acts on only when a link needs it: a link that closes the
+ * sign-out page, or one refused, is handled before the shell's code has loaded.
  */
 export class DeepLinkHandler {
   constructor(
-    readonly router: TabNavigationRouter,
-    private readonly operations: DeepLinkRouterOperations,
+    private readonly targets: () => DeepLinkTargets,
     private readonly urlLauncher: UrlLauncher,
     private readonly policy: DeepLinkPolicy,
   ) {}
@@ -29,7 +30,7 @@ export class DeepLinkHandler {
   /** The page on top of the current tab, if the shell has one; what a link opened last shows. */
   currentScreen(): Route | undefined {
     try {
-      return this.router.currentNavigatorKey().currentState?.top;
+      return this.targets().router.currentNavigatorKey().currentState?.top;
     } catch {
       return undefined;
     }
@@ -70,40 +71,40 @@ export class DeepLinkHandler {
     switch (keyword) {
       case 'click-and-collect':
       case 'clickcollect':
-        return this.router.goToOrderTab();
+        return this.targets().router.goToOrderTab();
       case 'shopfinder':
-        return this.router.goToShopFinderScreen();
+        return this.targets().destinations.goToShopFinderScreen();
       case 'wallet':
-        return this.router.goToWalletTabRoot();
+        return this.targets().router.goToWalletTabRoot();
       case 'shop':
-        return withId((shopCode) => this.router.goToShopDetailScreen(shopCode));
+        return withId((shopCode) => this.targets().destinations.goToShopDetailScreen(shopCode));
       case 'app':
-        return this.router.showModalFromDeepLink();
+        return this.targets().destinations.showModalFromDeepLink();
       case 'customer-gifting':
-        return withId((giftId) => this.router.transferGiftFromDeepLink(giftId));
+        return withId((giftId) => this.targets().destinations.transferGiftFromDeepLink(giftId));
       case 'communications':
-        return this.router.goToCommsPrefsScreen();
+        return this.targets().destinations.goToCommsPrefsScreen();
       case 'news':
         return this.openNews(second?.toLowerCase());
       case 'dl':
         if (uri.pathname.toLowerCase() === logoutPath) runDetached(this.urlLauncher.closeInAppView());
         return;
       case 'activity':
-        return this.router.goToActivityLogScreen();
+        return this.targets().destinations.goToActivityLogScreen();
       case 'quests_campaign_screen':
-        return this.operations.goToQuestsMasterScreen();
+        return this.targets().operations.goToQuestsMasterScreen();
       case 'offers_list_screen':
-        return this.operations.goToOffersListScreen();
+        return this.targets().operations.goToOffersListScreen();
       case 'tolvan_app_baked_for_you_all':
-        return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.all);
+        return this.targets().destinations.goToFreshlyBakedScreen(FreshlyBakedTab.all);
       case 'tolvan_app_baked_for_you_news':
-        return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.news);
+        return this.targets().destinations.goToFreshlyBakedScreen(FreshlyBakedTab.news);
       case 'tolvan_app_baked_for_you_offers':
-        return this.router.goToFreshlyBakedScreen(FreshlyBakedTab.offers);
+        return this.targets().destinations.goToFreshlyBakedScreen(FreshlyBakedTab.offers);
       case 'freshly-baked':
-        return withId((campaignId) => this.operations.goToFreshlyBakedCardDetail(campaignId));
+        return withId((campaignId) => this.targets().operations.goToFreshlyBakedCardDetail(campaignId));
       case 'quest':
-        return withId((missionId) => this.operations.goToQuestDetailsScreen(missionId));
+        return withId((missionId) => this.targets().operations.goToQuestDetailsScreen(missionId));
       default:
         void Log.instance.info(`Deep link ignored: "${linkForLog(keyword)}" is not a target of the app`);
     }
@@ -112,9 +113,9 @@ export class DeepLinkHandler {
   private openNews(page: string | undefined): void {
     switch (page) {
       case 'how-to-use-your-tolvan-app':
-        return this.router.goToHowItWorksScreen();
+        return this.targets().destinations.goToHowItWorksScreen();
       case 'givethegiftoftolvan':
-        return this.router.goToChooseYourGiftScreen();
+        return this.targets().destinations.goToChooseYourGiftScreen();
       default:
         void Log.instance.info('Deep link "news" ignored: no such news page');
     }

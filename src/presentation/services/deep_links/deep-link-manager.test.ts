@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
-import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { Log } from '../../../core/logging/log';
 import { DeepLinkHandler } from './deep-link-handler';
 import { DeepLinkManager } from './deep-link-manager';
 import { DeepLinkPolicy } from './deep-link-policy';
-import type { DeepLinkRouterOperations } from './deep-link-router-operations';
 import { parseDeepLinkUri } from './deep-link-uri';
 import { testConfig } from '../../../../test/app-config';
 
@@ -17,8 +15,9 @@ const config = testConfig('https://app.tolvan.test', { VITE_SERVICE_SCHEME: 'htt
 function setUp() {
   const urlPlatform = new MemoryUrlLauncherPlatform();
   const handler = new DeepLinkHandler(
-    {} as TabNavigationRouter,
-    {} as DeepLinkRouterOperations,
+    () => {
+      throw new Error('These tests never reach the shell');
+    },
     new UrlLauncher(urlPlatform, config),
     new DeepLinkPolicy(config),
   );

@@ -13,7 +13,8 @@ import {
 import { OfferScreens } from '../../screens/offers/offer-screens';
 import { QuestScreens } from '../../screens/quests/quest-screens';
 import { QuestsViewModel, type QuestsState } from '../../screens/quests/quests-view-model';
-import { TabId, TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import { aTabRouter } from '../../../../test/helpers/tab-router';
+import { TabId } from '../../screens/shell/tab-ids';
 import { Log } from '../../../core/logging/log';
 import { DEEP_LINK_DATA_WAIT_MS, DeepLinkRouterOperations } from './deep-link-router-operations';
 
@@ -68,7 +69,7 @@ function setUp() {
     freshlyBakedDetailsScreenRoute: (card) =>
       new StandardPageRoute(screen(`FreshlyBakedDetailsScreen-${card.campaignId}`)),
   });
-  const router = new TabNavigationRouter(registry);
+  const router = aTabRouter();
   const quests = new FakeQuests();
   const feed = new FakeFeed();
   const providers = new ProviderScope([

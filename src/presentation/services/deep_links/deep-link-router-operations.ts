@@ -8,7 +8,7 @@ import { FreshlyBakedViewModel } from '../../screens/freshly_baked/freshly-baked
 import { OfferScreens } from '../../screens/offers/offer-screens';
 import { QuestScreens } from '../../screens/quests/quest-screens';
 import { QuestsViewModel } from '../../screens/quests/quests-view-model';
-import type { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import type { TabNavigationRouter } from '../../screens/shell/shell-keys';
 import { Log, runDetached } from '../../../core/logging/log';
 
 /** How long a deep link waits for the missions or the content cards to arrive. */

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useMaybeNavigator } from '../../../core/navigation/navigator-view';
 import { useRead } from '../../../core/providers/providers';
 import { runDetached } from '../../../core/logging/log';
-import { BottomBarProvider } from '../../screens/shell/bottom-bar';
+import { BottomBarProvider } from '../../screens/shell/shell-keys';
 import logo from '../../../assets/images/tolvan-logo.svg';
 import { TintedIcon } from '../icons/tinted-icon';
 import styles from './page-container-view.module.css';
