@@ -14,13 +14,13 @@ import { CustomerCodesCode } from '../../legacy/blocs/customer-codes-module';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
-import { assetUrl } from '../../presentation/shared/asset-url';
 import { CustomerCodeRepository } from '../../domain/repositories/customer_codes/customer-code-repository';
 import { DownloadFreshCustomerCodes } from '../../domain/usecases/customer_codes/download-fresh-customer-codes';
 import { GetNextCustomerCode } from '../../domain/usecases/customer_codes/get-next-customer-code';
 import { PreferencesStore } from '../../platform/preferences/port';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
+import qrCodeIcon from '../../assets/images/qr_code_icon.png';
 
 /** The customer codes behind the till's QR code: sources, repository and use cases, all lazy, and the bloc. */
 export function registerCustomerCodes(
@@ -68,7 +68,7 @@ export function registerCustomerCodes(
           registry.get(AuthDataProvider),
           registry.get(FeatureFlagService),
           registry.get(CustomerScope),
-          m.canvasQrImageRenderer(assetUrl('assets/images/qr_code_icon.png')),
+          m.canvasQrImageRenderer(qrCodeIcon),
         ),
     ),
   );

@@ -1,19 +1,28 @@
 import { Log, runDetached } from '../../core/logging/log';
-import { assetUrl } from './asset-url';
 import type { ImagePrecacheService } from './image-precache-service';
+import iconMaBreakfastImage from '../../assets/images/iconMaBreakfast.svg';
+import iconMaDrinksImage from '../../assets/images/iconMaDrinks.svg';
+import iconMaHotFoodImage from '../../assets/images/iconMaHotFood.svg';
+import iconMaSandwichesSaladsImage from '../../assets/images/iconMaSandwichesSalads.svg';
+import iconMaSavouriesBakesImage from '../../assets/images/iconMaSavouriesBakes.svg';
+import iconMaSweetTreatsImage from '../../assets/images/iconMaSweetTreats.svg';
+import iconStrokeMoreHorizontalImage from '../../assets/images/iconStrokeMoreHorizontal.png';
+import iconStrokeWalletImage from '../../assets/images/iconStrokeWallet.png';
+import iconTabBarActiveHomeImage from '../../assets/images/iconTabBarActiveHome.png';
+import iconTabBarActiveMenuImage from '../../assets/images/iconTabBarActiveMenu.png';
 
 /** The images the first screens show: the menu categories and the tab bar. */
 export const initialImages = [
-  'assets/images/iconMaDrinks.png',
-  'assets/images/iconMaSandwichesSalads.png',
-  'assets/images/iconMaBreakfast.png',
-  'assets/images/iconMaSavouriesBakes.png',
-  'assets/images/iconMaSweetTreats.png',
-  'assets/images/iconMaHotFood.png',
-  'assets/images/iconTabBarActiveHome.png',
-  'assets/images/iconTabBarActiveMenu.png',
-  'assets/images/iconStrokeWallet.png',
-  'assets/images/iconStrokeMoreHorizontal.png',
+  iconMaDrinksImage,
+  iconMaSandwichesSaladsImage,
+  iconMaBreakfastImage,
+  iconMaSavouriesBakesImage,
+  iconMaSweetTreatsImage,
+  iconMaHotFoodImage,
+  iconTabBarActiveHomeImage,
+  iconTabBarActiveMenuImage,
+  iconStrokeWalletImage,
+  iconStrokeMoreHorizontalImage,
 ] as const;
 
 export const ImagePrecacher = {
@@ -23,11 +32,7 @@ export const ImagePrecacher = {
    */
   preloadInitialImages(precacheService: ImagePrecacheService): void {
     Log.instance.debug('Precaching initial images ... ');
-    for (const path of initialImages) {
-      const url = assetUrl(path);
-      if (url) runDetached(precacheService.preloadImage(url));
-      else Log.instance.debug(`No bundled image at ${path}`);
-    }
+    for (const url of initialImages) runDetached(precacheService.preloadImage(url));
     Log.instance.debug('Initial images precached');
   },
 } as const;

@@ -1,8 +1,10 @@
+import chevronRightIcon from '../../../assets/images/iconStrokeChevronRight.svg';
+import externalLinkIcon from '../../../assets/images/iconStrokeExternalLink.svg';
 import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
 
 export interface AccountActionListItemProps {
-  /** The leading icon's path, e.g. "assets/images/iconStrokeUser.png". */
+  /** The leading icon: an imported image's URL. */
   icon: string;
   label: string;
   onTap: () => void;
@@ -22,13 +24,13 @@ export function AccountActionListItem({
   dividerIndent = 0,
   testId,
 }: AccountActionListItemProps) {
-  const trailing = `assets/images/${isExternalLink ? 'iconStrokeExternalLink' : 'iconStrokeChevronRight'}.png`;
+  const trailing = isExternalLink ? externalLinkIcon : chevronRightIcon;
   return (
     <div className={styles.actionItem}>
       <button type="button" className={styles.actionRow} onClick={onTap} data-testid={testId}>
-        <TintedIcon path={icon} size={20} color="var(--brand-blue)" />
+        <TintedIcon src={icon} size={20} color="var(--brand-blue)" />
         <span className={styles.actionLabel}>{label}</span>
-        <TintedIcon path={trailing} size={24} color="var(--brand-blue)" />
+        <TintedIcon src={trailing} size={24} color="var(--brand-blue)" />
       </button>
       <div className={styles.divider} style={{ marginLeft: dividerIndent }} />
     </div>

@@ -3,6 +3,7 @@ import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-pr
 import { textStyles } from '../../shared/style-config';
 import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
+import iconStrokeUserLargeImage from '../../../assets/images/iconStrokeUserLarge.svg';
 
 /** The customer's name and e-mail address under their avatar, with the colleague band for staff. */
 export function AccountPageHeader() {
@@ -12,7 +13,7 @@ export function AccountPageHeader() {
     <div className={styles.header}>
       <div className={styles.headerBar} />
       <div className={styles.avatar}>
-        <TintedIcon path="assets/images/iconStrokeUserLarge.png" size={40} color="var(--brand-blue)" />
+        <TintedIcon src={iconStrokeUserLargeImage} size={40} color="var(--brand-blue)" />
       </div>
       <p className={`${textStyles.displaySmall} ${styles.headerName}`} data-testid="account_name">
         {name}

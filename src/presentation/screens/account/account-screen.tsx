@@ -30,6 +30,11 @@ import { DeleteAccountPage } from './delete-account-page';
 import { LogoutConfirmationDialog } from './logout-confirmation-dialog';
 import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
+import iconStrokeAlertTriangleImage from '../../../assets/images/iconStrokeAlertTriangle.svg';
+import iconStrokeCommunicationImage from '../../../assets/images/iconStrokeCommunication.svg';
+import iconStrokeHistoryImage from '../../../assets/images/iconStrokeHistory.svg';
+import iconStrokeLogoutImage from '../../../assets/images/iconStrokeLogout.svg';
+import iconStrokeUserImage from '../../../assets/images/iconStrokeUser.svg';
 
 /** The signed-in customer's account page. */
 export function AccountScreen() {
@@ -96,26 +101,26 @@ export function AccountScreen() {
       <AccountPageHeader />
       <div className={styles.accountList}>
         <AccountActionListItem
-          icon="assets/images/iconStrokeUser.png"
+          icon={iconStrokeUserImage}
           label="Personal details"
           onTap={row('personal details', () => navigator.push(PersonalDetailsScreen.route()))}
         />
         <AccountActionListItem
-          icon="assets/images/iconStrokeCommunication.png"
+          icon={iconStrokeCommunicationImage}
           label="Communication preferences"
           onTap={row('communication preferences', () =>
             navigator.push(CommunicationPreferencesScreen.route()),
           )}
         />
         <AccountActionListItem
-          icon="assets/images/iconStrokeHistory.png"
+          icon={iconStrokeHistoryImage}
           label="Your orders"
           onTap={row('your orders', () =>
             navigator.push(registry.get(CheckoutScreens).orderHistoryScreenRoute()),
           )}
         />
         <AccountActionListItem
-          icon="assets/images/iconStrokeAlertTriangle.png"
+          icon={iconStrokeAlertTriangleImage}
           label="Delete your account"
           onTap={row('delete your account', showDeleteAccountPage)}
         />
@@ -125,7 +130,7 @@ export function AccountScreen() {
           data-testid="log_out_button"
           onClick={() => runDetached(flows.logOut())}
         >
-          <TintedIcon path="assets/images/iconStrokeLogout.png" size={20} color="var(--brand-blue)" />
+          <TintedIcon src={iconStrokeLogoutImage} size={20} color="var(--brand-blue)" />
           <span>LOG OUT</span>
         </button>
         <AppVersionText viewModel={viewModel} onTap={() => diagnostics.enableDiagnostics()} />

@@ -6,7 +6,6 @@ import { FeatureFlagKeys } from '../../services/feature_flags/feature-flag-keys'
 import type { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
 import { FeatureToggle } from '../../services/feature_flags/feature-toggle';
 import { runDetached } from '../../../core/logging/log';
-import { assetUrl } from '../../shared/asset-url';
 import { textStyles } from '../../shared/style-config';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
@@ -15,6 +14,11 @@ import { FAQsPage } from '../web_page/embedded-web-page';
 import { AccountActionListItem } from './account-action-list-item';
 import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './account-screen.module.css';
+import iconBrokenBiscuitImage from '../../../assets/images/iconBrokenBiscuit.svg';
+import iconStrokeAlertTriangleImage from '../../../assets/images/iconStrokeAlertTriangle.svg';
+import iconStrokeCheckboxFilledImage from '../../../assets/images/iconStrokeCheckboxFilled.svg';
+import iconStrokeHelpCircleImage from '../../../assets/images/iconStrokeHelpCircle.svg';
+import iconStrokeMailImage from '../../../assets/images/iconStrokeMail.svg';
 
 export interface DeleteAccountPageProps {
   /** Closes the sheet the page is shown in. */
@@ -34,7 +38,7 @@ export function DeleteAccountPage({ close, deleteAccount, openCustomerCare, flag
   const navigator = useNavigator();
   const [confirmed, setConfirmed] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const brokenBiscuit = assetUrl('assets/images/iconBrokenBiscuit.png');
+  const brokenBiscuit = iconBrokenBiscuitImage;
 
   const onDelete = () => {
     if (deleting) return;
@@ -69,7 +73,7 @@ export function DeleteAccountPage({ close, deleteAccount, openCustomerCare, flag
         />
       </p>
       <div className={styles.warningBox} role="note">
-        <TintedIcon path="assets/images/iconStrokeAlertTriangle.png" size={24} color="var(--error-red)" />
+        <TintedIcon src={iconStrokeAlertTriangleImage} size={24} color="var(--error-red)" />
         <span className={`${textStyles.bodyLarge} ${styles.warningText}`}>
           Deleting an account can’t be undone.
         </span>
@@ -77,13 +81,13 @@ export function DeleteAccountPage({ close, deleteAccount, openCustomerCare, flag
       <div className={styles.helpBlock}>
         <div className={styles.divider} />
         <AccountActionListItem
-          icon="assets/images/iconStrokeHelpCircle.png"
+          icon={iconStrokeHelpCircleImage}
           label="FAQs"
           dividerIndent={16}
           onTap={() => runDetached(navigator.push(FAQsPage.route()))}
         />
         <AccountActionListItem
-          icon="assets/images/iconStrokeMail.png"
+          icon={iconStrokeMailImage}
           label="Contact Customer Care"
           isExternalLink
           onTap={() => runDetached(openCustomerCare())}
@@ -135,9 +139,7 @@ export function ConfirmAccountDeletion({ confirmed, onTap }: { confirmed: boolea
       onClick={onTap}
     >
       <span className={styles.checkbox} data-checked={confirmed}>
-        {confirmed && (
-          <TintedIcon path="assets/images/iconStrokeCheckboxFilled.png" size={20} color="#ffffff" />
-        )}
+        {confirmed && <TintedIcon src={iconStrokeCheckboxFilledImage} size={20} color="#ffffff" />}
       </span>
       <span className={`${textStyles.bodyLarge} ${styles.confirmText}`}>
         Yes, I would like to delete my account

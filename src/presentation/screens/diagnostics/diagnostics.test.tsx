@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { OverlayHost, OverlayPresenter } from '../../../core/overlays/overlay-host';
-import { ModalPresenterProvider } from '../../../core/overlays/modal-presenter-context';
+import { renderRootNavigator } from '../../../../test/helpers/root-navigator';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Providers } from '../../../core/providers/providers';
 import { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
@@ -45,16 +44,15 @@ async function setUp({ canOpenMail = true } = {}) {
     [new InAppAppender(bloc), await RotatingFileAppender.create(base, files)],
     true,
   );
-  const presenter = new OverlayPresenter();
+  // The views sit on the root navigator's page, so their dialogs open as modal routes over it.
   const show = (view: ReactNode) =>
-    render(
-      <Providers entries={[valueProvider(DiagnosticsBloc, bloc, { notifying: true })]}>
-        <ModalPresenterProvider presenter={presenter}>
-          <WhenDiagnosticsEnabled>{view}</WhenDiagnosticsEnabled>
-          <OverlayHost presenter={presenter} />
-        </ModalPresenterProvider>
-      </Providers>,
-    );
+    renderRootNavigator(<WhenDiagnosticsEnabled>{view}</WhenDiagnosticsEnabled>, {
+      wrap: (navigator) => (
+        <Providers entries={[valueProvider(DiagnosticsBloc, bloc, { notifying: true })]}>
+          {navigator}
+        </Providers>
+      ),
+    }).view;
   const switchOn = () => act(() => Array.from({ length: 6 }, () => bloc.enableDiagnostics()));
   return { files, bloc, urlLauncherPlatform, emailComposer, show, switchOn, user: userEvent.setup() };
 }

@@ -3,23 +3,22 @@ import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AppConfigProvider } from '../../../core/config/app-config';
 import { StoreRedirect } from '../../../platform/store-redirect/port';
-import { assetUrl } from '../../shared/asset-url';
 import { textStyles } from '../../shared/style-config';
 import { runDetached } from '../../../core/logging/log';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import styles from './force-update-screen.module.css';
+import forceUpdateIllustrationImage from '../../../assets/images/force_update_illustration.svg';
+import tolvanLogoForceUpdateImage from '../../../assets/images/tolvan_logo_force_update.svg';
 
 function ForceUpdateLogo() {
-  return (
-    <img className={styles.logo} src={assetUrl('assets/images/tolvan_logo_force_update.png')} alt="Tolvan" />
-  );
+  return <img className={styles.logo} src={tolvanLogoForceUpdateImage} alt="Tolvan" />;
 }
 
 function ForceUpdateImage() {
   return (
     <div className={styles.imageBox}>
-      <img className={styles.image} src={assetUrl('assets/images/force_update_illustration.png')} alt="" />
+      <img className={styles.image} src={forceUpdateIllustrationImage} alt="" />
     </div>
   );
 }

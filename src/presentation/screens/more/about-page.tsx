@@ -5,12 +5,20 @@ import { AppConfigProvider, type AppConfig } from '../../../core/config/app-conf
 import { playStoreDetailsUrl } from '../../../platform/store-redirect/play-store-details-url';
 import { runDetached } from '../../../core/logging/log';
 import { AppLinks, mailtoUri } from '../../shared/app-links';
-import { assetUrl } from '../../shared/asset-url';
 import { designWidth, useSizeConfig } from '../../shared/size-config';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { MoreOptionItem } from './more-option-item';
 import styles from './more.module.css';
+import aboutHeroImage from '../../../assets/images/about_hero.svg';
+import appStoreIcon from '../../../assets/images/appStoreIcon.svg';
+import facebookImage from '../../../assets/images/facebook.svg';
+import googlePlayStoreIcon from '../../../assets/images/googlePlayStoreIcon.svg';
+import iconStrokeHelpCircleImage from '../../../assets/images/iconStrokeHelpCircle.svg';
+import instagramImage from '../../../assets/images/instagram.svg';
+import tolvanImage from '../../../assets/images/tolvan.svg';
+import twitterImage from '../../../assets/images/twitter.svg';
+import youtubeImage from '../../../assets/images/youtube.svg';
 
 interface AboutRow {
   label: string;
@@ -29,14 +37,14 @@ export function aboutRows(config: AppConfig, links: AppLinks): { rating: AboutRo
     rating: [
       {
         label: 'Give us your app feedback',
-        icon: 'assets/images/iconStrokeHelpCircle.png',
+        icon: iconStrokeHelpCircleImage,
         isExternalLink: false,
         tintIcon: true,
         link: mailtoUri(links.appFeedbackMailbox, [['subject', 'App feedback']]),
       },
       {
         label: 'Rate us on the App Store',
-        icon: 'assets/images/appStoreIcon.png',
+        icon: appStoreIcon,
         ...external,
         link: `https://apps.apple.com/app/id${encodeURIComponent(config.storeAppId)}?action=write-review`,
         // The app is not in that store on this platform.
@@ -44,7 +52,7 @@ export function aboutRows(config: AppConfig, links: AppLinks): { rating: AboutRo
       },
       {
         label: 'Rate us on the Google Play Store',
-        icon: 'assets/images/googlePlayStoreIcon.png',
+        icon: googlePlayStoreIcon,
         ...external,
         link: playStoreDetailsUrl(links.playStoreApplicationId),
       },
@@ -52,29 +60,29 @@ export function aboutRows(config: AppConfig, links: AppLinks): { rating: AboutRo
     social: [
       {
         label: 'Like us on Facebook',
-        icon: 'assets/images/facebook.png',
+        icon: facebookImage,
         ...external,
         link: links.facebookUrl,
       },
       {
         label: 'Follow us on Twitter',
-        icon: 'assets/images/twitter.png',
+        icon: twitterImage,
         ...external,
         link: links.twitterUrl,
       },
       {
         label: 'Follow us on Instagram',
-        icon: 'assets/images/instagram.png',
+        icon: instagramImage,
         ...external,
         link: links.instagramUrl,
       },
       {
         label: 'Follow us on YouTube',
-        icon: 'assets/images/youtube.png',
+        icon: youtubeImage,
         ...external,
         link: links.youtubeUrl,
       },
-      { label: 'Visit our website', icon: 'assets/images/tolvan.png', ...external, link: config.websiteUrl },
+      { label: 'Visit our website', icon: tolvanImage, ...external, link: config.websiteUrl },
     ],
   };
 }
@@ -103,7 +111,7 @@ export function AboutPage() {
   const body = (
     <div className={styles.aboutPage}>
       <div className={styles.hero} style={{ paddingTop: gap, paddingBottom: gap }}>
-        <img className={styles.heroImage} src={assetUrl('assets/images/about_hero.png')} alt="" />
+        <img className={styles.heroImage} src={aboutHeroImage} alt="" />
       </div>
       <div className={styles.divider} />
       {rating.map(row)}

@@ -1,9 +1,10 @@
-import { assetUrl } from '../../shared/asset-url';
+import chevronRightIcon from '../../../assets/images/iconStrokeChevronRight.svg';
+import externalLinkIcon from '../../../assets/images/iconStrokeExternalLink.svg';
 import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import styles from './more.module.css';
 
 export interface MoreOptionItemProps {
-  /** The leading icon, e.g. "assets/images/iconStrokeInfo.png". */
+  /** The leading icon: an imported image's URL. */
   iconAsset: string;
   label: string;
   /** Shows the external-link icon in place of the chevron. */
@@ -23,18 +24,18 @@ export function MoreOptionItem({
   onTap,
   testId,
 }: MoreOptionItemProps) {
-  const trailing = `assets/images/${isExternalLink ? 'iconStrokeExternalLink' : 'iconStrokeChevronRight'}.png`;
+  const trailing = isExternalLink ? externalLinkIcon : chevronRightIcon;
   return (
     <div className={styles.optionItem}>
       <button type="button" className={styles.optionRow} onClick={onTap} data-testid={testId}>
         {tintIcon ? (
-          <TintedIcon path={iconAsset} size={24} color="var(--brand-blue)" />
+          <TintedIcon src={iconAsset} size={24} color="var(--brand-blue)" />
         ) : (
-          <img className={styles.icon24} src={assetUrl(iconAsset)} alt="" />
+          <img className={styles.icon24} src={iconAsset} alt="" />
         )}
         <span className={styles.optionLabel}>{label}</span>
         <TintedIcon
-          path={trailing}
+          src={trailing}
           size={24}
           color="var(--brand-blue)"
           data-trailing={isExternalLink ? 'external-link' : 'chevron'}

@@ -25,6 +25,16 @@ import { PrivacyPolicyPage, TermsAndConditionsPage } from './legal-pages';
 import { MoreOptionItem } from './more-option-item';
 import { MorePrimaryButton } from './more-primary-button';
 import styles from './more.module.css';
+import accountImage from '../../../assets/images/account.svg';
+import findAShopImage from '../../../assets/images/findAShop.svg';
+import iconStrokeFileTextImage from '../../../assets/images/iconStrokeFileText.svg';
+import iconStrokeHelpCircleImage from '../../../assets/images/iconStrokeHelpCircle.svg';
+import iconStrokeInfoImage from '../../../assets/images/iconStrokeInfo.svg';
+import iconStrokeMailImage from '../../../assets/images/iconStrokeMail.svg';
+import iconStrokeShieldImage from '../../../assets/images/iconStrokeShield.svg';
+import iconStrokeTutorialImage from '../../../assets/images/iconStrokeTutorial.svg';
+import ourMenuImage from '../../../assets/images/ourMenu.svg';
+import yourOrdersImage from '../../../assets/images/yourOrders.svg';
 
 /**
  * The tiles' layout on a screen [screenWidth] wide: two tiles a row, 16 at the sides, and the
@@ -79,7 +89,7 @@ export function MorePage() {
         {tile(
           'Account',
           '#E8E0EF',
-          'assets/images/account.svg',
+          accountImage,
           'account',
           () => AccountRoutes.accountScreen(),
           'more_account_tile',
@@ -87,7 +97,7 @@ export function MorePage() {
         {tile(
           'Orders & receipts',
           '#D2E0F9',
-          'assets/images/yourOrders.svg',
+          yourOrdersImage,
           'orders & receipts',
           () => registry.get(CheckoutScreens).orderHistoryScreenRoute(),
           'more_orders_tile',
@@ -98,7 +108,7 @@ export function MorePage() {
         {tile(
           'Find a shop',
           '#D4EDEC',
-          'assets/images/findAShop.svg',
+          findAShopImage,
           'find a shop',
           () => registry.get(ShopScreens).shopFinderScreenRoute(),
           'more_find_a_shop_tile',
@@ -106,7 +116,7 @@ export function MorePage() {
         {tile(
           'Menu',
           '#FFF0E3',
-          'assets/images/ourMenu.svg',
+          ourMenuImage,
           'menu',
           () => registry.get(MenuScreens).menuPageRoute(),
           'more_menu_tile',
@@ -117,7 +127,7 @@ export function MorePage() {
       <SectionHeader title="HELP AND SUPPORT" showBottomBorder={false} />
       <div className={styles.divider} />
       <MoreOptionItem
-        iconAsset="assets/images/iconStrokeMail.png"
+        iconAsset={iconStrokeMailImage}
         label="Contact Customer Care"
         isExternalLink
         tintIcon
@@ -134,7 +144,7 @@ export function MorePage() {
         service={registry.get(FeatureFlagService)}
         enabledChild={
           <MoreOptionItem
-            iconAsset="assets/images/iconStrokeHelpCircle.png"
+            iconAsset={iconStrokeHelpCircleImage}
             label="Welcome to the Tolvan App"
             isExternalLink={false}
             tintIcon
@@ -151,7 +161,7 @@ export function MorePage() {
         }
         disabledChild={
           <MoreOptionItem
-            iconAsset="assets/images/iconStrokeTutorial.png"
+            iconAsset={iconStrokeTutorialImage}
             label="Tutorial"
             isExternalLink={false}
             tintIcon
@@ -163,7 +173,7 @@ export function MorePage() {
         }
       />
       <MoreOptionItem
-        iconAsset="assets/images/iconStrokeHelpCircle.png"
+        iconAsset={iconStrokeHelpCircleImage}
         label="FAQs"
         isExternalLink={false}
         tintIcon
@@ -173,7 +183,7 @@ export function MorePage() {
         )}
       />
       <MoreOptionItem
-        iconAsset="assets/images/iconStrokeInfo.png"
+        iconAsset={iconStrokeInfoImage}
         label="About"
         isExternalLink={false}
         tintIcon
@@ -185,7 +195,7 @@ export function MorePage() {
       <div className={styles.greySpacer} style={{ height: 3 * blockSizeVertical }} />
       <div className={styles.divider} />
       <MoreOptionItem
-        iconAsset="assets/images/iconStrokeFileText.png"
+        iconAsset={iconStrokeFileTextImage}
         label="Terms & Conditions"
         isExternalLink={false}
         tintIcon
@@ -195,7 +205,7 @@ export function MorePage() {
         )}
       />
       <MoreOptionItem
-        iconAsset="assets/images/iconStrokeShield.png"
+        iconAsset={iconStrokeShieldImage}
         label="Privacy Policy"
         isExternalLink={false}
         tintIcon

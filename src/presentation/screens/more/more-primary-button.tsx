@@ -1,10 +1,10 @@
-import { assetUrl } from '../../shared/asset-url';
 import styles from './more.module.css';
+import iconStrokeArrowRightImage from '../../../assets/images/iconStrokeArrowRight.svg';
 
 export interface MorePrimaryButtonProps {
   backgroundColor: string;
   label: string;
-  /** The vector icon, e.g. "assets/images/account.svg". */
+  /** The vector icon: an imported image's URL. */
   vectorIcon: string;
   height: number;
   width: number;
@@ -31,11 +31,11 @@ export function MorePrimaryButton({
       data-testid={testId}
     >
       <span style={{ height: height * 0.17 }} aria-hidden="true" />
-      <img className={styles.tileIcon} style={{ height: height * 0.5 }} src={assetUrl(vectorIcon)} alt="" />
+      <img className={styles.tileIcon} style={{ height: height * 0.5 }} src={vectorIcon} alt="" />
       <span style={{ height: height * 0.08 }} aria-hidden="true" />
       <span className={styles.tileLabelRow}>
         <span className={styles.tileLabel}>{label}</span>
-        <img className={styles.tileArrow} src={assetUrl('assets/images/iconStrokeArrowRight.png')} alt="" />
+        <img className={styles.tileArrow} src={iconStrokeArrowRightImage} alt="" />
       </span>
     </button>
   );

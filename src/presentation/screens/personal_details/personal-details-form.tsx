@@ -15,6 +15,9 @@ import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import type { FieldKey, PersonalDetailsFormKeys } from './personal-details-form-keys';
 import type { PersonalDetailsViewModel } from './personal-details-view-model';
 import styles from './personal-details.module.css';
+import iconStrokeCalendarImage from '../../../assets/images/iconStrokeCalendar.svg';
+import iconStrokeChevronRightImage from '../../../assets/images/iconStrokeChevronRight.svg';
+import iconStrokeLockImage from '../../../assets/images/iconStrokeLock.svg';
 
 const errorRed = '#CF4842';
 const nearBlack = '#242424';
@@ -127,11 +130,7 @@ export function PersonalDetailsReadOnlyFormElement({ label, value }: { label: st
 function DateOfBirthPrefix({ valid }: { valid: boolean }) {
   return (
     <span className={styles.dobPrefix}>
-      <TintedIcon
-        path="assets/images/iconStrokeCalendar.png"
-        size={20}
-        color={valid ? '#7B7B7B' : errorRed}
-      />
+      <TintedIcon src={iconStrokeCalendarImage} size={20} color={valid ? '#7B7B7B' : errorRed} />
       <span className={styles.dobPrefixLine} style={{ backgroundColor: valid ? '#E7E7E7' : errorRed }} />
     </span>
   );
@@ -240,9 +239,9 @@ export function PersonalDetailsChangePassword({ onTap }: { onTap: () => void }) 
         onClick={onTap}
         data-testid="change_password"
       >
-        <TintedIcon path="assets/images/iconStrokeLock.png" size={20} color="var(--brand-blue)" />
+        <TintedIcon src={iconStrokeLockImage} size={20} color="var(--brand-blue)" />
         <span className={styles.changePasswordText}>Change password?</span>
-        <TintedIcon path="assets/images/iconStrokeChevronRight.png" size={24} color="var(--brand-blue)" />
+        <TintedIcon src={iconStrokeChevronRightImage} size={24} color="var(--brand-blue)" />
       </button>
       <div className={styles.divider} />
     </div>

@@ -3,7 +3,6 @@ import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
 import { runDetached } from '../../../core/logging/log';
-import { assetUrl } from '../../shared/asset-url';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import { useChangeNotifierListener } from '../../shared_widgets/change_listener/change-notifier-listener';
@@ -11,6 +10,7 @@ import pushNotificationIcon from '../../../assets/images/pushNotificationIcon.sv
 import { MainPage } from '../main/main-page';
 import { PushNotificationsV2State, PushNotificationsV2ViewModel } from './push-notifications-v2-view-model';
 import styles from './push-notifications-v2-screen.module.css';
+import pushNotificationDoughnutImage from '../../../assets/images/pushNotificationDoughnut.svg';
 
 /**
  * The invitation to turn on push notifications, shown before the system's own request. Once
@@ -62,11 +62,7 @@ export function PushNotificationsV2Screen() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <img
-          className={styles.doughnut}
-          src={assetUrl('assets/images/pushNotificationDoughnut.png')}
-          alt=""
-        />
+        <img className={styles.doughnut} src={pushNotificationDoughnutImage} alt="" />
       </div>
     </div>
   );

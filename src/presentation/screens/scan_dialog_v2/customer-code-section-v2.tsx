@@ -6,12 +6,12 @@ import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { qrLogoScale } from '../../../legacy/models/customer_codes/qr-code-shape';
 import type { QrSymbol } from '../../../legacy/models/customer_codes/qr-symbol';
 import { runDetached } from '../../../core/logging/log';
-import { assetUrl } from '../../shared/asset-url';
 import { ScreenWidthWidgetSelector } from '../../shared_widgets/layout/screen-width-widget-selector';
 import { DataError } from '../../shared_widgets/states/data-error';
 import styles from './customer-code.module.css';
+import qrCodeIcon from '../../../assets/images/qr_code_icon.png';
 
-const logoUrl = assetUrl('assets/images/qr_code_icon.png');
+const logoUrl = qrCodeIcon;
 const qrAccessibleName = 'Your customer QR code';
 
 type WidthClass = 'small' | 'medium' | 'large';

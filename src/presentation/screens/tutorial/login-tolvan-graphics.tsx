@@ -1,6 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../shared/asset-url';
 import styles from './tutorial.module.css';
+import iconMaBreakfastImage from '../../../assets/images/iconMaBreakfast.svg';
+import iconMaDrinksImage from '../../../assets/images/iconMaDrinks.svg';
+import iconMaHotFoodImage from '../../../assets/images/iconMaHotFood.svg';
+import iconMaSandwichesSaladsImage from '../../../assets/images/iconMaSandwichesSalads.svg';
+import iconMaSavouriesBakesImage from '../../../assets/images/iconMaSavouriesBakes.svg';
+import iconMaSweetTreatsImage from '../../../assets/images/iconMaSweetTreats.svg';
 
 /** The frame the collage is designed in. */
 const designFrame = { width: 404, height: 517 } as const;
@@ -19,7 +24,7 @@ export interface LoginTolvanMovingImage {
 /** In drawing order: later icons lie on top. */
 export const loginTolvanMovingImages: readonly LoginTolvanMovingImage[] = [
   {
-    asset: 'assets/images/iconMaDrinks.png',
+    asset: iconMaDrinksImage,
     designWidth: 134,
     designHeight: 165,
     anchorTopLeft: true,
@@ -27,7 +32,7 @@ export const loginTolvanMovingImages: readonly LoginTolvanMovingImage[] = [
     verticalOffset: 32,
   },
   {
-    asset: 'assets/images/iconMaSandwichesSalads.png',
+    asset: iconMaSandwichesSaladsImage,
     designWidth: 202,
     designHeight: 202,
     anchorTopLeft: true,
@@ -35,7 +40,7 @@ export const loginTolvanMovingImages: readonly LoginTolvanMovingImage[] = [
     verticalOffset: 78,
   },
   {
-    asset: 'assets/images/iconMaBreakfast.png',
+    asset: iconMaBreakfastImage,
     designWidth: 133,
     designHeight: 146,
     anchorTopLeft: true,
@@ -43,7 +48,7 @@ export const loginTolvanMovingImages: readonly LoginTolvanMovingImage[] = [
     verticalOffset: 196,
   },
   {
-    asset: 'assets/images/iconMaSavouriesBakes.png',
+    asset: iconMaSavouriesBakesImage,
     designWidth: 125,
     designHeight: 125,
     anchorTopLeft: true,
@@ -51,7 +56,7 @@ export const loginTolvanMovingImages: readonly LoginTolvanMovingImage[] = [
     verticalOffset: 292,
   },
   {
-    asset: 'assets/images/iconMaSweetTreats.png',
+    asset: iconMaSweetTreatsImage,
     designWidth: 99,
     designHeight: 99,
     anchorTopLeft: false,
@@ -59,7 +64,7 @@ export const loginTolvanMovingImages: readonly LoginTolvanMovingImage[] = [
     verticalOffset: 0,
   },
   {
-    asset: 'assets/images/iconMaHotFood.png',
+    asset: iconMaHotFoodImage,
     designWidth: 91,
     designHeight: 134,
     anchorTopLeft: false,
@@ -121,7 +126,7 @@ export function LoginTolvanGraphics() {
         <img
           key={image.asset}
           className={styles.collageImage}
-          src={assetUrl(image.asset)}
+          src={image.asset}
           alt=""
           style={placeMovingImage(image, box)}
         />

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../shared/asset-url';
 import { useSizeConfig } from '../../shared/size-config';
 import { LoginTolvanGraphics } from './login-tolvan-graphics';
 import styles from './tutorial.module.css';
+import onboardingClickCollectImage from '../../../assets/images/onboardingClickCollect.svg';
+import onboardingRewardsV2Image from '../../../assets/images/onboardingRewardsV2.svg';
+import onboardingWalletV2Image from '../../../assets/images/onboardingWalletV2.svg';
 
 function TutorialPageLayout({ image, title, body }: { image: ReactNode; title: ReactNode; body: ReactNode }) {
   return (
@@ -15,11 +17,12 @@ function TutorialPageLayout({ image, title, body }: { image: ReactNode; title: R
 }
 
 function TutorialImage({
-  path,
+  src,
   align,
   spacing,
 }: {
-  path: string;
+  /** An imported image's URL. */
+  src: string;
   align: 'center' | 'bottom';
   spacing: number;
 }) {
@@ -28,7 +31,7 @@ function TutorialImage({
       className={align === 'bottom' ? styles.imageBottom : styles.imageCentre}
       style={{ paddingTop: spacing, paddingBottom: spacing }}
     >
-      <img className={styles.tutorialImage} src={assetUrl(path)} alt="" />
+      <img className={styles.tutorialImage} src={src} alt="" />
     </div>
   );
 }
@@ -57,7 +60,7 @@ export function TutorialFirstPageV2() {
 export function TutorialRewardsPageV2() {
   return (
     <TutorialPageLayout
-      image={<TutorialImage path="assets/images/onboardingRewardsV2.png" align="center" spacing={16} />}
+      image={<TutorialImage src={onboardingRewardsV2Image} align="center" spacing={16} />}
       title="Rewards"
       body="Scan every time you shop to collect stamps. Collect 9 stamps in any one category, and the 10th product in that category will be on us."
     />
@@ -67,7 +70,7 @@ export function TutorialRewardsPageV2() {
 export function TutorialClickCollectPageV2() {
   return (
     <TutorialPageLayout
-      image={<TutorialImage path="assets/images/onboardingClickCollect.png" align="bottom" spacing={32} />}
+      image={<TutorialImage src={onboardingClickCollectImage} align="bottom" spacing={32} />}
       title={
         <>
           Click <span className={styles.plus}>+</span> Collect
@@ -81,7 +84,7 @@ export function TutorialClickCollectPageV2() {
 export function TutorialWalletPageV2() {
   return (
     <TutorialPageLayout
-      image={<TutorialImage path="assets/images/onboardingWalletV2.png" align="center" spacing={16} />}
+      image={<TutorialImage src={onboardingWalletV2Image} align="center" spacing={16} />}
       title="Wallet"
       body={
         <>

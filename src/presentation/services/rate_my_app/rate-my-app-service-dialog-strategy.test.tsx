@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { OverlayHost, OverlayPresenter } from '../../../core/overlays/overlay-host';
+import { renderRootNavigator } from '../../../../test/helpers/root-navigator';
 import { EnjoyingThisAppResult } from './enjoying-this-app-result';
 import { RateMyAppDialogs } from './rate-my-app-dialogs-module';
 import { RateMyAppServiceDialogStrategy } from './rate-my-app-service-dialog-strategy';
@@ -14,8 +14,7 @@ beforeAll(async () => {
 });
 
 function setUp() {
-  const presenter = new OverlayPresenter();
-  render(<OverlayHost presenter={presenter} />);
+  const { presenter } = renderRootNavigator();
   const strategy = new RateMyAppServiceDialogStrategy();
   function open<T>(show: () => Promise<T>): Promise<T> {
     let answer!: Promise<T>;

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { OverlayHost, OverlayPresenter } from '../../../core/overlays/overlay-host';
+import { renderRootNavigator } from '../../../../test/helpers/root-navigator';
 import { DialogResponse } from './dialog-response';
 import { DynamicBottomSheet } from './dynamic-bottom-sheet';
 import { GenericDialogResponse, GenericDialogV2 } from './generic-dialog-v2';
@@ -17,8 +17,7 @@ const allButtons = {
 };
 
 function show(props: Partial<ShowGenericAppDialogProps> = {}) {
-  const presenter = new OverlayPresenter();
-  render(<OverlayHost presenter={presenter} />);
+  const { presenter, openModals } = renderRootNavigator();
   let answer!: Promise<DialogResponse | undefined>;
   act(() => {
     answer = showGenericAppDialog(presenter, {
@@ -29,7 +28,7 @@ function show(props: Partial<ShowGenericAppDialogProps> = {}) {
       ...props,
     });
   });
-  return { answer, presenter, user: userEvent.setup() };
+  return { answer, openModals, user: userEvent.setup() };
 }
 
 describe('GenericAppDialog', () => {
@@ -88,10 +87,10 @@ describe('GenericAppDialog', () => {
   });
 
   it('ignores the back action and the scrim when it may not pop, but its close icon still closes it', async () => {
-    const { answer, presenter, user } = show({ ...allButtons, canPop: false });
+    const { answer, openModals, user } = show({ ...allButtons, canPop: false });
     await user.keyboard('{Escape}');
     await user.click(screen.getByTestId('modal_barrier'));
-    expect(presenter.openCount).toBe(1);
+    expect(openModals()).toBe(1);
 
     await user.click(screen.getByRole('button', { name: 'Close dialog' }));
     await expect(answer).resolves.toBeUndefined();
@@ -138,8 +137,7 @@ describe('GenericDialogV2', () => {
 
 describe('DynamicBottomSheet', () => {
   it('shows its content in a modal bottom sheet without serious accessibility violations', async () => {
-    const presenter = new OverlayPresenter();
-    render(<OverlayHost presenter={presenter} />);
+    const { presenter } = renderRootNavigator();
     act(() => {
       void presenter.present(() => <DynamicBottomSheet>Send a gift</DynamicBottomSheet>, {
         kind: 'bottomSheet',

@@ -6,6 +6,7 @@ import { BottomBarProvider } from '../../screens/shell/shell-keys';
 import logo from '../../../assets/images/tolvan-logo.svg';
 import { TintedIcon } from '../icons/tinted-icon';
 import styles from './page-container-view.module.css';
+import iconStrokeArrowLeftImage from '../../../assets/images/iconStrokeArrowLeft.png';
 
 const brandBlue = '#00558F';
 const white = '#FFFFFF';
@@ -159,7 +160,7 @@ function PageContainer(props: PageContainerViewProps) {
                 // The page may refuse: a form with unsaved changes, say.
                 onClick={() => navigator && runDetached(navigator.maybePop())}
               >
-                <TintedIcon path="assets/images/iconStrokeArrowLeft.png" size={24} color={foreground} />
+                <TintedIcon src={iconStrokeArrowLeftImage} size={24} color={foreground} />
               </button>
             )}
             {props.leadingActionOverride}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { prefersReducedMotion } from '../../../core/navigation/reduced-motion';
-import { assetUrl } from '../../shared/asset-url';
 import styles from './quest-progress-dial.module.css';
+import tolvanSmallLogo from '../../../assets/images/tolvanSmallLogo.png';
 
 /**
  * A share as the dial draws it: between 0 and 1, and 0 for a share that is no number at all
@@ -89,12 +89,7 @@ export function QuestProgressDial({
           />
         )}
       </svg>
-      <img
-        className={styles.logo}
-        src={assetUrl('assets/images/tolvanSmallLogo.png')}
-        alt=""
-        style={{ opacity: finished ? 0 : 1 }}
-      />
+      <img className={styles.logo} src={tolvanSmallLogo} alt="" style={{ opacity: finished ? 0 : 1 }} />
       <span className={styles.label} style={{ opacity: finished ? 1 : 0 }} aria-hidden="true">
         {label}
       </span>

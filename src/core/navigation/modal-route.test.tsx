@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../test/axe';
-import type { ModalOptions } from './modal-presenter';
-import { OverlayHost, OverlayPresenter } from './overlay-host';
+import type { ModalOptions } from '../overlays/modal-presenter';
+import { renderRootNavigator } from '../../../test/helpers/root-navigator';
 
 const options = (overrides: Partial<ModalOptions> = {}): ModalOptions => ({
   kind: 'dialog',
@@ -15,46 +15,35 @@ const options = (overrides: Partial<ModalOptions> = {}): ModalOptions => ({
 });
 
 function setup() {
-  const presenter = new OverlayPresenter();
   const user = userEvent.setup();
-  render(
-    <>
-      <button type="button">Opener</button>
-      <OverlayHost presenter={presenter} />
-    </>,
-  );
-  const open = (modalOptions = options()) => {
-    let answer!: Promise<string | undefined>;
-    act(() => {
-      answer = presenter.present<string>(
-        (close) => (
-          <div>
-            <button type="button" onClick={() => close('yes')}>
-              Yes
-            </button>
-            <button type="button" onClick={() => close('no')}>
-              No
-            </button>
-          </div>
-        ),
-        modalOptions,
-      );
-    });
-    return answer;
-  };
-  return { presenter, user, open };
+  const { present, openModals } = renderRootNavigator(<button type="button">Opener</button>);
+  const open = (modalOptions = options()) =>
+    present<string>(
+      (close) => (
+        <div>
+          <button type="button" onClick={() => close('yes')}>
+            Yes
+          </button>
+          <button type="button" onClick={() => close('no')}>
+            No
+          </button>
+        </div>
+      ),
+      modalOptions,
+    );
+  return { openModals, user, open };
 }
 
-describe('OverlayHost', () => {
+describe('NavigatorModalPresenter', () => {
   it('resolves with the answer of the content and stops drawing the modal after its exit', async () => {
-    const { presenter, user, open } = setup();
+    const { openModals, user, open } = setup();
     const answer = open();
     expect(screen.getByRole('dialog', { name: 'Question' })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'No' }));
 
     await expect(answer).resolves.toBe('no');
-    expect(presenter.openCount).toBe(0);
+    expect(openModals()).toBe(0);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -87,7 +76,7 @@ describe('OverlayHost', () => {
   });
 
   it('stays open on a scrim tap and on Escape when the options forbid both', async () => {
-    const { presenter, user, open } = setup();
+    const { openModals, user, open } = setup();
     const answer = open();
     let settled = false;
     void answer.then(() => (settled = true));
@@ -96,7 +85,7 @@ describe('OverlayHost', () => {
     await user.keyboard('{Escape}');
 
     expect(settled).toBe(false);
-    expect(presenter.openCount).toBe(1);
+    expect(openModals()).toBe(1);
     await user.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(answer).resolves.toBe('yes');
   });
@@ -123,14 +112,14 @@ describe('OverlayHost', () => {
   });
 
   it('answers Escape only in the newest of two modals', async () => {
-    const { presenter, user, open } = setup();
+    const { openModals, user, open } = setup();
     const first = open(options({ backDismissible: true, label: 'First' }));
     const second = open(options({ backDismissible: true, label: 'Second' }));
 
     await user.keyboard('{Escape}');
 
     await expect(second).resolves.toBeUndefined();
-    expect(presenter.openCount).toBe(1);
+    expect(openModals()).toBe(1);
     await user.keyboard('{Escape}');
     await expect(first).resolves.toBeUndefined();
   });
