@@ -50,6 +50,11 @@ export default defineConfig(({ mode }) => {
                 test: /\/logging\/logger\.ts$|\/platform\/crash-reports\/(memory|sandbox|web|capacitor)\.ts$/,
                 includeDependenciesRecursively: false,
               },
+              // Everything the first screen loads travels in one file: split into the many small
+              // shared pieces the lazy chunks would otherwise carve out of it, the same code costs
+              // more to download (a header and a fresh compression window per file) and more
+              // requests before the first screen.
+              { name: 'first-screen', tags: ['$initial'] },
             ],
           },
         },

@@ -62,6 +62,8 @@ import type { Geolocation } from '../platform/geolocation/port';
 import { MemoryGeolocation } from '../platform/geolocation/memory';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
 import type { SystemChrome } from '../platform/system-chrome/port';
+import type { ShopMap } from '../platform/shop-map/port';
+import { MemoryShopMap } from '../platform/shop-map/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 
 /** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
@@ -122,6 +124,8 @@ export interface PlatformAdapters {
   systemChrome: SystemChrome;
   /** The device's position and the permission to read it. */
   geolocation: Geolocation;
+  /** The map view of the shop screens. */
+  shopMap: ShopMap;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -178,6 +182,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
     systemChrome: new MemorySystemChrome(),
     geolocation: new MemoryGeolocation(),
+    shopMap: new MemoryShopMap(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

@@ -31,6 +31,9 @@ import { WebNotificationPermission } from '../platform/notification-permission/w
 import { HttpTimeNtpClient } from '../platform/ntp/web';
 import { CapacitorDeviceSettings } from '../platform/device-settings/capacitor';
 import { MemoryDeviceSettings } from '../platform/device-settings/memory';
+import type { ShopMap } from '../platform/shop-map/port';
+import { OfflineShopMap } from '../platform/shop-map/sandbox';
+import { GoogleShopMap } from '../platform/shop-map/web';
 import { SandboxStoreReview } from '../platform/store-review/sandbox';
 import { WebStoreReview } from '../platform/store-review/web';
 import { appLinksFromEnv } from '../presentation/shared/app-links';
@@ -67,6 +70,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     urlLauncher: new WebUrlLauncherPlatform(),
     // The browser's Geolocation API, through the plugin's web side.
     geolocation: new CapacitorGeolocation(),
+    shopMap: shopMapFor(env, sandboxOrigin),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
@@ -114,6 +118,7 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     urlLauncher: new WebUrlLauncherPlatform(),
     // The phone's location services, through the plugin's native side.
     geolocation: new CapacitorGeolocation(),
+    shopMap: shopMapFor(env, sandboxOrigin),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
@@ -141,6 +146,18 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
     settings: settingsFromEnv(env, sandboxOrigin),
   };
+}
+
+/**
+ * The sandbox build draws its maps offline over the sandbox's outline of Great Britain; a
+ * production build uses Google Maps with its key. Either way the map's code loads with the first map.
+ */
+function shopMapFor(env: Record<string, string | boolean | undefined>, sandboxOrigin: string): ShopMap {
+  // Decided at build time, so a build carries only the adapter it uses.
+  if (import.meta.env.MODE === 'sandbox') {
+    return new OfflineShopMap(`${sandboxOrigin}/vendor/maps/uk-outline.geojson`);
+  }
+  return new GoogleShopMap(String(env.VITE_MAPS_API_KEY ?? ''));
 }
 
 /**

@@ -11,4 +11,8 @@ export class CapacitorDeviceSettings implements DeviceSettings {
   async openAppSettings(): Promise<void> {
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   }
+
+  async openLocationSettings(): Promise<void> {
+    await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+  }
 }

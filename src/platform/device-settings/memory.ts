@@ -15,4 +15,8 @@ export class MemoryDeviceSettings implements DeviceSettings {
   async openAppSettings(): Promise<void> {
     this.recorder.record('openAppSettings');
   }
+
+  async openLocationSettings(): Promise<void> {
+    this.recorder.record('openLocationSettings');
+  }
 }

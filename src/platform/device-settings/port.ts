@@ -6,5 +6,7 @@ export interface DeviceSettings {
   openDateSettings(): Promise<void>;
   /** Asks the system to open this app's own page of its settings (permissions, notifications). */
   openAppSettings(): Promise<void>;
+  /** Asks the system to open its location settings (the switch of the location service). */
+  openLocationSettings(): Promise<void>;
 }
 export const DeviceSettings = serviceKey<DeviceSettings>('DeviceSettings');
