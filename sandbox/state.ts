@@ -26,6 +26,8 @@ export const SandboxCustomer = z.object({
   customerCodesMode: z.enum(['same', 'fresh']).optional(),
   /** How long a collection slot they reserve or renew stays held; 1200 s when absent. */
   slotHoldSeconds: z.number().int().positive().optional(),
+  /** Their favourite shops' codes, in the order they were added. */
+  favouriteShops: z.array(z.string().min(1)).optional(),
   blocked: z.boolean(),
   deleted: z.boolean(),
 });

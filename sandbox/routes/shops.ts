@@ -44,6 +44,11 @@ const fixtureShops: readonly FixtureShop[] = z
   .object({ shops: z.array(FixtureShop) })
   .parse(shopsFixture).shops;
 
+/** Whether [code] names one of the chain's shops, hidden and unpublished ones included. */
+export function isShopCode(code: string): boolean {
+  return fixtureShops.some((shop) => shop.code === code);
+}
+
 const channelStart = '2020-01-01T00:00:00Z';
 const london = 'Europe/London';
 
