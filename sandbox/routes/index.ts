@@ -6,10 +6,12 @@ import * as customer from './customer';
 import * as customerCodes from './customer-codes';
 import * as deeplinks from './deeplinks';
 import * as faults from './faults';
+import * as favourites from './favourites';
 import * as featureFlags from './feature-flags';
 import * as health from './health';
 import * as idp from './idp';
 import * as loyaltyPoints from './loyalty-points';
+import * as maps from './maps';
 import * as menus from './menus';
 import * as shops from './shops';
 import * as time from './time';
@@ -29,9 +31,11 @@ export const routeModules: readonly RouteModule[] = [
   customer,
   customerCodes,
   shops,
+  favourites,
   loyaltyPoints,
   menus,
   vendorEvents,
+  maps,
   deeplinks,
   featureFlags,
   idp,

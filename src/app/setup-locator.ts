@@ -36,6 +36,7 @@ import { registerSignInAndUser } from './registrations/sign-in-and-user';
 import { registerTimeSlots } from './registrations/time-slots';
 import { registerShell } from './registrations/shell';
 import { registerShops } from './registrations/shops';
+import { registerShopScreens } from './registrations/shop-screens';
 import { registerWelcome } from './registrations/welcome';
 
 /**
@@ -66,6 +67,7 @@ export async function setupLocator(
 
   registerInterimServices(registry);
   registerShops(registry, config, platform);
+  registerShopScreens(registry, config, platform);
   registerScreenshotSecurity(registry, config, platform);
   registerAppReview(registry, config, platform);
   registerPreferencesBloc(registry, config, platform);

@@ -1,6 +1,7 @@
 import { serviceKey } from '../../../core/registry/service-registry';
 import type { ScreenView } from '../../../core/navigation/page-route';
 import type { Route } from '../../../core/navigation/route';
+import type { Shop } from '../../../domain/entities/shops/shop';
 
 /** The shop screens the shell and the tab router open. */
 export interface ShopScreens {
@@ -10,7 +11,7 @@ export interface ShopScreens {
   readonly favouriteShopsScreen: ScreenView;
   /** `ShopFinderScreen::route`. */
   shopFinderScreenRoute(): Route;
-  /** `ShopDetailsScreen::route` with a shop code, as a deep link gives it. */
-  shopDetailsScreenRoute(args: { shopCode: string }): Route;
+  /** `ShopDetailsScreen::route` with a shop or a shop code (a deep link's); the code wins. */
+  shopDetailsScreenRoute(args: { shop?: Shop; shopCode?: string }): Route;
 }
 export const ShopScreens = serviceKey<ShopScreens>('ShopScreens');

@@ -1,0 +1,127 @@
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { DataClient } from '../../data/data_sources/rest/data-client';
+import { FavouritesRepository } from '../../domain/repositories/favourites/favourites-repository';
+import {
+  AddFavouriteShop,
+  DeleteFavouriteShop,
+  GetFavourites,
+} from '../../domain/usecases/favourites/favourites-keys';
+import { GetShopByCode } from '../../domain/usecases/shops/shop-keys';
+import { LocationService } from '../../legacy/services/location-service';
+import { DeviceSettings } from '../../platform/device-settings/port';
+import { ShopMap } from '../../platform/shop-map/port';
+import { ShopScreensChunk } from '../../presentation/screens/shops/shop-routes';
+import {
+  AddFavouriteShopRequestMapper,
+  AddFavouriteShopResponseModelMapper,
+  DeleteFavouriteShopRequestMapper,
+  DeleteFavouriteShopResponseModelMapper,
+  FavouritesDataSource,
+  FavouritesMapper,
+  FavouriteShopsViewModel,
+  ShopDetailsViewModel,
+  ShopInformationDistanceViewModel,
+} from '../../presentation/screens/shops/shop-screens-keys';
+import { LocationPermissionsBannerViewModel } from '../../presentation/shared_widgets/location_permissions_banner/location-permissions-banner-keys';
+import type { AppConfig } from '../../core/config/app-config';
+import type { PlatformAdapters } from '../platform-adapters';
+
+/**
+ * The shop screens: the map port, the location banner's app-wide view model, the details and
+ * distance view models (a new one each time), and the favourites from their data source to their
+ * view model, in registration order. Everything but the map port builds from the shop screens'
+ * chunk, which their routes load first.
+ */
+export function registerShopScreens(
+  registry: ServiceRegistry,
+  config: AppConfig,
+  platform: PlatformAdapters,
+): void {
+  registry.registerLazySingleton(ShopMap, () => platform.shopMap);
+  registry.registerLazySingleton(
+    LocationPermissionsBannerViewModel,
+    ShopScreensChunk.builder(
+      (m) =>
+        new m.LocationPermissionsBannerViewModel(registry.get(LocationService), registry.get(DeviceSettings)),
+    ),
+  );
+  registry.registerFactory(
+    ShopDetailsViewModel,
+    ShopScreensChunk.builder(
+      (m) => new m.ShopDetailsViewModel(registry.get(GetShopByCode), registry.get(LocationService)),
+    ),
+  );
+  registry.registerFactory(
+    ShopInformationDistanceViewModel,
+    ShopScreensChunk.builder((m) => new m.ShopInformationDistanceViewModel(registry.get(LocationService))),
+  );
+  registry.registerLazySingleton(
+    FavouritesDataSource,
+    ShopScreensChunk.builder(
+      (m) =>
+        new m.FavouritesDataSource(
+          registry.get(DataClient),
+          config.favouritesUri,
+          config.addFavouriteShopUri,
+          config.deleteFavouriteShopUri,
+        ),
+    ),
+  );
+  registry.registerLazySingleton(
+    FavouritesMapper,
+    ShopScreensChunk.builder((m) => new m.FavouritesMapper()),
+  );
+  registry.registerLazySingleton(
+    AddFavouriteShopRequestMapper,
+    ShopScreensChunk.builder((m) => new m.AddFavouriteShopRequestMapper()),
+  );
+  registry.registerLazySingleton(
+    AddFavouriteShopResponseModelMapper,
+    ShopScreensChunk.builder((m) => new m.AddFavouriteShopResponseModelMapper()),
+  );
+  registry.registerLazySingleton(
+    DeleteFavouriteShopRequestMapper,
+    ShopScreensChunk.builder((m) => new m.DeleteFavouriteShopRequestMapper()),
+  );
+  registry.registerLazySingleton(
+    DeleteFavouriteShopResponseModelMapper,
+    ShopScreensChunk.builder((m) => new m.DeleteFavouriteShopResponseModelMapper()),
+  );
+  registry.registerLazySingleton(
+    FavouritesRepository,
+    ShopScreensChunk.builder(
+      (m) =>
+        new m.FavouritesRepositoryImpl(
+          registry.get(FavouritesDataSource),
+          registry.get(FavouritesMapper),
+          registry.get(AddFavouriteShopRequestMapper),
+          registry.get(AddFavouriteShopResponseModelMapper),
+          registry.get(DeleteFavouriteShopRequestMapper),
+          registry.get(DeleteFavouriteShopResponseModelMapper),
+        ),
+    ),
+  );
+  registry.registerLazySingleton(
+    GetFavourites,
+    ShopScreensChunk.builder((m) => new m.GetFavourites(registry.get(FavouritesRepository))),
+  );
+  registry.registerLazySingleton(
+    AddFavouriteShop,
+    ShopScreensChunk.builder((m) => new m.AddFavouriteShop(registry.get(FavouritesRepository))),
+  );
+  registry.registerLazySingleton(
+    DeleteFavouriteShop,
+    ShopScreensChunk.builder((m) => new m.DeleteFavouriteShop(registry.get(FavouritesRepository))),
+  );
+  registry.registerFactory(
+    FavouriteShopsViewModel,
+    ShopScreensChunk.builder(
+      (m) =>
+        new m.FavouriteShopsViewModel(
+          registry.get(GetFavourites),
+          registry.get(AddFavouriteShop),
+          registry.get(DeleteFavouriteShop),
+        ),
+    ),
+  );
+}

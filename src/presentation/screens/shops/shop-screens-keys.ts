@@ -1,0 +1,54 @@
+import { serviceKey } from '../../../core/registry/service-registry';
+import type { FavouritesDataSource as FavouritesDataSourceClass } from '../../../data/data_sources/favourites/favourites-data-source';
+import type {
+  AddFavouriteShopRequestMapper as AddFavouriteShopRequestMapperClass,
+  AddFavouriteShopResponseModelMapper as AddFavouriteShopResponseModelMapperClass,
+  DeleteFavouriteShopRequestMapper as DeleteFavouriteShopRequestMapperClass,
+  DeleteFavouriteShopResponseModelMapper as DeleteFavouriteShopResponseModelMapperClass,
+  FavouritesMapper as FavouritesMapperClass,
+} from '../../../data/repositories/favourites/favourites-repository-impl';
+import type { FavouriteShopsViewModel as FavouriteShopsViewModelClass } from '../favourite_shops/favourite-shops-view-model';
+import type { ShopDetailsViewModel as ShopDetailsViewModelClass } from '../shop_details/shop-details-view-model';
+import type { ShopInformationDistanceViewModel as ShopInformationDistanceViewModelClass } from '../../shared_widgets/shop_information_distance/shop-information-distance-view-model';
+
+/*
+ * Registry keys of the shop screens' objects. Their classes load with the shop screens' chunk, so
+ * the keys are tokens rather than the classes; each name is both the key and the type.
+ */
+
+export const FavouritesDataSource = serviceKey<FavouritesDataSourceClass>('FavouritesDataSource');
+export type FavouritesDataSource = FavouritesDataSourceClass;
+
+export const FavouritesMapper = serviceKey<FavouritesMapperClass>('FavouritesMapper');
+export type FavouritesMapper = FavouritesMapperClass;
+
+export const AddFavouriteShopRequestMapper = serviceKey<AddFavouriteShopRequestMapperClass>(
+  'AddFavouriteShopRequestMapper',
+);
+export type AddFavouriteShopRequestMapper = AddFavouriteShopRequestMapperClass;
+
+export const AddFavouriteShopResponseModelMapper = serviceKey<AddFavouriteShopResponseModelMapperClass>(
+  'AddFavouriteShopResponseModelMapper',
+);
+export type AddFavouriteShopResponseModelMapper = AddFavouriteShopResponseModelMapperClass;
+
+export const DeleteFavouriteShopRequestMapper = serviceKey<DeleteFavouriteShopRequestMapperClass>(
+  'DeleteFavouriteShopRequestMapper',
+);
+export type DeleteFavouriteShopRequestMapper = DeleteFavouriteShopRequestMapperClass;
+
+export const DeleteFavouriteShopResponseModelMapper = serviceKey<DeleteFavouriteShopResponseModelMapperClass>(
+  'DeleteFavouriteShopResponseModelMapper',
+);
+export type DeleteFavouriteShopResponseModelMapper = DeleteFavouriteShopResponseModelMapperClass;
+
+export const FavouriteShopsViewModel = serviceKey<FavouriteShopsViewModelClass>('FavouriteShopsViewModel');
+export type FavouriteShopsViewModel = FavouriteShopsViewModelClass;
+
+export const ShopDetailsViewModel = serviceKey<ShopDetailsViewModelClass>('ShopDetailsViewModel');
+export type ShopDetailsViewModel = ShopDetailsViewModelClass;
+
+export const ShopInformationDistanceViewModel = serviceKey<ShopInformationDistanceViewModelClass>(
+  'ShopInformationDistanceViewModel',
+);
+export type ShopInformationDistanceViewModel = ShopInformationDistanceViewModelClass;
