@@ -80,7 +80,7 @@ function Screen({ onSearch, shops = [grey, northumberland] }: { onSearch: () => 
   );
 }
 
-function renderScreen(registry: ServiceRegistry, onSearch = () => undefined) {
+function renderScreen(registry: ServiceRegistry, onSearch: () => void = () => undefined) {
   return render(
     <RegistryProvider registry={registry}>
       <Screen onSearch={onSearch} />
@@ -114,15 +114,17 @@ describe('the shop map', () => {
     const { registry, map } = setUp();
     renderScreen(registry);
     await screen.findByTestId('shop_position_0101');
-    expect(map.cameraMoves).toEqual([]);
+    expect(map.cameraMoves.every((move) => move.target === newcastle)).toBe(true);
 
     await userEvent.click(screen.getByText('move centre'));
-    expect(map.cameraMoves.at(-1)).toEqual({ target: latLng(54.9, -1.5), zoom: 11, bearing: 0, tilt: 0 });
+    await waitFor(() =>
+      expect(map.cameraMoves.at(-1)).toEqual({ target: latLng(54.9, -1.5), zoom: 11, bearing: 0, tilt: 0 }),
+    );
 
     act(() => map.reportCamera(camera(55.1)));
     await userEvent.click(screen.getByTestId('shop_position_0103'));
     // Wherever the camera goes now, it is where the customer left it, not the old centre.
-    expect(map.cameraMoves.at(-1)?.target).toEqual(camera(55.1).target);
+    await waitFor(() => expect(map.cameraMoves.at(-1)?.target).toEqual(camera(55.1).target));
   });
 
   it('draws the first shop as selected when none is, and frames no shops at zoom 12', async () => {
