@@ -243,11 +243,10 @@ test('links as the attribution service and the native side hand them over route 
   await postDeepLink(page, 'wallet');
   await expectCurrentTab(page, 'Wallet', 'Wallet');
 
-  // The shop's page opens over Home, with the code as the link gave it.
-  await postDeepLink(page, 'shop/ABC123');
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
-  await expect(backArrow(page)).toBeVisible();
-  await backArrow(page).click();
+  // The shop's page opens over Home (a page of its own, without the tab bar), for the link's code.
+  await postDeepLink(page, 'shop/0101');
+  await expect(page.getByTestId('shop_details_screen')).toContainText('NEWCASTLE GREY STREET');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expectCurrentTab(page, 'Home', 'Home');
 
   for (let i = 0; i < 40; i++) await postDeepLink(page, 'tolvan://app/communications');
