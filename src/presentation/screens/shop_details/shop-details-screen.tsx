@@ -21,7 +21,7 @@ import { PageContainerView } from '../../shared_widgets/page_container/page-cont
 import { ShopsOnMap } from '../../shared_widgets/shop_locator/shops-on-map';
 import { ShopTypeDetails, shopTypesWithOpenLate } from '../../shared_widgets/shop_locator/shop-type-details';
 import { startOrderAtShop } from '../../shared_widgets/shop_locator/start-order-at-shop';
-import { TabNavigationRouter } from '../shell/tab-navigation-router';
+import { TabNavigationRouter } from '../shell/shell-keys';
 import { ShopDetailsViewModel } from '../shops/shop-screens-keys';
 import { ShopOpeningHours } from './shop-opening-hours';
 import styles from './shop-details-screen.module.css';

@@ -7,7 +7,7 @@ import type { Basket } from '../../../legacy/models/ordering/basket';
 import type { TimeSlot } from '../../../legacy/models/ordering/time-slot';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { startOrderAtShop } from '../../shared_widgets/shop_locator/start-order-at-shop';
-import type { TabNavigationRouter } from '../shell/tab-navigation-router';
+import type { TabNavigationRouter } from '../shell/shell-keys';
 import { openingHoursRows } from './shop-opening-hours';
 
 /** A period opening at UK [hour] on [day] (an ISO date) until 6pm. */

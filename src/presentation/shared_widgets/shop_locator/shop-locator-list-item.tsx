@@ -18,7 +18,7 @@ import { TintedIcon } from '../icons/tinted-icon';
 import { VisibleWhenLoggedIn } from '../layout/visible-when-logged-in';
 import { FavouriteShopsViewModel } from '../../screens/shops/shop-screens-keys';
 import { ShopDetailsRoutes } from '../../screens/shops/shop-routes';
-import { TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import { TabNavigationRouter } from '../../screens/shell/shell-keys';
 import { assetUrl } from '../../shared/asset-url';
 import { ShopInformation } from './shop-information';
 import { startOrderAtShop } from './start-order-at-shop';

@@ -3,7 +3,8 @@ import type { Shop } from '../../../domain/entities/shops/shop';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { FeatureFlagService } from '../../services/feature_flags/feature-flag-service';
-import { TabId, type TabNavigationRouter } from '../../screens/shell/tab-navigation-router';
+import { TabId } from '../../screens/shell/tab-ids';
+import type { TabNavigationRouter } from '../../screens/shell/shell-keys';
 
 export interface StartOrderDependencies {
   analytics: AnalyticsService;
