@@ -95,6 +95,19 @@ const layerRules = [
     ]),
   },
   {
+    // The saved order's mappers build the ordering models, which still live in legacy/.
+    files: [
+      'src/data/repositories/active_order/mappers/active-order-mapper.ts',
+      'src/data/repositories/active_order/mappers/article-mappers.ts',
+      'src/data/repositories/active_order/mappers/basket-mappers.ts',
+    ],
+    rules: rule('data imports only domain, core and platform ports', [
+      [layer('app', 'presentation', 'design_system', 'assets')],
+      [String.raw`${up}legacy/(?!models/ordering/)`],
+      [notPort],
+    ]),
+  },
+  {
     // The saved order names the ordering models (slot, basket line) that still live in legacy/.
     files: ['src/domain/entities/order/active-order.ts'],
     rules: rule('domain imports only core (and the types of platform ports)', [

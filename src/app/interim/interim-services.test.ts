@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
-import { ActiveOrder } from '../../domain/entities/order/active-order';
-import { ActiveOrderRepository } from '../../domain/repositories/order/active-order-repository';
 import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
@@ -24,7 +22,6 @@ function filledRegistry(): ServiceRegistry {
 }
 
 const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
-  [ActiveOrderRepository, 'lazySingleton', { notifying: false }],
   [WalletViewModel, 'lazySingleton', { notifying: true }],
   [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
@@ -68,12 +65,8 @@ describe('registerInterimServices', () => {
     },
   );
 
-  it('holds nothing: no saved order, wallet, points, missions or cards', async () => {
+  it('holds nothing: no wallet, points, missions or cards', async () => {
     const registry = filledRegistry();
-    const savedOrders = registry.get(ActiveOrderRepository);
-    await savedOrders.save(new ActiveOrder(null, null, []));
-    await expect(savedOrders.hasActiveOrder()).resolves.toBe(false);
-    await expect(savedOrders.restore()).resolves.toBeNull();
 
     const wallet = registry.get(WalletViewModel);
     await wallet.fetchWallet();

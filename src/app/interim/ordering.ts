@@ -1,6 +1,4 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import type { ActiveOrder } from '../../domain/entities/order/active-order';
-import { ActiveOrderRepository } from '../../domain/repositories/order/active-order-repository';
 import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
 import { placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
 import { MenuScreens } from '../../legacy/pages/menu/menu-screens';
@@ -13,17 +11,6 @@ import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/d
  * registers its real classes in its own registration and deletes this file and its line in
  * ./index.ts.
  */
-
-/** Keeps no copy of the order until the saved order's own store lands. */
-class InterimActiveOrderRepository implements ActiveOrderRepository {
-  async save(_order: ActiveOrder): Promise<void> {}
-  async restore(): Promise<ActiveOrder | null> {
-    return null;
-  }
-  async hasActiveOrder(): Promise<boolean> {
-    return false;
-  }
-}
 
 const interimOrderingScreens: OrderingScreens = {
   howToCollectPage: placeholderScreen('HowToCollectPage', 'Click + Collect'),
@@ -39,7 +26,6 @@ const interimMenuScreens: MenuScreens = {
 };
 
 export function registerInterimOrdering(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(ActiveOrderRepository, () => new InterimActiveOrderRepository());
   registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
   registry.registerLazySingleton(MenuScreens, () => interimMenuScreens);
   // The app root builds these itself; the registry holds only how to build them.

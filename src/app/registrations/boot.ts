@@ -1,7 +1,7 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { GetPackageInfo } from '../../domain/usecases/package_info/get-package-info';
-import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
+import { HasActiveOrder } from '../../domain/usecases/order/order-keys';
 import { GetLoggedInUser } from '../../domain/usecases/user/get-logged-in-user';
 import { OrderActiveState } from '../../legacy/active_state/order-active-state-keys';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';

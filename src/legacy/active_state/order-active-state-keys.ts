@@ -3,11 +3,11 @@ import { serviceKey } from '../../core/registry/service-registry';
 import type { OrderActiveState as OrderActiveStateClass } from './order-active-state';
 
 /**
- * The order in progress and its basket load in a chunk of their own, which start-up fetches while
- * it does everything else; the registry builds the order from it. The key is a token so that
+ * The order in progress, its basket and the saved copy's repository load in a chunk of their own,
+ * which start-up fetches while it does everything else; the registry builds them from it. The key is a token so that
  * naming it does not pull the class into the first screen.
  */
-export const OrderInProgress = new LazyModule('order in progress', () => import('./order-active-state'));
+export const OrderInProgress = new LazyModule('order in progress', () => import('./order-in-progress'));
 
 export const OrderActiveState = serviceKey<OrderActiveStateClass>('OrderActiveState');
 export type OrderActiveState = OrderActiveStateClass;
