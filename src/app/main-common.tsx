@@ -52,6 +52,7 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   try {
     await setupLocator(config, platform, registry);
     await registry.allReady();
+    await orderCode;
   } catch (error) {
     await Log.instance.error(error);
     render(<StartupErrorPage />);
@@ -81,14 +82,6 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     device = await registry.get(DeviceInfoReader).read();
   } catch (error) {
     await Log.instance.error(error);
-  }
-
-  try {
-    await orderCode;
-  } catch (error) {
-    await Log.instance.error(error);
-    render(<StartupErrorPage />);
-    return;
   }
 
   render(<App config={config} deviceInfo={device} registry={registry} />);

@@ -1,8 +1,11 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
+import { TimeSlot } from '../../legacy/models/ordering/time-slot';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { ActiveOrderRepository } from '../../domain/repositories/order/active-order-repository';
 import { HasActiveOrder, RestoreActiveOrder, SaveActiveOrder } from '../../domain/usecases/order/order-keys';
+
 import { OrderActiveState, OrderInProgress } from '../../legacy/active_state/order-active-state-keys';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
@@ -16,7 +19,7 @@ export const savedOrderKey = 'current-order2';
 
 /**
  * The order in progress, its saved copy and the use cases over it, all lazy singletons. The saved
- * copy's code and the registrations of its data layer load on first use (the splash's check for a
+ * copy's code and the registrations of its data layer load with the shop catalogue on first use (the splash's check for a
  * saved order, or the first save; see DeferredActiveOrderRepository), so the first screen carries
  * none of it.
  *
@@ -45,9 +48,10 @@ export function registerActiveOrder(
     ActiveOrderRepository,
     OrderInProgress.builder(
       (m) =>
-        new m.DeferredActiveOrderRepository(async () =>
-          (await m.loadSavedOrderData()).registerSavedOrderData(registry),
-        ),
+        new m.DeferredActiveOrderRepository(async () => {
+          const data = await ShopCatalogue.load();
+          return data.registerSavedOrderData(registry, (start, available) => new TimeSlot(start, available));
+        }),
     ),
   );
   registry.registerLazySingleton(

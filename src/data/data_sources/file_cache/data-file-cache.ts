@@ -43,22 +43,19 @@ export class DataFileCache implements DataFileCacheProtocol {
 
   removeMatching(patterns: readonly string[]): Promise<void> {
     if (patterns.length === 0) return Promise.resolve();
+    return this.removeWhere((key) => patterns.some((pattern) => keyMatches(key, pattern)));
+  }
+
+  removeData(key: string): Promise<void> {
+    return this.removeWhere((named) => named === key);
+  }
+
+  private removeWhere(matches: (key: string) => boolean): Promise<void> {
     return this.inTurn(async () => {
       const folder = await this.cacheFolder();
       for (const name of await this.fileAccess.listAllFilesInDirectory(folder)) {
         const key = this.keyOf(name);
-        if (key !== undefined && patterns.some((pattern) => keyMatches(key, pattern))) {
-          await this.fileAccess.deleteFile(`${folder}/${name}`);
-        }
-      }
-    });
-  }
-
-  removeData(key: string): Promise<void> {
-    return this.inTurn(async () => {
-      const folder = await this.cacheFolder();
-      for (const name of await this.fileAccess.listAllFilesInDirectory(folder)) {
-        if (this.keyOf(name) === key) await this.fileAccess.deleteFile(`${folder}/${name}`);
+        if (key !== undefined && matches(key)) await this.fileAccess.deleteFile(`${folder}/${name}`);
       }
     });
   }

@@ -2,7 +2,7 @@ import type { ServiceRegistry } from '../../../core/registry/service-registry';
 import { ActiveOrderDataSource } from '../../data_sources/active_order/active-order-data-source';
 import { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';
 import { ActiveOrderRepositoryImpl } from './active-order-repository-impl';
-import { ActiveOrderMapper, TimeSlotMapper } from './mappers/active-order-mapper';
+import { ActiveOrderMapper, TimeSlotMapper, type SlotFactory } from './mappers/active-order-mapper';
 import {
   ArticleIngredientMapper,
   ArticleMapper,
@@ -21,16 +21,22 @@ import { ShopMapper } from '../shop/shop-keys';
 import { Clock } from '../../../platform/clock/port';
 
 /*
- * The saved order's data layer and its registrations, in the chunk the app's saved-order
- * repository fetches on first use (see DeferredActiveOrderRepository). Its classes are its keys: they are the saved order's own (checkout has
- * same-named mappers of its own), and nothing outside this chunk looks them up.
+ * The saved order's data layer and its registrations. It loads with the shop catalogue's chunk
+ * (whose shop mapper it writes and reads the shop with), which the app's saved-order repository
+ * fetches on first use (see DeferredActiveOrderRepository). Its classes are its keys: they are the
+ * saved order's own (checkout has same-named mappers), and nothing outside the chunk looks them up.
  */
 
 /**
- * Registers the data source, the mappers and the repository, all lazy singletons, once; the shop
- * catalogue's chunk must be loaded, for its shop mapper. Gives the repository.
+ * Registers the data source, the mappers and the repository, all lazy singletons, once.
+ * [timeSlotOf] builds the restored slot
+ * (the slot's class stays with the first screen's code, which has it already). Gives the
+ * repository.
  */
-export function registerSavedOrderData(registry: ServiceRegistry): ActiveOrderRepositoryImpl {
+export function registerSavedOrderData(
+  registry: ServiceRegistry,
+  timeSlotOf: SlotFactory,
+): ActiveOrderRepositoryImpl {
   if (!registry.isRegistered(ActiveOrderRepositoryImpl)) {
     registry.registerLazySingleton(
       ActiveOrderDataSource,
@@ -45,7 +51,7 @@ export function registerSavedOrderData(registry: ServiceRegistry): ActiveOrderRe
           registry.get(BasketItemMapper),
         ),
     );
-    registry.registerLazySingleton(TimeSlotMapper, () => new TimeSlotMapper());
+    registry.registerLazySingleton(TimeSlotMapper, () => new TimeSlotMapper(timeSlotOf));
     registry.registerLazySingleton(
       BasketItemMapper,
       () => new BasketItemMapper(registry.get(ArticleMapper), registry.get(BasketModificationGroupMapper)),

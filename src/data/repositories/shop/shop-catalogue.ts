@@ -14,3 +14,5 @@ export { ShopTypesService } from '../../../domain/entities/shops/shop-types-serv
 export { GetSelectedShops } from '../../../domain/usecases/shops/get-selected-shops';
 export { GetShopByCode } from '../../../domain/usecases/shops/get-shop-by-code';
 export { GetShops } from '../../../domain/usecases/shops/get-shops';
+// The saved order's data layer rides along: it reads and writes its shop with this chunk's mapper.
+export { registerSavedOrderData } from '../active_order/saved-order-data';

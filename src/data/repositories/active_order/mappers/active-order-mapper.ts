@@ -1,5 +1,5 @@
 import { ActiveOrder } from '../../../../domain/entities/order/active-order';
-import { TimeSlot } from '../../../../legacy/models/ordering/time-slot';
+import type { TimeSlot } from '../../../../legacy/models/ordering/time-slot';
 import {
   parseLocalDateTime,
   writeLocalDateTime,
@@ -9,7 +9,12 @@ import {
 import type { ShopMapper } from '../../shop/shop-mapper';
 import type { BasketItemMapper } from './basket-mappers';
 
+/** Builds a slot from its start and availability. */
+export type SlotFactory = (start: Date, available: boolean | null) => TimeSlot;
+
 export class TimeSlotMapper {
+  constructor(private readonly timeSlotOf: SlotFactory) {}
+
   /** The start as the device's local time; an availability the server never sent stays null. */
   toModel(slot: TimeSlot): TimeSlotModel {
     return { startTime: writeLocalDateTime(slot.slotTime), available: slot.isAvailable };
@@ -19,7 +24,7 @@ export class TimeSlotMapper {
     const start = parseLocalDateTime(model.startTime);
     // The reader has checked the text already.
     if (start === null) throw new Error(`Not a local date-time: ${model.startTime}`);
-    return new TimeSlot(start, model.available);
+    return this.timeSlotOf(start, model.available);
   }
 }
 
