@@ -48,10 +48,16 @@ export function registerActiveOrder(
     ActiveOrderRepository,
     OrderInProgress.builder(
       (m) =>
-        new m.DeferredActiveOrderRepository(async () => {
-          const data = await ShopCatalogue.load();
-          return data.registerSavedOrderData(registry, (start, available) => new TimeSlot(start, available));
-        }),
+        new m.DeferredActiveOrderRepository(
+          async () => {
+            const data = await ShopCatalogue.load();
+            return data.registerSavedOrderData(
+              registry,
+              (start, available) => new TimeSlot(start, available),
+            );
+          },
+          () => registry.get(DataFileCacheProtocol).hasData(savedOrderKey),
+        ),
     ),
   );
   registry.registerLazySingleton(

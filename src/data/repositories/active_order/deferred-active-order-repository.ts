@@ -11,7 +11,11 @@ export class DeferredActiveOrderRepository implements ActiveOrderRepository {
   private loaded: ActiveOrderRepository | null = null;
   private loading: Promise<ActiveOrderRepository> | null = null;
 
-  constructor(private readonly load: () => Promise<ActiveOrderRepository>) {}
+  constructor(
+    private readonly load: () => Promise<ActiveOrderRepository>,
+    /** Whether an unexpired copy exists, asked of the file cache alone: the splash asks it at every start. */
+    private readonly hasSavedOrder: () => Promise<boolean>,
+  ) {}
 
   save(order: ActiveOrder): Promise<void> {
     // Already loaded: put the order in its saved form now, as it stands at the call.
@@ -23,8 +27,9 @@ export class DeferredActiveOrderRepository implements ActiveOrderRepository {
     return (await this.repository()).restore();
   }
 
-  async hasActiveOrder(): Promise<boolean> {
-    return (await this.repository()).hasActiveOrder();
+  /** Answered without fetching the saved order's code, so a start with nothing saved never waits for it. */
+  hasActiveOrder(): Promise<boolean> {
+    return this.loaded ? this.loaded.hasActiveOrder() : this.hasSavedOrder();
   }
 
   private repository(): Promise<ActiveOrderRepository> {
