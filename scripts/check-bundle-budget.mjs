@@ -1,20 +1,29 @@
 // The first screen's budget: fails when the JavaScript loaded before the first screen (the entry
 // chunk and what it imports statically) grows past the committed limit, and names the modules that
-// grew it, so a change that pulls a heavy library or a whole screen into the first screen is
-// caught in that change. Reads the report the sandbox build writes (run `npm run build:sandbox`
-// first). `--update` records the current build as the new baseline: its size plus 10 %, and never
-// above the 130 KB ceiling once the first screen is within its 120 KB goal.
+// grew it with the imports that brought each there, so a change that pulls a heavy library or a
+// whole screen into the first screen is caught in that change, with the place to split it.
+// Reads the report the sandbox build writes (run `npm run build:sandbox` first). `--update`
+// records the current build as the new baseline (see limitFor); it never raises the limit.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const BUDGET_FILE = 'bundle-budget.json';
 const GOAL_KB = 120;
 const CEILING_KB = 130;
+/** The most room a baseline leaves: enough for the features landing beside it, no more. */
+const HEADROOM_KB = 10;
 const kb = (bytes) => bytes / 1024;
+const round = (value) => Math.round(value * 10) / 10;
 
-export function limitFor(measuredKb) {
-  const limit = measuredKb * 1.1;
-  return Math.round((measuredKb <= GOAL_KB ? Math.min(limit, CEILING_KB) : limit) * 10) / 10;
+/**
+ * The limit a first screen measured at [measuredKb] gets: 10 % more, at most [HEADROOM_KB] more,
+ * never above the 130 KB ceiling once the first screen is within its 120 KB goal, and never above
+ * [previousKb], the committed limit, so recording a baseline can only keep or tighten it.
+ */
+export function limitFor(measuredKb, previousKb = Number.POSITIVE_INFINITY) {
+  let limit = measuredKb + Math.min(measuredKb * 0.1, HEADROOM_KB);
+  if (measuredKb <= GOAL_KB) limit = Math.min(limit, CEILING_KB);
+  return round(Math.min(limit, previousKb));
 }
 
 /** The modules that grew the first screen against the baseline, most first. */
@@ -25,6 +34,30 @@ export function growth(baseline, current) {
     .sort((a, b) => b.grown - a.grown);
 }
 
+/** How a module came onto the first screen: its chain of static imports, shortened to its last steps. */
+export function describeChain(chain) {
+  if (!chain || chain.length === 0) return '';
+  const steps = chain.length > 5 ? ['…', ...chain.slice(-4)] : chain;
+  return `imported by ${[...steps].reverse().join(' ← ')}`;
+}
+
+const HOW_TO_SPLIT = `How to take it off the first screen (docs/decisions/0012-the-first-screen-and-its-chunks.md):
+  - a screen or page: declare its chunk in <feature>-routes.ts,
+      new LazyModule('<feature> screens', () => import('./<feature>-screens')),
+    and push new LazyPageRoute('<TypeName>', module, (m) => m.SomeScreen.route()) from outside it;
+  - a registered object (view model, repository, service): register it with
+      registry.registerFactory(Key, module.builder((m) => new m.SomeViewModel(registry.get(…))))
+    under a token key from <feature>-keys.ts (serviceKey<T>('Name')); a class named as its key,
+    or imported by a file the entry loads, brings its whole file along;
+  - a payload schema (zod) that a request reads: load it beside the request, as
+      const [json, payloads] = await Promise.all([client.get(…), Payloads.load()])
+    with Payloads a LazyModule of the schema's file (see data_sources/customer/customer-data-source.ts);
+  - a type, a constant or an id many files name: move it to a small file of its own
+    (as presentation/screens/shell/tab-ids.ts) and import it from there;
+  - a type only: \`import type\`, which the build drops.
+Follow the "imported by" chain above from its right end: the first file there that the first screen
+does not need is where to split. Do not raise the limit: split instead.`;
+
 function main() {
   const dist = process.env.BUDGET_DIST ?? 'dist';
   let report;
@@ -34,16 +67,28 @@ function main() {
     console.error(`No first-screen report in ${dist}/.vite/: run \`npm run build:sandbox\` first.`);
     process.exit(1);
   }
-  const measuredKb = Math.round(kb(report.gzipBytes) * 10) / 10;
+  const measuredKb = round(kb(report.gzipBytes));
+  let budget = null;
+  try {
+    budget = JSON.parse(readFileSync(BUDGET_FILE, 'utf8'));
+  } catch {
+    budget = null;
+  }
 
   if (process.argv.includes('--update')) {
-    const budget = { measuredKb, limitKb: limitFor(measuredKb), modules: report.modules };
-    writeFileSync(BUDGET_FILE, `${JSON.stringify(budget, null, 2)}\n`);
-    console.log(`first-screen budget: ${measuredKb} KB gzip measured, limit ${budget.limitKb} KB`);
+    const limitKb = limitFor(measuredKb, budget?.limitKb);
+    writeFileSync(
+      BUDGET_FILE,
+      `${JSON.stringify({ measuredKb, limitKb, modules: report.modules }, null, 2)}\n`,
+    );
+    console.log(`first-screen budget: ${measuredKb} KB gzip measured, limit ${limitKb} KB`);
     return;
   }
 
-  const budget = JSON.parse(readFileSync(BUDGET_FILE, 'utf8'));
+  if (budget === null) {
+    console.error(`No ${BUDGET_FILE}: run \`node scripts/check-bundle-budget.mjs --update\` to record one.`);
+    process.exit(1);
+  }
   if (measuredKb <= budget.limitKb) {
     console.log(`first-screen JavaScript: ${measuredKb} KB gzip, within its ${budget.limitKb} KB budget`);
     return;
@@ -54,12 +99,10 @@ function main() {
   );
   for (const row of growth(budget.modules, report.modules).slice(0, 15)) {
     const what = row.isNew ? 'new' : `+${kb(row.grown).toFixed(1)} KB`;
-    console.error(`  ${row.name}: ${what} (${kb(row.size).toFixed(1)} KB)`);
+    const chain = describeChain(report.reachedBy?.[row.name]);
+    console.error(`  ${row.name}: ${what} (${kb(row.size).toFixed(1)} KB)${chain ? `, ${chain}` : ''}`);
   }
-  console.error(
-    'Load what the first screen does not show through a lazy route or a lazy registry builder ' +
-      '(docs/decisions: the first screen and its chunks).',
-  );
+  console.error(HOW_TO_SPLIT);
   process.exit(1);
 }
 

@@ -12,6 +12,11 @@ export interface FirstScreenReport {
   modules: Record<string, number>;
   /** Every JavaScript chunk of the build, with its size after gzip. */
   chunks: { name: string; file: string; gzipBytes: number }[];
+  /**
+   * For each module in [modules], the static imports that bring it onto the first screen: the
+   * shortest chain from the entry, as module names, the entry first and the module's importer last.
+   */
+  reachedBy?: Record<string, string[]>;
 }
 
 export const FIRST_SCREEN_REPORT = path.join('.vite', 'first-screen.json');
@@ -32,9 +37,32 @@ interface ChunkInfo {
   fileName: string;
   name: string;
   isEntry: boolean;
+  facadeModuleId: string | null;
   imports: string[];
   code: string;
   modules: Record<string, { renderedLength: number }>;
+}
+
+/**
+ * The shortest chain of static imports from [entries] to every module in [wanted], by breadth-first
+ * search over [importsOf]: module id → the chain of ids before it, the entry first.
+ */
+export function importChains(
+  entries: readonly string[],
+  wanted: ReadonlySet<string>,
+  importsOf: (id: string) => readonly string[],
+): Map<string, string[]> {
+  const before = new Map<string, string[]>(entries.map((id) => [id, []]));
+  const queue = [...entries];
+  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+    const chain = [...before.get(id)!, id];
+    for (const next of importsOf(id)) {
+      if (before.has(next) || !wanted.has(next)) continue;
+      before.set(next, chain);
+      queue.push(next);
+    }
+  }
+  return before;
 }
 
 /** Writes the first-screen report beside the build, as `.vite/first-screen.json`. */
@@ -64,17 +92,33 @@ export function firstScreenReportPlugin(): Plugin {
 
       const gzip = (chunk: ChunkInfo) => gzipSync(chunk.code, { level: 9 }).length;
       const modules: Record<string, number> = {};
+      const firstIds = new Set<string>();
       for (const file of first) {
         for (const [id, module] of Object.entries(byFile.get(file)?.modules ?? {})) {
           const name = moduleName(id, root);
           modules[name] = (modules[name] ?? 0) + module.renderedLength;
+          firstIds.add(id);
         }
+      }
+      // What brought each module there, so the budget check can say where to split.
+      const entries = chunks.flatMap((chunk) =>
+        chunk.isEntry && chunk.facadeModuleId ? [chunk.facadeModuleId] : [],
+      );
+      const chains = importChains(entries, firstIds, (id) => this.getModuleInfo(id)?.importedIds ?? []);
+      const reachedBy: Record<string, string[]> = {};
+      for (const [id, chain] of chains) {
+        const name = moduleName(id, root);
+        if (name in reachedBy || !(name in modules)) continue;
+        // A package's own files are one name; the chain ends where our code imports it.
+        const names = chain.map((step) => moduleName(step, root)).filter((step) => step !== name);
+        reachedBy[name] = names.filter((step, index) => names.indexOf(step) === index);
       }
       const report: FirstScreenReport = {
         files: [...first],
         gzipBytes: [...first].reduce((sum, file) => sum + gzip(byFile.get(file)!), 0),
         modules,
         chunks: chunks.map((chunk) => ({ name: chunk.name, file: chunk.fileName, gzipBytes: gzip(chunk) })),
+        reachedBy,
       };
       pending = report;
     },

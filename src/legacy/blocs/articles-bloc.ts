@@ -1,9 +1,8 @@
 import { Log } from '../../core/logging/log';
-import { TZDate } from '@date-fns/tz';
 import type { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 import type { Clock } from '../../platform/clock/port';
-import { appTimeZone } from '../../core/time/uk-calendar';
+import { ukTime } from '../../core/time/uk-calendar';
 import type { Article } from '../models/ordering/article';
 import type { ArticlesDataProvider } from '../services/articles-data-provider';
 import { decodeArticles, saveArticles } from './menu-cache';
@@ -48,7 +47,7 @@ export class ArticlesBloc {
    * hour shares a copy: a 09:30 slot at shop 1234 on 7 March 2025 is "articles-1234-2025-3-7-9".
    */
   _makeCacheKey(shopCode: string, slotTime: Date): string {
-    const uk = new TZDate(slotTime.getTime(), appTimeZone);
+    const uk = ukTime(slotTime);
     return ['articles', shopCode, uk.getFullYear(), uk.getMonth() + 1, uk.getDate(), uk.getHours()].join('-');
   }
 }

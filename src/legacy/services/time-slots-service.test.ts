@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../core/logging/log';
 import type { DataClient } from '../../data/data_sources/rest/data-client';
+import { DomainException } from '../../domain/exceptions/domain-exception';
 import { InternetException } from '../../domain/exceptions/internet-exception';
 import { UnexpectedHttpStatusCodeException } from '../../domain/exceptions/unexpected-http-status-code-exception';
 import { TimeSlot } from '../models/ordering/time-slot';
@@ -17,6 +18,32 @@ function service(answer: () => Promise<unknown>) {
   } as unknown as DataClient & Record<'get' | 'post' | 'put', ReturnType<typeof vi.fn>>;
   return { client, service: new TimeSlotsService(client, URI) };
 }
+
+describe('TimeSlot.fromJson', () => {
+  it.each([
+    [{ slotTime: '2026-12-27T12:00:00Z', isAvailable: true }, true],
+    [{ slotTime: '2026-12-27T12:00:00Z', isAvailable: null }, null],
+    [{ slotTime: '2026-12-27T12:00:00Z' }, null],
+  ])('reads %j', (json, isAvailable) => {
+    const read = TimeSlot.fromJson(json);
+    expect([read.slotTime.toISOString(), read.isAvailable]).toEqual([
+      '2026-12-27T12:00:00.000Z',
+      isAvailable,
+    ]);
+  });
+
+  it.each([
+    null,
+    'noon',
+    [],
+    {},
+    { slotTime: 1_800_000_000 },
+    { slotTime: 'noon' },
+    { slotTime: '2026-12-27', isAvailable: 1 },
+  ])('refuses %j', (json) => {
+    expect(() => TimeSlot.fromJson(json)).toThrow(DomainException);
+  });
+});
 
 describe('TimeSlotsService', () => {
   let logged: ReturnType<typeof vi.spyOn>;
@@ -48,9 +75,17 @@ describe('TimeSlotsService', () => {
     ['an empty 204 answer', null],
     ['a list in place of the object', []],
     ['a slot time that is not a date', { timeSlots: [{ slotTime: 'noon' }] }],
+    ['a slot without its time', { timeSlots: [{ isAvailable: true }] }],
+    [
+      'a flag that is not a boolean',
+      { timeSlots: [{ slotTime: '2026-12-27T12:00:00Z', isAvailable: 'yes' }] },
+    ],
+    ['one bad slot among good ones', { timeSlots: [{ slotTime: '2026-12-27T12:00:00Z' }, null] }],
+    ['a range that is not a number', { timeSlots: [], rangeInMinutes: '5' }],
+    ['no list of slots', { rangeInMinutes: 5 }],
   ])('fails the fetch on %s', async (_label, body) => {
     const { service: slots } = service(async () => body);
-    await expect(slots.fetchTimeSlots('0101')).rejects.toThrow();
+    await expect(slots.fetchTimeSlots('0101')).rejects.toThrow('The time slots answer cannot be read');
     expect(logged).toHaveBeenCalledOnce();
   });
 

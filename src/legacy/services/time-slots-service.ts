@@ -1,17 +1,26 @@
-import { z } from 'zod/mini';
 import { Log, runDetached } from '../../core/logging/log';
 import { serviceKey } from '../../core/registry/service-registry';
 import type { DataClient } from '../../data/data_sources/rest/data-client';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 import { UnexpectedHttpStatusCodeException } from '../../domain/exceptions/unexpected-http-status-code-exception';
 import { DateHelper } from '../../presentation/shared/date-helper';
-import { TimeSlot, TimeSlotJson } from '../models/ordering/time-slot';
+import { isTimeSlotJson, TimeSlot } from '../models/ordering/time-slot';
 import type { TimeSlotRenewal, TimeSlotResults, TimeSlotsDataProvider } from './time-slots-data-provider';
 
-const TimeSlotsReply = z.object({
-  timeSlots: z.array(TimeSlotJson),
-  rangeInMinutes: z.optional(z.nullable(z.number())),
-});
+/**
+ * The slots answer: a "timeSlots" list of slots, every one readable, and, if there, a number or
+ * null "rangeInMinutes". Checked by hand, as the slots themselves are.
+ */
+function timeSlotsOf(json: unknown): unknown[] | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const { timeSlots, rangeInMinutes } = json as { timeSlots?: unknown; rangeInMinutes?: unknown };
+  if (!Array.isArray(timeSlots) || !timeSlots.every(isTimeSlotJson)) return null;
+  const rangeReadable =
+    rangeInMinutes === undefined ||
+    rangeInMinutes === null ||
+    (typeof rangeInMinutes === 'number' && Number.isFinite(rangeInMinutes));
+  return rangeReadable ? timeSlots : null;
+}
 
 const readHeaders = { 'Cache-Control': 'no-cache' } as const;
 const writeHeaders = { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' } as const;
@@ -30,9 +39,9 @@ export class TimeSlotsService implements TimeSlotsDataProvider {
         queryParams: { ShopCode: shopCode },
         timeoutSeconds: 10,
       });
-      const reply = TimeSlotsReply.safeParse(json);
-      if (!reply.success) throw new DomainException('The time slots answer cannot be read');
-      return { timeSlots: reply.data.timeSlots.map((slot) => TimeSlot.fromJson(slot)) };
+      const timeSlots = timeSlotsOf(json);
+      if (timeSlots === null) throw new DomainException('The time slots answer cannot be read');
+      return { timeSlots: timeSlots.map((slot) => TimeSlot.fromJson(slot)) };
     } catch (error) {
       runDetached(Log.instance.error(error, error instanceof Error ? error.stack : undefined));
       throw new DomainException(error instanceof Error ? error.message : String(error));

@@ -1,9 +1,16 @@
-import { z } from 'zod/mini';
 import type { Clock } from '../clock/port';
 import { NtpTimeoutError, type NtpClient } from './port';
 
-/** A time source's answer: its clock, in milliseconds since the epoch. */
-const TimeAnswer = z.object({ epochMs: z.number() });
+/**
+ * A time source's answer, `{"epochMs": …}`: its clock in milliseconds since the epoch, or null
+ * for anything else. Read by hand: the clock is asked at start-up, and one number is no reason to
+ * bring a schema library onto the first screen.
+ */
+function epochMsOf(body: unknown): number | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const epochMs = (body as { epochMs?: unknown }).epochMs;
+  return typeof epochMs === 'number' && Number.isFinite(epochMs) ? epochMs : null;
+}
 
 /**
  * Network time for the browser, which cannot speak NTP (no UDP): each server is an HTTP time
@@ -31,9 +38,9 @@ export class HttpTimeNtpClient implements NtpClient {
       if (!response.ok) throw new Error(`${server} answered with status ${response.status}`);
       const body: unknown = await response.json().catch(() => undefined);
       const receivedAt = this.clock.now().getTime();
-      const answer = TimeAnswer.safeParse(body);
-      if (!answer.success) throw new Error(`${server} gave no time in its answer`);
-      return Math.round(answer.data.epochMs - (sentAt + receivedAt) / 2);
+      const epochMs = epochMsOf(body);
+      if (epochMs === null) throw new Error(`${server} gave no time in its answer`);
+      return Math.round(epochMs - (sentAt + receivedAt) / 2);
     } catch (error) {
       if (controller.signal.aborted) throw new NtpTimeoutError(server, timeoutMs);
       throw error;

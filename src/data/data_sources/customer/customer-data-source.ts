@@ -1,14 +1,19 @@
-import { DomainException } from '../../../domain/exceptions/domain-exception';
+import { LazyModule } from '../../../core/registry/lazy-module';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
-import { readBadRequestModel } from '../../data_sources_shared_models/bad-request-model';
 import type { DataClient } from '../rest/data-client';
-import { CustomerModel } from './customer-model';
+import type { CustomerModel } from './customer-model';
 import {
   patchCustomerRequestModelToJson,
   type PatchCustomerRequestModel,
 } from './patch-customer-request-model';
 import type { PatchCustomerResponseModel } from './patch-customer-response-model';
 import type { RecordEnjoyingAppRequestModel } from './record-enjoying-app-request-model';
+
+/**
+ * The answers' readers (zod schemas) are fetched with the first request that needs them, at the
+ * same time, so they cost the first screen nothing and a request no extra wait.
+ */
+export const CustomerPayloads = new LazyModule('customer payloads', () => import('./customer-payloads'));
 
 const noCache = { 'Cache-Control': 'no-cache' };
 const jsonNoCache = { ...noCache, 'Content-Type': 'application/json' };
@@ -22,14 +27,21 @@ export class CustomerDataSource {
   ) {}
 
   async getMe(timeoutSeconds?: number): Promise<CustomerModel> {
-    const json = await this.client.get(this.customerUri, {
-      headers: noCache,
-      ...(timeoutSeconds !== undefined ? { timeoutSeconds } : {}),
-    });
-    return readCustomer(json);
+    const [json, payloads] = await Promise.all([
+      this.client.get(this.customerUri, {
+        headers: noCache,
+        ...(timeoutSeconds !== undefined ? { timeoutSeconds } : {}),
+      }),
+      CustomerPayloads.load(),
+    ]);
+    return payloads.readCustomer(json);
   }
 
   async patchMe(request: PatchCustomerRequestModel): Promise<PatchCustomerResponseModel> {
+    const loading = CustomerPayloads.load();
+    // A request that fails some other way never awaits the readers: their own failure then must
+    // not surface as an unhandled rejection.
+    loading.catch(() => undefined);
     let json: unknown;
     try {
       json = await this.client.patch(this.customerUri, {
@@ -38,11 +50,11 @@ export class CustomerDataSource {
       });
     } catch (error) {
       if (error instanceof UnexpectedHttpStatusCodeException && error.statusCode === 400) {
-        return { type: 'badRequest', errors: readBadRequestModel(error.body) };
+        return { type: 'badRequest', errors: (await loading).readBadRequestModel(error.body) };
       }
       throw error;
     }
-    return { type: 'success', customer: readCustomer(json) };
+    return { type: 'success', customer: (await loading).readCustomer(json) };
   }
 
   async recordEnjoyingApp(request: RecordEnjoyingAppRequestModel): Promise<void> {
@@ -51,13 +63,4 @@ export class CustomerDataSource {
       body: JSON.stringify(request.toJson()),
     });
   }
-}
-
-function readCustomer(json: unknown): CustomerModel {
-  const result = CustomerModel.safeParse(json);
-  if (!result.success) {
-    const field = result.error.issues[0]?.path.map(String).join('.') || '(body)';
-    throw new DomainException(`The customer answer cannot be read (${field})`, result.error);
-  }
-  return result.data;
 }

@@ -1,4 +1,4 @@
-// The codes are read at start-up, so this schema uses zod's small build, as the first screen does.
+// Loaded with the first download of codes (see customer-id-management-data-source.ts).
 import { z } from 'zod/mini';
 
 // A code may arrive as a JSON number; it is kept as its decimal digits, never as "7e+11".

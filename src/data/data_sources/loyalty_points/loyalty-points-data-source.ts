@@ -1,9 +1,16 @@
-import { z } from 'zod/mini';
-import { DomainException } from '../../../domain/exceptions/domain-exception';
+import { LazyModule } from '../../../core/registry/lazy-module';
 import type { DataClient } from '../rest/data-client';
-import { LoyaltyPointsModel } from './loyalty-points-model';
+import type { LoyaltyPointsModel } from './loyalty-points-model';
 
-const StampCards = z.array(LoyaltyPointsModel);
+/**
+ * The stamp cards' reader (a zod schema), fetched with the first read of stamp cards, beside its
+ * request, so it costs the first screen nothing. The signed-in shell loads it too, so the stored
+ * cards can be read without a network.
+ */
+export const StampCardPayloads = new LazyModule(
+  'stamp card payloads',
+  () => import('./loyalty-points-payloads'),
+);
 
 /** The loyalty API: the customer's stamp cards (and, with the offers, their boosters). */
 export class LoyaltyPointsDataSource {
@@ -14,20 +21,13 @@ export class LoyaltyPointsDataSource {
   ) {}
 
   async getLoyaltyPoints(): Promise<LoyaltyPointsModel[]> {
-    const json = await this.client.get(this.loyaltyPointsUri, {
-      headers: { 'Cache-Control': 'no-cache' },
-      timeoutSeconds: 10,
-    });
-    return readStampCards(json, 'The stamp cards answer');
+    const [json, payloads] = await Promise.all([
+      this.client.get(this.loyaltyPointsUri, {
+        headers: { 'Cache-Control': 'no-cache' },
+        timeoutSeconds: 10,
+      }),
+      StampCardPayloads.load(),
+    ]);
+    return payloads.readStampCards(json, 'The stamp cards answer');
   }
-}
-
-/** A JSON array of stamp cards; anything else fails with the field that is wrong. */
-export function readStampCards(json: unknown, what: string): LoyaltyPointsModel[] {
-  const result = StampCards.safeParse(json);
-  if (!result.success) {
-    const field = result.error.issues[0]?.path.map(String).join('.') || '(body)';
-    throw new DomainException(`${what} cannot be read (${field})`, result.error);
-  }
-  return result.data;
 }

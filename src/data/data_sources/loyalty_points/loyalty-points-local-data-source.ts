@@ -2,7 +2,7 @@ import { CachedData } from '../../../domain/entities/loyalty_points/cached-data'
 import type { Clock } from '../../../platform/clock/port';
 import type { PreferencesStore } from '../../../platform/preferences/port';
 import { loyaltyPointsModelToJson, type LoyaltyPointsModel } from './loyalty-points-model';
-import { readStampCards } from './loyalty-points-data-source';
+import { StampCardPayloads } from './loyalty-points-data-source';
 
 /**
  * The last stamp cards fetched, kept for the next start so the home screen has something to show
@@ -38,6 +38,7 @@ export class LoyaltyPointsLocalDataSource {
     if (text === null) return null;
     const owner = this.preferences.getString(LoyaltyPointsLocalDataSource.ownerKey);
     if (subject === null || owner !== subject) return null;
+    const { readStampCards } = await StampCardPayloads.load();
     const models = readStampCards(JSON.parse(text) as unknown, 'The stored stamp cards');
     return new CachedData(await this._getTimestamp(), models);
   }

@@ -1,10 +1,6 @@
-import { tz } from '@date-fns/tz';
-import { isValid, parseISO } from 'date-fns';
 import { User } from '../../../domain/entities/user/user';
-import { appTimeZone } from '../../../core/time/uk-calendar';
+import { parseIsoOnUkClock } from '../../../core/time/iso-date';
 import type { CustomerModel } from '../../data_sources/customer/customer-model';
-
-const inUk = { in: tz(appTimeZone) };
 
 export class UserMapper {
   fromModel(model: CustomerModel): User {
@@ -32,6 +28,5 @@ export class UserMapper {
 /** ISO-8601 with or without a time or zone; a time without a zone is read on the UK clock. */
 function lenientDate(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const date = parseISO(text.trim(), inUk);
-  return isValid(date) ? new Date(date.getTime()) : null;
+  return parseIsoOnUkClock(text);
 }

@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
-import { inUk, isSameUkDay, nextUkDay, previousUkDay } from '../../../core/time/uk-calendar';
+import { isSameUkDay, nextUkDay, previousUkDay } from '../../../core/time/uk-calendar';
+import { inUk } from '../../../core/time/uk-date-fns';
 import type { LatLng } from '../../value_objects/map/lat-lng';
 import type { Address } from './address';
 import type { Channel } from './channel';

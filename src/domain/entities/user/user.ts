@@ -1,6 +1,5 @@
-import { TZDate } from '@date-fns/tz';
 import { Log } from '../../../core/logging/log';
-import { appTimeZone, ukDayMonthYear } from '../../../core/time/uk-calendar';
+import { ukDayMonthYear, ukInstant, ukTime } from '../../../core/time/uk-calendar';
 
 /** The values a `User` is made of; every one may be left out. */
 export interface UserFields {
@@ -189,16 +188,12 @@ function readDate(value: unknown, label: string): Date | null {
   // Read by hand: a date library's general parser would cost the first screen several KB.
   const match = dayMonthYear.exec(value);
   const [day, month, year] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [0, 0, 0];
-  const date = match ? new TZDate(year, month - 1, day, appTimeZone) : null;
+  const date = match ? ukInstant(year, month, day) : null;
+  const uk = date === null ? null : ukTime(date);
   // A day or month out of range rolls over into another date; such a value is not a date.
-  if (
-    date === null ||
-    date.getFullYear() !== year ||
-    date.getMonth() !== month - 1 ||
-    date.getDate() !== day
-  ) {
+  if (uk === null || uk.getFullYear() !== year || uk.getMonth() !== month - 1 || uk.getDate() !== day) {
     Log.instance.debug(`Error parsing ${label}: ${value}`);
     return null;
   }
-  return new Date(date.getTime());
+  return new Date(uk.getTime());
 }

@@ -1,5 +1,4 @@
-import { TZDate } from '@date-fns/tz';
-import { appTimeZone, ukDayMonthYear } from '../../../core/time/uk-calendar';
+import { ukDayMonthYear, ukInstant, ukTime } from '../../../core/time/uk-calendar';
 import { PersonalDetailsValueObject } from './personal-details-value-object';
 
 export const dateOfBirthErrorMessage =
@@ -30,7 +29,7 @@ function parseDayMonthYear(text: string): CalendarDate | null {
 
 /** The calendar date of [instant] on the UK calendar, which is the one the app works on. */
 function ukCalendarDate(instant: Date): CalendarDate {
-  const local = new TZDate(instant.getTime(), appTimeZone);
+  const local = ukTime(instant);
   return { year: local.getFullYear(), month: local.getMonth() + 1, day: local.getDate() };
 }
 
@@ -91,6 +90,6 @@ export class DateOfBirth extends PersonalDetailsValueObject {
   get asDateTime(): Date | null {
     const date = parseDayMonthYear(this.value);
     if (date === null) return null;
-    return new Date(new TZDate(date.year, date.month - 1, date.day, appTimeZone).getTime());
+    return ukInstant(date.year, date.month, date.day);
   }
 }

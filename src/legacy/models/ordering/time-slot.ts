@@ -1,13 +1,24 @@
-import { z } from 'zod/mini';
+import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { DateHelper } from '../../../presentation/shared/date-helper';
 import type { TimeSlotDayPeriod } from './time-slot-day-period';
 
 /** One slot as the slots API sends it; a slot the server sends without its flag counts as unavailable. */
-export const TimeSlotJson = z.object({
-  slotTime: z.string().check(z.refine((text) => !Number.isNaN(Date.parse(text)), 'not a date-time')),
-  isAvailable: z.optional(z.nullable(z.boolean())),
-});
-export type TimeSlotJson = z.infer<typeof TimeSlotJson>;
+export interface TimeSlotJson {
+  slotTime: string;
+  isAvailable?: boolean | null;
+}
+
+/**
+ * Whether [json] is a slot: a "slotTime" that reads as a date-time and, if there, a boolean or null
+ * "isAvailable". Checked by hand: slots are read from the start (the held slot is restored as the
+ * app starts), and two fields are no reason to bring a schema library onto the first screen.
+ */
+export function isTimeSlotJson(json: unknown): json is TimeSlotJson {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const { slotTime, isAvailable } = json as { slotTime?: unknown; isAvailable?: unknown };
+  if (typeof slotTime !== 'string' || Number.isNaN(Date.parse(slotTime))) return false;
+  return isAvailable === undefined || isAvailable === null || typeof isAvailable === 'boolean';
+}
 
 /** A collection slot: when it starts, and whether it can be booked (null when the server did not say). */
 export class TimeSlot {
@@ -18,8 +29,8 @@ export class TimeSlot {
 
   /** Fails on a value that is not a slot; the caller decides what one bad slot means. */
   static fromJson(json: unknown): TimeSlot {
-    const slot = TimeSlotJson.parse(json);
-    return new TimeSlot(new Date(Date.parse(slot.slotTime)), slot.isAvailable ?? null);
+    if (!isTimeSlotJson(json)) throw new DomainException('Not a time slot');
+    return new TimeSlot(new Date(Date.parse(json.slotTime)), json.isAvailable ?? null);
   }
 
   toJson(): { slotTime: string; isAvailable: boolean | null } {

@@ -1,5 +1,6 @@
 import { LazyModule, LazyModuleNotLoadedError } from '../../../core/registry/lazy-module';
 import type { ServiceRegistry } from '../../../core/registry/service-registry';
+import { StampCardPayloads } from '../../../data/data_sources/loyalty_points/loyalty-points-data-source';
 import { CustomerCodesCode } from '../../../legacy/blocs/customer-codes-module';
 import { PlaceholderPages } from '../shell/placeholder-pages';
 import { TabNavigationRouter } from '../shell/shell-keys';
@@ -7,12 +8,16 @@ import { TabNavigationRouter } from '../shell/shell-keys';
 /**
  * The signed-in shell (the tabs and what they show first, the tab router and the bottom bar),
  * loaded when someone is signed in. The customer-code bloc comes with it: the shell reads it as it
- * starts; so do the stand-in pages of the features still to come, which its tabs draw at once.
+ * starts; so do the stand-in pages of the features still to come, which its tabs draw at once,
+ * and the stamp cards' reader, so the Home tab can show the stored cards without a network.
  */
 export const SignedInShell = new LazyModule('signed-in shell', () =>
-  Promise.all([import('./signed-in-shell-code'), CustomerCodesCode.load(), PlaceholderPages.load()]).then(
-    ([shell]) => shell,
-  ),
+  Promise.all([
+    import('./signed-in-shell-code'),
+    CustomerCodesCode.load(),
+    PlaceholderPages.load(),
+    StampCardPayloads.load(),
+  ]).then(([shell]) => shell),
 );
 
 /**
