@@ -123,10 +123,13 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   await setupLocator(config, platform, registry);
   // Start-up loads the order in progress's chunk before the first screen; so does every test app.
   await OrderInProgress.load();
-  // The tab router, the bottom bar and the customer-code bloc come with the shell's chunk, which
-  // the app loads before anything uses them.
-  await SignedInShell.load();
-  if (onScreen) await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+  if (onScreen) {
+    await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
+    // The tab router, the bottom bar and the customer-code bloc that screens read come with the
+    // shell's chunk, which the app loads before it shows any of them. A test without a screen that
+    // reaches them loads it itself.
+    await SignedInShell.load();
+  }
 
   const auth = registry.get(AuthDataProvider);
   const user = options.customer === undefined ? null : await signIn(options.customer);

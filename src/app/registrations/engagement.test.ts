@@ -11,6 +11,11 @@ import { EmarsysService } from '../../presentation/services/engagement/emarsys-s
 import { MparticleService } from '../../presentation/services/engagement/mparticle-service';
 import { PushNotificationPermissionsService } from '../../presentation/services/engagement/push-notification-permissions-service';
 import { testApp } from '../../../test/app';
+import { SignedInShell } from '../../presentation/screens/main/signed-in-shell';
+
+// The router and what links act on come with the shell's code, which the app loads before any
+// link is handled.
+await SignedInShell.load();
 
 describe('the engagement registrations', () => {
   it('are lazy singletons that start-up does not build', async () => {

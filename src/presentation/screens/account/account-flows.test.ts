@@ -12,6 +12,10 @@ import {
   LogoutConfirmationDialogResult,
 } from './account-dialog-results';
 import { AccountFlows, type AccountDialogs } from './account-flows';
+import { SignedInShell } from '../main/signed-in-shell';
+
+// The tab router comes with the shell's code, which the app loads before the account screens.
+await SignedInShell.load();
 
 const PRIYA = 'e5f1c7b2-9d3a-4c6e-b8a1-0f4e2d7c9a63';
 
