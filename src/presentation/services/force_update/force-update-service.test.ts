@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ForceUpdateService, VersionFormatError, parseVersion } from './force-update-service';
+import { ForceUpdateService, VersionFormatError } from './force-update-service';
+import { parseVersion } from './version-reader';
 
 function service(minimum: string, installed: string) {
   return new ForceUpdateService(

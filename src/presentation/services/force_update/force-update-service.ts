@@ -1,46 +1,28 @@
-import SemVer from 'semver/classes/semver';
+import { LazyModule } from '../../../core/registry/lazy-module';
 import type { GetPackageInfo } from '../../../domain/usecases/package_info/get-package-info';
 import type { FeatureFlagService } from '../feature_flags/feature-flag-service';
 import { ForceUpdateKeys } from './force-update-keys';
 
-export class VersionFormatError extends Error {
-  override name = 'VersionFormatError';
-}
+export { VersionFormatError } from './version-format-error';
 
 /**
- * Numbers separated by points, then an optional pre-release part after "-" and an optional build
- * part after "+". The whole text must match: no blanks, no leading "v", nothing after.
+ * The version reader, with the version library it compares by. It is fetched as soon as the
+ * service exists, while start-up waits for the flags, rather than with the first screen's code.
  */
-const versionPattern =
-  /^(\d+(?:\.\d+)*)(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?$/;
-
-/**
- * Reads a version the way the remote flag and the stores write it: "3.10" is 3.10.0, and numbers
- * after the third are ignored. Anything else that is not a version fails; it is never guessed at.
- */
-export function parseVersion(text: string): SemVer {
-  const match = versionPattern.exec(text);
-  if (!match) throw new VersionFormatError(`"${text}" is not a version`);
-  const numbers = match[1]!.split('.').map((part) => part.replace(/^0+(?=\d)/, ''));
-  const [major, minor = '0', patch = '0'] = numbers;
-  const preRelease = match[2] !== undefined ? `-${match[2]}` : '';
-  try {
-    // The build part plays no part in the comparison.
-    return new SemVer(`${major}.${minor}.${patch}${preRelease}`);
-  } catch (error) {
-    throw new VersionFormatError(`"${text}" is not a version: ${String(error)}`);
-  }
-}
+export const VersionReader = new LazyModule('version reader', () => import('./version-reader'));
 
 /** Whether the installed app is older than the oldest version the remote flag still allows. */
 export class ForceUpdateService {
   constructor(
     private readonly featureFlagService: Pick<FeatureFlagService, 'getString'>,
     private readonly getPackageInfo: Pick<GetPackageInfo, 'call'>,
-  ) {}
+  ) {
+    VersionReader.prefetch();
+  }
 
   /** Fails when either version cannot be read; the caller then lets the app run. */
   async shouldForceUpdate(): Promise<boolean> {
+    const { parseVersion } = await VersionReader.load();
     const minimum = parseVersion(this.featureFlagService.getString(ForceUpdateKeys.minAppVersion));
     const installed = parseVersion((await this.getPackageInfo.call()).version);
     return installed.compare(minimum) < 0;
