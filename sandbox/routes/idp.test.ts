@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../src/core/config/app-config';
-import { appConfigFromEnv } from '../../src/core/config/app-config-env';
+import { testConfig } from '../../test/app-config';
 import {
   OidcClientError,
   type OidcAuthorizationRequest,
@@ -25,7 +25,7 @@ let oidc: HttpTestOidc;
 beforeAll(async () => {
   served = await serveSandbox();
   // The configuration the app builds when served from this sandbox.
-  config = appConfigFromEnv(import.meta.env, served.origin);
+  config = testConfig(served.origin);
 });
 afterAll(() => served.close());
 beforeEach(async () => {
