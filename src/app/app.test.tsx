@@ -8,6 +8,7 @@ import { MemoryFiles } from '../platform/files/memory';
 import { MemoryDeviceInfoReader } from '../platform/device-info/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { App } from './app';
+import { Log } from '../core/logging/log';
 import { testApp } from '../../test/app';
 
 const folder = '/documents/data_cache';
@@ -23,6 +24,7 @@ describe('App', () => {
       platform: { files, clock: new MemoryClock(new Date(2024, 2, 1, 14, 0)) },
     });
     const sweep = vi.spyOn(DataFileCache.prototype, 'removeAllExpiredFiles');
+    const debug = vi.spyOn(Log.instance, 'debug');
     const deviceInfo = await new MemoryDeviceInfoReader().read();
 
     const { rerender } = render(
@@ -37,6 +39,9 @@ describe('App', () => {
       </StrictMode>,
     );
     expect(sweep).toHaveBeenCalledTimes(1);
+    // A shipped build never takes the demo menu and slots.
+    expect(debug).toHaveBeenCalledWith('Using mock providers: false');
+    debug.mockRestore();
   });
 
   it('locks portrait, draws edge to edge and hands the device information to the scroll behaviour', async () => {

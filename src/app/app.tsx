@@ -57,7 +57,11 @@ function AppRoot({
   registry: ServiceRegistry;
 }) {
   // Built once for the life of the app and never replaced.
-  const [providerLoader] = useState(() => new ProviderLoader(config, registry));
+  const [providerLoader] = useState(() => {
+    const loader = new ProviderLoader(config, registry);
+    Log.instance.debug(`Using mock providers: ${String(loader.usesMockProviders)}`);
+    return loader;
+  });
   const [providers] = useState(() => providerLoader.providers);
   useState(() => {
     // The precache service keeps the first context it is given.

@@ -1,4 +1,5 @@
 import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
+import { DemoOrdering } from '../legacy/services/demo-ordering-module';
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
@@ -43,7 +44,11 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
 
   // Every screen after the first one reads the order in progress: its code comes in meanwhile,
   // with one more try if the first fetch fails.
-  const orderCode = OrderInProgress.load().catch(() => OrderInProgress.load());
+  const orderCode = Promise.all([
+    OrderInProgress.load().catch(() => OrderInProgress.load()),
+    // A demo build's menu and slots take the API's place from the first screen on.
+    config.demoOrdering ? DemoOrdering.load() : null,
+  ]);
   orderCode.catch(() => undefined);
 
   // The UI toolkit is bound by the entry point before it calls us; render() is that binding.

@@ -31,6 +31,10 @@ import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { AppConfigProvider } from '../core/config/app-config';
 import { ProviderLoader } from './provider-loader';
+import { DemoOrdering } from '../legacy/services/demo-ordering-module';
+import { testConfig } from '../../test/app-config';
+import { ArticlesService } from '../legacy/services/articles-service';
+import { TimeSlotsService } from '../legacy/services/time-slots-service';
 import { testApp } from '../../test/app';
 
 async function loader() {
@@ -142,5 +146,24 @@ describe('ProviderLoader', () => {
     };
     scope.dispose();
     expect(disposed).toEqual(['codes']);
+  });
+
+  it('takes the menu and the slots from the API, and from the demo sources only in a demo build', async () => {
+    const { registry, config, loader: production } = await loader();
+    expect([production.usesMockProviders, production.timeSlotsService, production.articlesService]).toEqual([
+      false,
+      expect.any(TimeSlotsService),
+      expect.any(ArticlesService),
+    ]);
+
+    const demo = await DemoOrdering.load();
+    const demoConfig = testConfig(undefined, { VITE_DEMO_ORDERING: 'true' });
+    expect(config.demoOrdering).toBe(false);
+    const mock = new ProviderLoader(demoConfig, registry);
+    expect([mock.usesMockProviders, mock.timeSlotsService, mock.articlesService]).toEqual([
+      true,
+      expect.any(demo.MockTimeSlotsDataProvider),
+      expect.any(demo.MockArticlesService),
+    ]);
   });
 });

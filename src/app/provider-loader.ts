@@ -17,7 +17,9 @@ import { CreateTimeSlotsBloc, TimeSlotsBloc } from '../legacy/blocs/time-slots-b
 import { UserAccountBloc } from '../legacy/blocs/user-account-bloc';
 import { PreferencesBloc } from '../legacy/blocs/preferences-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
+import type { ArticlesDataProvider } from '../legacy/services/articles-data-provider';
 import { ArticlesService } from '../legacy/services/articles-service';
+import { DemoOrdering } from '../legacy/services/demo-ordering-module';
 import { LocationService } from '../legacy/services/location-service';
 import { MenuService } from '../legacy/services/menu-service';
 import { CreateTimeSlotsService } from '../legacy/services/time-slots-service';
@@ -55,7 +57,9 @@ export class ProviderLoader {
   /** The registry's default client: the one that signs its calls with the customer's token. */
   readonly dataClient: RestDataClient;
   readonly timeSlotsService: TimeSlotsDataProvider;
-  readonly articlesService: ArticlesService;
+  readonly articlesService: ArticlesDataProvider;
+  /** The demo menu and slots in place of the API's (a demo build only; start-up loaded them). */
+  readonly usesMockProviders: boolean;
   readonly menuService: MenuService;
   readonly walletViewModel: WalletViewModel;
 
@@ -80,8 +84,14 @@ export class ProviderLoader {
       '--',
       registry.get(Clock),
     );
-    this.timeSlotsService = registry.get(CreateTimeSlotsService)(client, config.orderTimeSlotsUri);
-    this.articlesService = new ArticlesService(client, config.menusUri, config.shopsApiKey);
+    this.usesMockProviders = config.demoOrdering;
+    const demo = config.demoOrdering ? DemoOrdering.require() : null;
+    this.timeSlotsService = demo
+      ? new demo.MockTimeSlotsDataProvider(registry.get(Clock))
+      : registry.get(CreateTimeSlotsService)(client, config.orderTimeSlotsUri);
+    this.articlesService = demo
+      ? new demo.MockArticlesService()
+      : new ArticlesService(client, config.menusUri, config.shopsApiKey);
     this.menuService = new MenuService(client, config.articleMastersUri, config.shopsApiKey);
   }
 

@@ -70,5 +70,6 @@ export function appConfigFromEnv(
     settings.websiteUrl ||= `${page.origin}/web`;
     settings.websiteHost ||= `${page.host}/web`;
   }
-  return new AppConfig(settings as AppConfigSettings);
+  const demo = env.VITE_DEMO_ORDERING;
+  return new AppConfig(settings as AppConfigSettings, { demoOrdering: demo === true || demo === 'true' });
 }

@@ -106,8 +106,13 @@ export class AppConfig {
   /** Scheme put in front of the scheme-less hosts above ("https" outside the sandbox). */
   readonly serviceScheme: 'https' | 'http';
   readonly brandWebDomain: string;
+  /**
+   * Whether the menu and the collection slots come from the built-in demo sources instead of the
+   * API: only a build made with VITE_DEMO_ORDERING=true, never a shipped one.
+   */
+  readonly demoOrdering: boolean;
 
-  constructor(settings: AppConfigSettings) {
+  constructor(settings: AppConfigSettings, options: { demoOrdering?: boolean } = {}) {
     const api = (path: string) => resolveOnHost(settings.apiOrigin, path);
     const authority = (policy: string) =>
       `${settings.identityHost}/tfp/${settings.identityTenantId}/${policy}/v2.0`;
@@ -162,6 +167,7 @@ export class AppConfig {
     this.shopsApiKey = settings.shopsApiKey;
     this.configFlagA = false;
     this.configFlagB = false;
+    this.demoOrdering = options.demoOrdering === true;
     this.cmsContentToken = settings.cmsContentToken;
     this.cmsStoriesUri = resolveOnHost(settings.cmsOrigin, '/v2/cdn/stories');
     this.websiteHost = settings.websiteHost;

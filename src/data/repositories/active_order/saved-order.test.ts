@@ -27,7 +27,11 @@ import type { MemoryClock } from '../../../platform/clock/memory';
 import type { CustomerScopeService } from '../auth/customer-scope-service';
 import { FeatureFlagService } from '../../../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../../presentation/services/feature_flags/startup-flag-defaults';
+import { ShopCatalogue } from '../shop/shop-catalogue-module';
 import { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';
+
+// The saved order's code comes with the shop catalogue's chunk; loaded here, not inside a test's time.
+await ShopCatalogue.load();
 
 const fixture = readFileSync(new URL('../../../../test/fixtures/saved-order.json', import.meta.url), 'utf8');
 const folder = '/documents/data_cache';

@@ -53,6 +53,17 @@ export class ArticleNutritionalValue {
   }
 
   /**
+   * The kilocalories of a Calories value, 0 for any other nutrient: as held when given in kcal
+   * (none without an amount), converted from kilojoules otherwise (0 without an amount, as the
+   * menu's calorie counts take a missing one).
+   */
+  get kiloCals(): number | undefined {
+    if (this.name !== 'Calories') return 0.0;
+    if (this.unitOfMeasure === 'kcal') return this.value;
+    return this.value === undefined ? 0.0 : this.value / 4.2;
+  }
+
+  /**
    * The traffic light for a food (0) or a drink (1) of [portionSize] g or ml: red when a large
    * portion carries more than the per-portion limit, or the amount per 100 is high; amber when it
    * is above the low mark; green otherwise. Nutrients without limits, or without an amount per
