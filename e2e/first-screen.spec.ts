@@ -31,6 +31,29 @@ test('the launch view is painted before any script has run, and the app takes ov
   await expect(launch).toHaveCount(0);
 });
 
+test('the welcome screen keeps its layout while its images and fonts arrive', async ({ page }) => {
+  // Images are slowed so each arrives after the text around it is laid out.
+  await page.route('**/assets/*.{svg,png}', async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const host = window as unknown as { layoutShift: number };
+    host.layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        host.layoutShift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openWelcome(page);
+  await expect(page.getByRole('img', { name: 'Tolvan' })).toHaveJSProperty('complete', true);
+  await page.waitForTimeout(500);
+  // Font swaps move a caption by a pixel or two; an image without its size moves whole sections.
+  expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThan(
+    0.01,
+  );
+});
+
 test('the welcome screen comes from the first download; the sign-in and account code arrive after it', async ({
   page,
 }) => {

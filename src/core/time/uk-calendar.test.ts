@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ukInstant, ukOffsetMs, ukTime } from './uk-calendar';
+import { isSameUkDay, nextUkDay, ukCalendarDaysBetween, ukInstant, ukOffsetMs, ukTime } from './uk-calendar';
 
 const hour = 3_600_000;
 
@@ -16,6 +16,16 @@ describe('the UK clock', () => {
     ['1970-01-15T12:00:00Z', hour],
   ])('at %s is %i ms ahead of UTC', (iso, offset) => {
     expect(ukOffsetMs(Date.parse(iso))).toBe(offset);
+  });
+
+  it('counts nothing from an invalid date, as the calendar did before', () => {
+    const invalid = new Date(Number.NaN);
+    expect([
+      isSameUkDay(invalid, new Date()),
+      ukCalendarDaysBetween(invalid, new Date()),
+      nextUkDay(invalid).getTime(),
+      ukTime(invalid).getHours(),
+    ]).toEqual([false, Number.NaN, Number.NaN, Number.NaN]);
   });
 
   it('reads the fields of an instant off the UK clock, wherever the phone is', () => {

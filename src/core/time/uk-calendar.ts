@@ -49,6 +49,8 @@ export function utcTime(
 
 /** How far the UK clock is ahead of UTC at [time], in milliseconds (0 in winter, an hour in summer). */
 export function ukOffsetMs(time: number): number {
+  // An invalid date has no offset; what is counted from it is invalid in turn, never a throw.
+  if (!Number.isFinite(time)) return Number.NaN;
   const whole = Math.floor(time / 1000) * 1000;
   return ukWallAsUtc(whole) - whole;
 }

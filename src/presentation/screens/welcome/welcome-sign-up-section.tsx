@@ -9,9 +9,13 @@ import styles from './welcome-screen.module.css';
 /** The brand logo; it is also the hidden diagnostics switch (six quick taps). */
 export function WelcomeTolvanLogo({ diagnostics }: { diagnostics: DiagnosticsBloc }) {
   return (
+    // Its own size (the drawing's 224 × 72), so its place is kept before the file arrives: the text
+    // under it would otherwise jump down as it loads.
     <img
       className={styles.logo}
       src={logo}
+      width={224}
+      height={72}
       alt="Tolvan"
       draggable={false}
       onClick={() => diagnostics.enableDiagnostics()}
