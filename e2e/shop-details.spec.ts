@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Page, sandboxOf } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
 
 // A shop's details page, opened by a link as a notification or a message would open it, with the
@@ -10,7 +10,7 @@ test.use({
 });
 
 async function openShopLink(page: Page, code: string): Promise<void> {
-  await page.request.post('/__sandbox/deeplink', { data: { uri: `tolvan://app/shop/${code}` } });
+  await sandboxOf(page).deepLink(`tolvan://app/shop/${code}`);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -55,11 +55,7 @@ test('"COLLECT HERE" starts an order at the shop on the Collect tab', async ({ p
 
   await expect(page.getByText('Collection time').first()).toBeVisible();
   await expect
-    .poll(async () =>
-      ((await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as { name: string }[]).map(
-        (event) => event.name,
-      ),
-    )
+    .poll(async () => (await sandboxOf(page).events('analytics')).map((event) => event.name))
     .toContain('select_store');
 });
 

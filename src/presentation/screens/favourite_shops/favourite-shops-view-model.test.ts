@@ -77,7 +77,7 @@ describe('favourite shops against the sandbox', () => {
     await vm.loadFavouritesData();
     await vm.setShopAsFavourite('01 05');
     expect(events(vm)).toEqual({ limitReached: false, error: false, deleted: false });
-    const [post] = await served.requests({ path: `${favouritesPath}/shop/01%2005`, method: 'POST' });
+    const [post] = await served.control.requests({ path: `${favouritesPath}/shop/01%2005`, method: 'POST' });
     expect(post?.body).toEqual({ shopId: '01 05' });
 
     await vm.setShopAsFavourite('0101');
@@ -98,7 +98,12 @@ describe('favourite shops against the sandbox', () => {
   });
 
   it('a 409 without a body is still a full list, with no details', async () => {
-    await served.addFault({ method: 'POST', path: `${favouritesPath}/shop/0101`, status: 409, body: '' });
+    await served.control.addFault({
+      method: 'POST',
+      path: `${favouritesPath}/shop/0101`,
+      status: 409,
+      body: '',
+    });
     expect(await dataSource().addFavouriteShop({ shopId: '0101' })).toEqual({
       type: 'conflict',
       model: { type: null, title: null, status: null, detail: null, instance: null },
@@ -137,7 +142,7 @@ describe('favourite shops against the sandbox', () => {
   it('without a connection a delete raises the error event and keeps the code', async () => {
     const vm = viewModel();
     await vm.loadFavouritesData();
-    await served.addFault({ method: 'DELETE', path: `${favouritesPath}/shop/0103`, drop: true });
+    await served.control.addFault({ method: 'DELETE', path: `${favouritesPath}/shop/0103`, drop: true });
     await vm.deleteShopFromFavourites('0103');
     expect(events(vm)).toEqual({ limitReached: false, error: true, deleted: false });
     expect(vm.favouriteShops).toContain('0103');
@@ -145,7 +150,7 @@ describe('favourite shops against the sandbox', () => {
 
   it('a server failure on add raises the error event and reaches the caller', async () => {
     const vm = viewModel();
-    await served.addFault({ method: 'POST', path: `${favouritesPath}/shop/0101`, status: 500 });
+    await served.control.addFault({ method: 'POST', path: `${favouritesPath}/shop/0101`, status: 500 });
     await expect(vm.setShopAsFavourite('0101')).rejects.toBeInstanceOf(UnexpectedHttpStatusCodeException);
     expect(vm.errorEvent).toBe(true);
     expect(vm.notifierState).toBe('loaded');
@@ -156,6 +161,6 @@ describe('favourite shops against the sandbox', () => {
     await vm.loadFavouritesData();
     const shops = [aShop({ code: '0103' })];
     expect(vm.filterOutPermClosedShops(shops)).toBe(shops);
-    expect(await served.requests({ method: 'DELETE' })).toEqual([]);
+    expect(await served.control.requests({ method: 'DELETE' })).toEqual([]);
   });
 });
