@@ -56,8 +56,8 @@ test('each of the four tiles opens its page, which goes back to More', async ({ 
   const tiles: [string, string, 'arrow' | 'tab' | 'browser'][] = [
     ['more_account_tile', 'Account', 'arrow'],
     ['more_orders_tile', 'Your orders', 'arrow'],
-    ['more_find_a_shop_tile', 'Find a shop', 'tab'],
-    ['more_menu_tile', 'Menu', 'browser'],
+    ['more_find_a_shop_tile', 'Find a shop', 'browser'],
+    ['more_menu_tile', 'Menu', 'tab'],
   ];
   for (const [tile, title, wayBack] of tiles) {
     await page.getByTestId(tile).click();

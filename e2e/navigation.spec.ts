@@ -156,8 +156,8 @@ test('a tab keeps its pushed page while another tab is shown, but a bar tap retu
   await expectCurrentTab(page, 'More', 'More Tolvan');
 
   // A page with the tab bar: tapping another tab there first takes More back to its first page.
-  await page.getByTestId('more_find_a_shop_tile').click();
-  await expect(page.getByRole('heading', { name: 'Find a shop' }).first()).toBeVisible();
+  await page.getByTestId('more_menu_tile').click();
+  await expect(page.getByRole('heading', { name: 'Menu' }).first()).toBeVisible();
   // Until the page has slid in, the bar of the page it covers is still drawn beneath it.
   await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(1);

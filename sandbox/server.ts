@@ -45,6 +45,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     recorder.record(c.req.raw, body.kind === 'json' ? body.value : null);
     await next();
   });
+  // The place search stand-in's calls are recorded the same way.
+  app.use('/places/*', async (c, next) => {
+    recorder.record(c.req.raw, null);
+    await next();
+  });
   app.use('/api/*', rejectMalformedJson);
   app.use('/__sandbox/*', rejectMalformedJson);
 

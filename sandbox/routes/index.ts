@@ -12,6 +12,7 @@ import * as health from './health';
 import * as idp from './idp';
 import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
+import * as places from './places';
 import * as menus from './menus';
 import * as shops from './shops';
 import * as time from './time';
@@ -36,6 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   menus,
   vendorEvents,
   maps,
+  places,
   deeplinks,
   featureFlags,
   idp,

@@ -64,6 +64,8 @@ import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
 import type { SystemChrome } from '../platform/system-chrome/port';
 import type { ShopMap } from '../platform/shop-map/port';
 import { MemoryShopMap } from '../platform/shop-map/memory';
+import type { PlaceSearch } from '../platform/place-search/port';
+import { MemoryPlaceSearch } from '../platform/place-search/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 
 /** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
@@ -126,6 +128,8 @@ export interface PlatformAdapters {
   geolocation: Geolocation;
   /** The map view of the shop screens. */
   shopMap: ShopMap;
+  /** Places by name, for the shop searches. */
+  placeSearch: PlaceSearch;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -183,6 +187,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     systemChrome: new MemorySystemChrome(),
     geolocation: new MemoryGeolocation(),
     shopMap: new MemoryShopMap(),
+    placeSearch: new MemoryPlaceSearch(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

@@ -34,6 +34,9 @@ import { MemoryDeviceSettings } from '../platform/device-settings/memory';
 import type { ShopMap } from '../platform/shop-map/port';
 import { OfflineShopMap } from '../platform/shop-map/sandbox';
 import { GoogleShopMap } from '../platform/shop-map/web';
+import type { PlaceSearch } from '../platform/place-search/port';
+import { WebServicePlaceSearch } from '../platform/place-search/sandbox';
+import { GooglePlaceSearch } from '../platform/place-search/web';
 import { SandboxStoreReview } from '../platform/store-review/sandbox';
 import { WebStoreReview } from '../platform/store-review/web';
 import { appLinksFromEnv } from '../presentation/shared/app-links';
@@ -71,6 +74,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     // The browser's Geolocation API, through the plugin's web side.
     geolocation: new CapacitorGeolocation(),
     shopMap: shopMapFor(env, sandboxOrigin),
+    placeSearch: placeSearchFor(env, sandboxOrigin),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
@@ -119,6 +123,7 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     // The phone's location services, through the plugin's native side.
     geolocation: new CapacitorGeolocation(),
     shopMap: shopMapFor(env, sandboxOrigin),
+    placeSearch: placeSearchFor(env, sandboxOrigin),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
@@ -158,6 +163,16 @@ function shopMapFor(env: Record<string, string | boolean | undefined>, sandboxOr
     return new OfflineShopMap(`${sandboxOrigin}/vendor/maps/uk-outline.geojson`);
   }
   return new GoogleShopMap(String(env.VITE_MAPS_API_KEY ?? ''));
+}
+
+/** The sandbox's stand-in of the place search's web service, or the Maps API's places library. */
+function placeSearchFor(
+  env: Record<string, string | boolean | undefined>,
+  sandboxOrigin: string,
+): PlaceSearch {
+  const key = String(env.VITE_MAPS_API_KEY ?? '');
+  if (import.meta.env.MODE === 'sandbox') return new WebServicePlaceSearch(sandboxOrigin, key);
+  return new GooglePlaceSearch(key);
 }
 
 /**

@@ -3,7 +3,6 @@ import { registerInterimCheckout } from './checkout';
 import { registerInterimHome } from './home';
 import { registerInterimLoyaltyAndWallet } from './loyalty-wallet';
 import { registerInterimOrdering } from './ordering';
-import { registerInterimShops } from './shops';
 
 /**
  * The stand-ins of the features that have not landed yet, one file per feature. A feature that
@@ -11,7 +10,6 @@ import { registerInterimShops } from './shops';
  */
 export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimOrdering(registry);
-  registerInterimShops(registry);
   registerInterimLoyaltyAndWallet(registry);
   registerInterimHome(registry);
   registerInterimCheckout(registry);

@@ -1,6 +1,9 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
-import { placeholderScreen } from '../../presentation/screens/shell/placeholder-pages';
+import {
+  placeholderHowToCollectScreen,
+  placeholderScreen,
+} from '../../presentation/screens/shell/placeholder-pages';
 import { MenuScreens } from '../../legacy/pages/menu/menu-screens';
 import { StandardPageRoute } from '../../core/navigation/page-route';
 import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/dialog-response';
@@ -13,7 +16,7 @@ import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/d
  */
 
 const interimOrderingScreens: OrderingScreens = {
-  howToCollectPage: placeholderScreen('HowToCollectPage', 'Click + Collect'),
+  howToCollectPage: placeholderHowToCollectScreen(),
   timeSlotsPage: placeholderScreen('TimeSlotsPage', 'Collection time'),
   selectArticlesPage: placeholderScreen('SelectArticlesPage', 'Menu'),
   // Only the menu step asks, and there is no menu step yet.

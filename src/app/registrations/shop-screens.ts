@@ -6,7 +6,12 @@ import {
   DeleteFavouriteShop,
   GetFavourites,
 } from '../../domain/usecases/favourites/favourites-keys';
-import { GetShopByCode } from '../../domain/usecases/shops/shop-keys';
+import { GetSelectedShops, GetShopByCode, GetShops } from '../../domain/usecases/shops/shop-keys';
+import { Clock } from '../../platform/clock/port';
+import { PlaceSearch } from '../../platform/place-search/port';
+import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
+import { ShopScreens } from '../../presentation/screens/shops/shop-screens';
+import { shopScreens } from '../../presentation/screens/shops/shop-screens-views';
 import { LocationService } from '../../legacy/services/location-service';
 import { DeviceSettings } from '../../platform/device-settings/port';
 import { ShopMap } from '../../platform/shop-map/port';
@@ -19,7 +24,10 @@ import {
   FavouritesDataSource,
   FavouritesMapper,
   FavouriteShopsViewModel,
+  SelectShopViewModel,
   ShopDetailsViewModel,
+  ShopFinderViewModel,
+  ShopSorting,
   ShopInformationDistanceViewModel,
 } from '../../presentation/screens/shops/shop-screens-keys';
 import { LocationPermissionsBannerViewModel } from '../../presentation/shared_widgets/location_permissions_banner/location-permissions-banner-keys';
@@ -27,9 +35,10 @@ import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
 /**
- * The shop screens: the map port, the location banner's app-wide view model, the details and
- * distance view models (a new one each time), and the favourites from their data source to their
- * view model, in registration order. Everything but the map port builds from the shop screens'
+ * The shop screens: the map and place-search ports, the screens the shell opens, the shop order,
+ * the finder's and the shop choice's view models (a new one each time), the location banner's
+ * app-wide view model, the details and distance view models, and the favourites from their data
+ * source to their view model, in registration order. Everything but the map port builds from the shop screens'
  * chunk, which their routes load first.
  */
 export function registerShopScreens(
@@ -38,6 +47,37 @@ export function registerShopScreens(
   platform: PlatformAdapters,
 ): void {
   registry.registerLazySingleton(ShopMap, () => platform.shopMap);
+  registry.registerLazySingleton(PlaceSearch, () => platform.placeSearch);
+  registry.registerLazySingleton(ShopScreens, () => shopScreens);
+  registry.registerLazySingleton(
+    ShopSorting,
+    ShopScreensChunk.builder((m) => new m.ShopSorting(registry.get(LocationService))),
+  );
+  registry.registerFactory(
+    ShopFinderViewModel,
+    ShopScreensChunk.builder(
+      (m) =>
+        new m.ShopFinderViewModel(
+          registry.get(GetShops),
+          registry.get(LocationService),
+          registry.get(ShopSorting),
+          registry.get(Clock),
+        ),
+    ),
+  );
+  registry.registerFactory(
+    SelectShopViewModel,
+    ShopScreensChunk.builder(
+      (m) =>
+        new m.SelectShopViewModel(
+          registry.get(GetShops),
+          registry.get(LocationService),
+          registry.get(AnalyticsService),
+          registry.get(ShopSorting),
+          registry.get(GetSelectedShops),
+        ),
+    ),
+  );
   registry.registerLazySingleton(
     LocationPermissionsBannerViewModel,
     ShopScreensChunk.builder(

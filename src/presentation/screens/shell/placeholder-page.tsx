@@ -8,6 +8,10 @@ import { CustomerCodeSectionV2SizeSelector } from '../scan_dialog_v2/customer-co
 import { CustomerCodeStaffDiscountSwitchV2 } from '../scan_dialog_v2/customer-code-staff-discount-switch-v2';
 import { BottomBarProvider } from './shell-keys';
 import { TabNavigationRouter } from './shell-keys';
+import { runDetached } from '../../../core/logging/log';
+import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
+import { CtaButton } from '../../shared_widgets/buttons/cta-button';
+import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import styles from './placeholder-page.module.css';
 
 /*
@@ -75,6 +79,43 @@ export function placeholderScreen(
       : PageContainerView.withTabBar(body, common);
   }
   return { typeName, build: () => <PlaceholderScreen /> };
+}
+
+/**
+ * How Click + Collect works, until its real page comes: the title and a button on, which records
+ * that the customer has read it and shows the shop choice, so a first order is never stuck here.
+ */
+export function placeholderHowToCollectScreen(): ScreenView {
+  function PlaceholderHowToCollect() {
+    const route = useRoute();
+    const router = useRead(TabNavigationRouter);
+    const preferences = useRead(PreferencesBloc);
+    const body = (
+      <div className={styles.body}>
+        <h2 className={styles.heading}>Click + Collect</h2>
+        <CtaButton
+          text="CHOOSE YOUR SHOP"
+          style={CtaButtonStyle.regular}
+          enabled
+          testId="how_to_collect_continue_button"
+          onTap={() =>
+            runDetached(
+              (async () => {
+                await preferences.setHasSeenOrderingInstructions();
+                await router.clearOrderingInstructionsPage();
+              })(),
+            )
+          }
+        />
+      </div>
+    );
+    return PageContainerView.withTabBar(body, {
+      title: 'Click + Collect',
+      backgroundColor: 'var(--brand-blue)',
+      displayBack: route !== null && !route.isFirst,
+    });
+  }
+  return { typeName: 'HowToCollectPage', build: () => <PlaceholderHowToCollect /> };
 }
 
 /** [placeholderScreen] in its standard page route, as a screen's route operation gives it. */

@@ -56,6 +56,19 @@ export function placeholderScreen(
   };
 }
 
+export function placeholderHowToCollectScreen(): ScreenView {
+  let screen: ScreenView | null = null;
+  return {
+    typeName: 'HowToCollectPage',
+    build: () => (
+      <LazyModuleView
+        module={PlaceholderPages}
+        render={(pages) => (screen ??= pages.placeholderHowToCollectScreen()).build()}
+      />
+    ),
+  };
+}
+
 export function placeholderRoute(typeName: string, title: string): StandardPageRoute {
   return new LazyPageRoute(typeName, PlaceholderPages, (pages) => pages.placeholderRoute(typeName, title));
 }

@@ -25,6 +25,7 @@ import { TabNavigationRouter } from '../shell/shell-keys';
 import { ShopDetailsViewModel } from '../shops/shop-screens-keys';
 import { ShopOpeningHours } from './shop-opening-hours';
 import styles from './shop-details-screen.module.css';
+import { shopImages } from '../shops/shop-images';
 
 function ShopDetailsShopItem({ viewModel }: { viewModel: ShopDetailsViewModel }) {
   const shop = viewModel.shop;
@@ -69,21 +70,28 @@ function ShopDetailsDirections({ shop }: { shop: Shop }) {
   );
 }
 
-function ShopDetailsWithClickAndCollect({ shop }: { shop: Shop }) {
+// Drawn only while signed in: the order and the tab router come with the signed-in shell.
+function CollectHereButton({ shop }: { shop: Shop }) {
   const registry = useRegistry();
   const order = useRead(OrderActiveState);
   const router = useRead(TabNavigationRouter);
   return (
+    <CtaButton
+      className={styles.button}
+      text="COLLECT HERE"
+      style={CtaButtonStyle.regular}
+      enabled
+      testId="shop_details_collect_button"
+      onTap={() => startOrderAtShop(shop, { analytics: registry.get(AnalyticsService), order, router })}
+    />
+  );
+}
+
+function ShopDetailsWithClickAndCollect({ shop }: { shop: Shop }) {
+  return (
     <div className={styles.buttons}>
       <VisibleWhenLoggedIn>
-        <CtaButton
-          className={styles.button}
-          text="COLLECT HERE"
-          style={CtaButtonStyle.regular}
-          enabled
-          testId="shop_details_collect_button"
-          onTap={() => startOrderAtShop(shop, { analytics: registry.get(AnalyticsService), order, router })}
-        />
+        <CollectHereButton shop={shop} />
       </VisibleWhenLoggedIn>
       <ShopDetailsDirections shop={shop} />
     </div>
@@ -137,7 +145,7 @@ export function ShopDetailsScreen() {
       {openingTimes !== null && (
         <>
           <div className={styles.openingLine}>
-            <TintedIcon path="assets/images/iconStrokeClockSmall.png" size={20} color="#00558f" />
+            <TintedIcon src={shopImages.iconStrokeClockSmall} size={20} color="#00558f" />
             <span className={styles.openingText}>{openingTimes}</span>
             {shop.isOpenLate(now) && <OpenLateText />}
           </div>
@@ -160,7 +168,7 @@ export function ShopDetailsScreen() {
       testId: 'shop_details',
       navActionOverrides: [
         <button key="close" type="button" className={styles.closeButton} aria-label="Close" onClick={close}>
-          <TintedIcon path="assets/images/iconStrokeCross.png" size={24} color="#ffffff" />
+          <TintedIcon src={shopImages.iconStrokeCross} size={24} color="#ffffff" />
         </button>,
       ],
     },

@@ -9,6 +9,9 @@ import type {
 } from '../../../data/repositories/favourites/favourites-repository-impl';
 import type { FavouriteShopsViewModel as FavouriteShopsViewModelClass } from '../favourite_shops/favourite-shops-view-model';
 import type { ShopDetailsViewModel as ShopDetailsViewModelClass } from '../shop_details/shop-details-view-model';
+import type { SelectShopViewModel as SelectShopViewModelClass } from '../select_shop/select-shop-view-model';
+import type { ShopSorting as ShopSortingClass } from '../select_shop/shop-sorting';
+import type { ShopFinderViewModel as ShopFinderViewModelClass } from '../shop_finder/shop-finder-view-model';
 import type { ShopInformationDistanceViewModel as ShopInformationDistanceViewModelClass } from '../../shared_widgets/shop_information_distance/shop-information-distance-view-model';
 
 /*
@@ -52,3 +55,12 @@ export const ShopInformationDistanceViewModel = serviceKey<ShopInformationDistan
   'ShopInformationDistanceViewModel',
 );
 export type ShopInformationDistanceViewModel = ShopInformationDistanceViewModelClass;
+
+export const ShopSorting = serviceKey<ShopSortingClass>('ShopSorting');
+export type ShopSorting = ShopSortingClass;
+
+export const ShopFinderViewModel = serviceKey<ShopFinderViewModelClass>('ShopFinderViewModel');
+export type ShopFinderViewModel = ShopFinderViewModelClass;
+
+export const SelectShopViewModel = serviceKey<SelectShopViewModelClass>('SelectShopViewModel');
+export type SelectShopViewModel = SelectShopViewModelClass;

@@ -6,6 +6,7 @@ import { AppLifecycle } from '../../../platform/app-lifecycle/port';
 import { TintedIcon } from '../icons/tinted-icon';
 import { LocationPermissionsBannerViewModel } from './location-permissions-banner-keys';
 import styles from './location-permissions-banner.module.css';
+import { shopImages } from '../../screens/shops/shop-images';
 
 /**
  * The yellow bar over the maps that asks for location access while the location service is off
@@ -53,7 +54,7 @@ export function LocationPermissionsBanner() {
         data-testid="location_permissions_banner_close"
         onClick={() => viewModel.dismiss()}
       >
-        <TintedIcon path="assets/images/iconStrokeCross.png" size={20} color="#242424" />
+        <TintedIcon src={shopImages.iconStrokeCross} size={20} color="#242424" />
       </button>
     </div>
   );

@@ -22,7 +22,12 @@ export function ShopInformation({ shop, showOpeningTimes, showShopTypes, maxWidt
   const line = unavailable ? styles.lineUnavailable : styles.line;
   return (
     <div className={styles.information}>
-      <span className={unavailable ? styles.nameUnavailable : styles.name}>{shop.storeName}</span>
+      <span
+        className={unavailable ? styles.nameUnavailable : styles.name}
+        data-testid={`shop_name_${shop.code}`}
+      >
+        {shop.storeName}
+      </span>
       <span className={line}>{shop.address.numberAndStreet}</span>
       <span className={line}>
         {shop.address.city === '' ? shop.address.postCode : `${shop.address.city}, ${shop.address.postCode}`}

@@ -19,10 +19,10 @@ import { VisibleWhenLoggedIn } from '../layout/visible-when-logged-in';
 import { FavouriteShopsViewModel } from '../../screens/shops/shop-screens-keys';
 import { ShopDetailsRoutes } from '../../screens/shops/shop-routes';
 import { TabNavigationRouter } from '../../screens/shell/shell-keys';
-import { assetUrl } from '../../shared/asset-url';
 import { ShopInformation } from './shop-information';
 import { startOrderAtShop } from './start-order-at-shop';
 import styles from './shop-list.module.css';
+import { shopImages } from '../../screens/shops/shop-images';
 
 export interface ShopLocatorListItemProps {
   shop: Shop;
@@ -46,7 +46,7 @@ export function ShopLocatorListItem(props: ShopLocatorListItemProps) {
   const { shop } = props;
   return (
     <div className={styles.item} data-testid={`shop_list_item_${shop.code}`}>
-      <TintedIcon path="assets/images/iconStrokeMapPin.png" size={24} color="#00558f" />
+      <TintedIcon src={shopImages.iconStrokeMapPin} size={24} color="#00558f" />
       <div className={styles.itemInformation}>
         <ShopInformation
           shop={shop}
@@ -63,7 +63,7 @@ export function ShopLocatorListItem(props: ShopLocatorListItemProps) {
           data-testid={`shop_info_button_${shop.code}`}
           onClick={() => runDetached(navigator.push(ShopDetailsRoutes.shopDetailsScreenRoute({ shop })))}
         >
-          <TintedIcon path="assets/images/iconStrokeInfo.png" size={24} color="#00558f" />
+          <TintedIcon src={shopImages.iconStrokeInfo} size={24} color="#00558f" />
         </button>
       )}
       <FeatureToggle
@@ -115,32 +115,39 @@ export function ShopLocatorListItemCollectButtonWithFavouriteIconColumn({
 
 /** "COLLECT": starts a click-and-collect order at the shop; only for a signed-in customer. */
 export function ShopLocatorListItemCollectButton({ shop }: { shop: Shop }) {
-  const registry = useRegistry();
-  const order = useRead(OrderActiveState);
-  const router = useRead(TabNavigationRouter);
   return (
     <VisibleWhenLoggedIn>
-      <CtaButton
-        className={styles.collectButton}
-        text="COLLECT"
-        style={CtaButtonStyle.regular}
-        enabled
-        testId={`select_shop_button_${shop.code}`}
-        onTap={() =>
-          startOrderAtShop(shop, {
-            analytics: registry.get(AnalyticsService),
-            flags: registry.get(FeatureFlagService),
-            order,
-            router,
-          })
-        }
-      />
+      <SignedInCollectButton shop={shop} />
     </VisibleWhenLoggedIn>
   );
 }
 
+// Drawn only while signed in: the order and the tab router come with the signed-in shell.
+function SignedInCollectButton({ shop }: { shop: Shop }) {
+  const registry = useRegistry();
+  const order = useRead(OrderActiveState);
+  const router = useRead(TabNavigationRouter);
+  return (
+    <CtaButton
+      className={styles.collectButton}
+      text="COLLECT"
+      style={CtaButtonStyle.regular}
+      enabled
+      testId={`select_shop_button_${shop.code}`}
+      onTap={() =>
+        startOrderAtShop(shop, {
+          analytics: registry.get(AnalyticsService),
+          flags: registry.get(FeatureFlagService),
+          order,
+          router,
+        })
+      }
+    />
+  );
+}
+
 function SnackbarHeart() {
-  return <img src={assetUrl('assets/images/iconStrokeHeartWhite.png')} alt="" width={20} height={20} />;
+  return <img src={shopImages.iconStrokeHeartWhite} alt="" width={20} height={20} />;
 }
 
 /** The heart: a favourite's is filled. Its confirmations come only when the change went through. */
@@ -173,7 +180,7 @@ export function ShopLocatorShopFavouriteIcon({ shop, snackbar }: { shop: Shop; s
           )
         }
       >
-        <img src={assetUrl('assets/images/iconStrokeHeartBlueFilled.png')} alt="" width={24} height={24} />
+        <img src={shopImages.iconStrokeHeartBlueFilled} alt="" width={24} height={24} />
       </button>
     );
   }
@@ -198,7 +205,7 @@ export function ShopLocatorShopFavouriteIcon({ shop, snackbar }: { shop: Shop; s
         )
       }
     >
-      <img src={assetUrl('assets/images/iconStrokeHeartBlue.png')} alt="" width={24} height={24} />
+      <img src={shopImages.iconStrokeHeartBlue} alt="" width={24} height={24} />
     </button>
   );
 }

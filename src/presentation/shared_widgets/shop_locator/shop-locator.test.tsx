@@ -26,6 +26,7 @@ import { sheetAnimationMs, sheetSizeAt } from './animated-bottom-sheet';
 import { ShopLocatorMapView } from './shop-locator-map-view';
 import { shopTypeIconLayout, shopTypesWithOpenLate } from './shop-type-details';
 import { createMarkerBitmaps, createShopMarkers } from './shops-on-map';
+import { shopImages } from '../../screens/shops/shop-images';
 
 const newcastle = latLng(54.9733, -1.614);
 const grey = aShop();
@@ -157,9 +158,9 @@ describe('the shop map', () => {
   });
 
   it('gives the default marker when a pin picture cannot be loaded', async () => {
-    const bitmaps = await createMarkerBitmaps(async (path) => {
-      if (path.endsWith('/activePin.png')) throw new Error('gone');
-      return { url: path, width: 32, height: 42 };
+    const bitmaps = await createMarkerBitmaps(async (url) => {
+      if (url === shopImages.activePin) throw new Error('gone');
+      return { url, width: 32, height: 42 };
     });
     expect(bitmaps.active).toBeNull();
     expect(bitmaps.inactive).not.toBeNull();

@@ -2,8 +2,8 @@ import { useRegistry } from '../../../core/registry/registry-context';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import { ShopType } from '../../../domain/entities/shops/shop-type';
 import { Clock } from '../../../platform/clock/port';
-import { assetUrl } from '../../shared/asset-url';
 import styles from './shop-list.module.css';
+import { shopFinderIcon } from '../../screens/shops/shop-images';
 
 /** The icon size and spacing that fit [count] icons into [maxWidth]. */
 export function shopTypeIconLayout(
@@ -44,7 +44,7 @@ export function ShopTypeDetails({ shop, maxWidth, iconSize, iconSpacing }: ShopT
       {types.map((type, index) => (
         <img
           key={`${type.id}-${index}`}
-          src={assetUrl(`assets/images/iconShopFinder${type.channelType}.svg`)}
+          src={shopFinderIcon(type.channelType)}
           alt={type.name}
           title={type.name}
           width={layout.iconSize}

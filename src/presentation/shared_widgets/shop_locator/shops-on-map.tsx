@@ -13,7 +13,7 @@ import {
   type MarkerIcon,
   type ShopMapViewProps,
 } from '../../../platform/shop-map/port';
-import { assetUrl } from '../../shared/asset-url';
+import { shopImages } from '../../screens/shops/shop-images';
 import { SizeConfig } from '../../shared/size-config';
 import styles from './shop-locator.module.css';
 
@@ -26,9 +26,7 @@ export interface MarkerBitmaps {
   readonly active: MarkerIcon | null;
 }
 
-async function loadImage(path: string): Promise<MarkerIcon> {
-  const url = assetUrl(path);
-  if (!url) throw new Error(`${path} is not bundled`);
+async function loadImage(url: string): Promise<MarkerIcon> {
   const image = new Image();
   image.src = url;
   await image.decode();
@@ -40,11 +38,11 @@ async function loadImage(path: string): Promise<MarkerIcon> {
  * marker: the shops still show, only plainer.
  */
 export async function createMarkerBitmaps(
-  load: (path: string) => Promise<MarkerIcon> = loadImage,
+  load: (url: string) => Promise<MarkerIcon> = loadImage,
 ): Promise<MarkerBitmaps> {
   const [inactive, active] = await Promise.all(
-    ['assets/images/inactivePin.png', 'assets/images/activePin.png'].map((path) =>
-      load(path).catch((error: unknown) => {
+    [shopImages.inactivePin, shopImages.activePin].map((url) =>
+      load(url).catch((error: unknown) => {
         Log.instance.debug(`Using the default marker: ${String(error)}`);
         return null;
       }),
