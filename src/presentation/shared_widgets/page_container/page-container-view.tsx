@@ -118,7 +118,6 @@ export const PageContainerView = {
 
 function PageContainer(props: PageContainerViewProps) {
   const navigator = useMaybeNavigator();
-  const BottomBar = useRead(BottomBarProvider);
   const foreground = props.appBarForegroundColor;
 
   const titleView =
@@ -173,7 +172,16 @@ function PageContainer(props: PageContainerViewProps) {
         )}
       </header>
       <main className={styles.body}>{props.child}</main>
-      {props.showTabBar && <BottomBar />}
+      {props.showTabBar && <TabBar />}
     </div>
   );
+}
+
+/**
+ * The bottom bar, looked up only where a page shows it: it comes with the signed-in shell, which
+ * pages open signed out (the shop finder from the welcome screen) do not load.
+ */
+function TabBar() {
+  const BottomBar = useRead(BottomBarProvider);
+  return <BottomBar />;
 }
