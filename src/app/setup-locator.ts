@@ -24,6 +24,7 @@ import { registerBoot } from './registrations/boot';
 import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
 import { registerLoyaltyPoints } from './registrations/loyalty-points';
+import { registerMenu } from './registrations/menu';
 import { registerEngagement } from './registrations/engagement';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
@@ -83,6 +84,7 @@ export async function setupLocator(
   registerActiveOrder(registry, config, platform);
   registerTimeSlots(registry, config, platform);
   registerLoyaltyPoints(registry, config, platform);
+  registerMenu(registry, config, platform);
   registerShell(registry, config, platform);
   registerBoot(registry, config, platform);
   registerWelcome(registry, config, platform);

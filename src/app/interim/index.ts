@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { registerInterimArticles } from './articles';
 import { registerInterimCheckout } from './checkout';
 import { registerInterimHome } from './home';
 import { registerInterimLoyaltyAndWallet } from './loyalty-wallet';
@@ -13,4 +14,5 @@ export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimLoyaltyAndWallet(registry);
   registerInterimHome(registry);
   registerInterimCheckout(registry);
+  registerInterimArticles(registry);
 }

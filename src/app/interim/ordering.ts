@@ -4,8 +4,6 @@ import {
   placeholderHowToCollectScreen,
   placeholderScreen,
 } from '../../presentation/screens/shell/placeholder-pages';
-import { MenuScreens } from '../../legacy/pages/menu/menu-screens';
-import { StandardPageRoute } from '../../core/navigation/page-route';
 import type { DialogResponse } from '../../presentation/shared_widgets/dialogs/dialog-response';
 
 /*
@@ -23,13 +21,7 @@ const interimOrderingScreens: OrderingScreens = {
   showChangeTimeSlotConfirmationDialog: async (): Promise<DialogResponse | undefined> => undefined,
 };
 
-const interimMenuScreens: MenuScreens = {
-  menuPageRoute: ({ showNavBar = true } = {}) =>
-    new StandardPageRoute(placeholderScreen('MenuPage', 'Menu', { tabBar: showNavBar })),
-};
-
 export function registerInterimOrdering(registry: ServiceRegistry): void {
   registry.registerLazySingleton(OrderingScreens, () => interimOrderingScreens);
-  registry.registerLazySingleton(MenuScreens, () => interimMenuScreens);
   // The app root builds these itself; the registry holds only how to build them.
 }

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { runDetached } from '../../../core/logging/log';
+import { useNavigator } from '../../../core/navigation/navigator-view';
+import { useRegistry } from '../../../core/registry/registry-context';
+import { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
+import { TintedIcon } from '../../../presentation/shared_widgets/icons/tinted-icon';
+import type { Article } from '../../models/ordering/article';
+import { ArticleScreens } from '../../pages/article/article-screens';
+import { ArticleCategoryService } from '../../services/article-category-service';
+import { CaloriesServingPaired } from './calories-labels';
+import styles from './ordering-widgets.module.css';
+
+const categories = new ArticleCategoryService();
+
+/** A square article picture; "IMAGE COMING SOON" without one, greyed and "Sold out" when unavailable. */
+export function ArticleListItemThumbnail({
+  imageUri,
+  available,
+  size,
+}: {
+  imageUri?: string;
+  available: boolean;
+  size: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  const comingSoon = (
+    <div className={styles.comingSoon}>
+      <TintedIcon path="assets/images/iconStrokeCameraOff.png" size={size >= 96 ? 28 : 20} color="#7b7b7b" />
+      {size >= 96 && 'IMAGE COMING\nSOON'}
+    </div>
+  );
+  return (
+    <div
+      className={[styles.thumbnail, available ? '' : styles.thumbnailUnavailable].filter(Boolean).join(' ')}
+      style={{ width: size, height: size }}
+    >
+      {imageUri === undefined || failed ? (
+        comingSoon
+      ) : (
+        <img src={imageUri} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
+      )}
+      {!available && <span className={styles.soldOut}>Sold out</span>}
+    </div>
+  );
+}
+
+/**
+ * One article of a menu section or the search results: picture, name, energy and, on the
+ * browse-only menu, the description (ordering shows the price instead). A tap opens the article.
+ */
+export function ArticleListItem({ article, canOrder }: { article: Article; canOrder: boolean }) {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const open = () => {
+    // The event names the category; an article outside the six is still opened.
+    const listName = categories.getCategoryById(article.articleCategoryId)?.name ?? '';
+    runDetached(registry.get(AnalyticsService).logClickAndCollectSelectItem(listName, article));
+    runDetached(
+      navigator.push(registry.get(ArticleScreens).singleArticleNonTransactionalScreenRoute(article)),
+    );
+  };
+  return (
+    <button type="button" className={styles.articleRow} onClick={open} data-testid="article_list_item">
+      <ArticleListItemThumbnail imageUri={article.thumbnailUri} available={!article.isOffline} size={96} />
+      <span className={styles.articleText}>
+        <span className={styles.articleName}>{article.articleName}</span>
+        <CaloriesServingPaired
+          showServings={canOrder}
+          calories={article.calories}
+          hideCalories={article.isBranded === true}
+          servings={article.multiPartQuantity ?? 1}
+        />
+        {canOrder ? (
+          <span className={styles.articlePrice}>{`£${article.eatOutPrice.amountAsString}`}</span>
+        ) : (
+          <span className={styles.articleDescription}>{article.customerDescription}</span>
+        )}
+      </span>
+    </button>
+  );
+}
