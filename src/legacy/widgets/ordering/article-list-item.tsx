@@ -63,7 +63,9 @@ export function ArticleListItem({ article, canOrder }: { article: Article; canOr
     <button type="button" className={styles.articleRow} onClick={open} data-testid="article_list_item">
       <ArticleListItemThumbnail imageUri={article.thumbnailUri} available={!article.isOffline} size={96} />
       <span className={styles.articleText}>
-        <span className={styles.articleName}>{article.articleName}</span>
+        <span className={styles.articleName} data-testid="article_list_item_name">
+          {article.articleName}
+        </span>
         <CaloriesServingPaired
           showServings={canOrder}
           calories={article.calories}
