@@ -3,6 +3,7 @@
 // A measurement, not a test: it never fails on a number.
 import { menuArticles } from '../sandbox/fixtures/menu';
 import { Article } from '../src/legacy/models/ordering/article';
+import { bigMenuRecords } from './big-menu';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -25,15 +26,7 @@ function measure(label: string, run: () => unknown): void {
 const readAll = (text: string) => (JSON.parse(text) as unknown[]).map((record) => Article.fromJson(record));
 
 const mastersText = JSON.stringify(menuArticles);
-// The masters repeated with fresh codes and names until there are 2,000 articles.
-const big = Array.from({ length: 2000 }, (_, index) => {
-  const record = menuArticles[index % menuArticles.length]!;
-  return {
-    ...record,
-    articleCode: String(700000 + index),
-    articleName: `${String(record.articleName)} ${index}`,
-  };
-});
+const big = bigMenuRecords(2000);
 const bigText = JSON.stringify(big);
 const bigMenu = readAll(bigText);
 

@@ -227,13 +227,29 @@ export class Article implements ArticleFields {
    */
   matchesSearchFilter(query: string): boolean {
     if (query === '') return true;
-    const text = `${(this.articleName ?? '').toLowerCase().trim()} ${(this.customerDescription ?? '')
-      .toLowerCase()
-      .trim()}`;
+    const { text, words } = this.searchable;
     const wanted = query.toLowerCase().trim();
-    const words = new Set(text.split(' '));
     if (wanted.split(' ').every((word) => words.has(word))) return true;
     return text.includes(wanted);
+  }
+
+  /** Readies [matchesSearchFilter] ahead of the first query (the search page does it when idle). */
+  prepareForSearch(): void {
+    void this.searchable;
+  }
+
+  // Searched on every keystroke over the whole menu; the article never changes, so its text is
+  // lowered and split once.
+  private _searchable: { text: string; words: ReadonlySet<string> } | undefined;
+
+  private get searchable(): { text: string; words: ReadonlySet<string> } {
+    if (this._searchable === undefined) {
+      const text = `${(this.articleName ?? '').toLowerCase().trim()} ${(this.customerDescription ?? '')
+        .toLowerCase()
+        .trim()}`;
+      this._searchable = { text, words: new Set(text.split(' ')) };
+    }
+    return this._searchable;
   }
 
   /** The Calories entry; an article without one counts as 0 kcal. */

@@ -76,6 +76,11 @@ export function ArticleSearchPage({
   useEffect(() => {
     router.orderViewOption = OrderViewOptions.other;
   }, [router]);
+  // While the customer finds the keyboard, the menu gets ready to be searched.
+  useEffect(() => {
+    const handle = setTimeout(() => articles?.forEach((article) => article.prepareForSearch()), 0);
+    return () => clearTimeout(handle);
+  }, [articles]);
 
   return (
     <div className={styles.searchPage} data-testid="ArticleSearchPage">

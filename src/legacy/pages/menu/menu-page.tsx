@@ -20,7 +20,13 @@ import { animatedScrollToFn } from '../../widgets/ordering/animated-scroll';
 import { ArticleListItem } from '../../widgets/ordering/article-list-item';
 import { ArticlesLoading } from '../../widgets/ordering/articles-loading';
 import { CategoryFilterList } from '../../widgets/ordering/category-filter-list';
-import { firstRowOf, menuRowHeight, menuRows, type MenuRow } from '../../widgets/ordering/menu-rows';
+import {
+  allFilteredAway,
+  firstRowOf,
+  menuRowHeight,
+  menuRows,
+  type MenuRow,
+} from '../../widgets/ordering/menu-rows';
 import widgetStyles from '../../widgets/ordering/ordering-widgets.module.css';
 import { ArticleSearchPage } from './article-search-page';
 import styles from './menu-pages.module.css';
@@ -127,8 +133,7 @@ function MenuSections({
     setTimeout(resume, categoryScrollMs + 600);
   };
 
-  const showFilteredAway =
-    filter.articles.length > 0 && filtered.length === 0 && filter.activeFilterCount > 0;
+  const showFilteredAway = allFilteredAway(filter, filtered);
   return (
     <>
       <div className={widgetStyles.categoryBar}>

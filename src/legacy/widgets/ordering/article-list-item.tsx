@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { useRegistry } from '../../../core/registry/registry-context';
@@ -48,7 +48,13 @@ export function ArticleListItemThumbnail({
  * One article of a menu section or the search results: picture, name, energy and, on the
  * browse-only menu, the description (ordering shows the price instead). A tap opens the article.
  */
-export function ArticleListItem({ article, canOrder }: { article: Article; canOrder: boolean }) {
+export const ArticleListItem = memo(function ArticleListItem({
+  article,
+  canOrder,
+}: {
+  article: Article;
+  canOrder: boolean;
+}) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const open = () => {
@@ -80,4 +86,4 @@ export function ArticleListItem({ article, canOrder }: { article: Article; canOr
       </span>
     </button>
   );
-}
+});

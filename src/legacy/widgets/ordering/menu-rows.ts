@@ -1,5 +1,6 @@
 import type { Article } from '../../models/ordering/article';
 import type { ArticleCategory } from '../../models/ordering/article-category';
+import type { ArticleFilter } from '../../models/ordering/article-filter';
 
 /**
  * The menu list as the screen draws it: an empty leading item (list index 0), then per category a
@@ -56,4 +57,12 @@ export function menuRows(categories: readonly ArticleCategory[], articles: reado
 export function firstRowOf(rows: readonly MenuRow[], listIndex: number): number | undefined {
   const index = rows.findIndex((row) => row.listIndex === listIndex);
   return index < 0 ? undefined : index;
+}
+
+/**
+ * Whether the menu says its filters removed everything: only for a menu that has articles, with
+ * at least one filter on and none passing.
+ */
+export function allFilteredAway(filter: ArticleFilter, filtered: readonly Article[]): boolean {
+  return filter.articles.length > 0 && filtered.length === 0 && filter.activeFilterCount > 0;
 }
