@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, sandboxOf, test, type Page } from './helpers/test';
 import { freshStart, openWelcome, signIn } from './helpers/journey';
 
 // The browse-only menu as the customer uses it: from More with the tab bar and from the welcome
@@ -29,7 +29,7 @@ async function offsetInList(page: Page, testId: string): Promise<number> {
 }
 
 async function analyticsEvents(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  const events = (await (await page.request.get('/__sandbox/events?kind=analytics')).json()) as {
+  const events = (await sandboxOf(page).events('analytics')) as {
     name: string;
     payload: Record<string, unknown> | null;
   }[];
@@ -184,8 +184,11 @@ test.describe('a menu that does not load', () => {
   test.use({ expectedConsoleErrors: /503|Service Unavailable/ });
 
   test('shows the error with "Try again", which loads it', async ({ page }) => {
-    await page.request.post('/__sandbox/faults', {
-      data: { method: 'GET', path: '/api/v1.0/articles/masters', status: 503, times: 1 },
+    await sandboxOf(page).addFault({
+      method: 'GET',
+      path: '/api/v1.0/articles/masters',
+      status: 503,
+      times: 1,
     });
     await openMenuFromMore(page, { loads: false });
     await expect(page.getByText('Our menus aren’t loading right now.')).toBeVisible();
@@ -202,13 +205,21 @@ test.describe('a menu that does not load', () => {
 });
 
 test('the welcome screen’s menu opens without the tab bar', async ({ page }) => {
-  await page.request.put('/__sandbox/flags', { data: { 'menu-button-on-welcome-screen': true } });
+  await sandboxOf(page).setFlags({ 'menu-button-on-welcome-screen': true });
   await openWelcome(page);
   await page.getByTestId('welcome_screen_our_menu_button').click();
   await expect(page.getByTestId('articles_for_category_1')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Menu', level: 1 })).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
   await expect(row(page, 'Bacon Roll')).toBeVisible();
+  // Its search and filter work signed out too.
+  await page.getByTestId('menu_search_button').click();
+  await page.getByTestId('article_search_field').fill('latte');
+  await expect(results(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByTestId('allergen_filter_button').click();
+  await filterPage(page).getByRole('button', { name: 'Close' }).click();
+  await expect(filterPage(page)).toBeHidden();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('login_button')).toBeVisible();
 });

@@ -4,10 +4,7 @@ import { Log, runDetached } from '../../../core/logging/log';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
-import {
-  OrderViewOptions,
-  TabNavigationRouter,
-} from '../../../presentation/screens/shell/tab-navigation-router';
+import { OrderViewOptions } from '../../../presentation/screens/shell/tab-ids';
 import { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
 import { UrlLauncher } from '../../../presentation/shared/url-launcher';
 import { CtaButton } from '../../../presentation/shared_widgets/buttons/cta-button';
@@ -19,7 +16,9 @@ import type { Article } from '../../models/ordering/article';
 import { ArticleFilter } from '../../models/ordering/article-filter';
 import { ArticleFilterValueItem } from '../../widgets/ordering/article-filter-value-item';
 import { AllergenWarning } from '../../widgets/ordering/warning-card';
+import { useCollectStep } from './collect-step';
 import styles from './menu-pages.module.css';
+import crossIcon from '../../../assets/images/iconStrokeCross.svg';
 
 const allergenNote =
   'We’re proud to freshly prepare lots of food in our shop kitchens every day. However, as we use ' +
@@ -43,13 +42,10 @@ export function ArticleFilterPage({
 }) {
   const registry = useRegistry();
   const config = useRead(AppConfigProvider);
-  const router = useRead(TabNavigationRouter);
   const [filter] = useState(() => ArticleFilter.withChoicesOf(articles, previousFilter));
   useNotifier(filter);
 
-  useEffect(() => {
-    router.orderViewOption = OrderViewOptions.other;
-  }, [router]);
+  useCollectStep(OrderViewOptions.other);
   useEffect(() => {
     // After the first frame, like every page's navigation event.
     const frame = requestAnimationFrame(() =>
@@ -69,7 +65,7 @@ export function ArticleFilterPage({
           Clear all
         </button>
         <button type="button" className={styles.closeCross} aria-label="Close" onClick={() => close()}>
-          <TintedIcon path="assets/images/iconStrokeCross.png" size={24} color="var(--white)" />
+          <TintedIcon src={crossIcon} size={24} color="var(--white)" />
         </button>
       </header>
       <div className={styles.filterScroll}>

@@ -2,12 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { useRead } from '../../../core/providers/providers';
 import { runDetached } from '../../../core/logging/log';
-import {
-  OrderViewOptions,
-  TabNavigationRouter,
-} from '../../../presentation/screens/shell/tab-navigation-router';
+import { OrderViewOptions } from '../../../presentation/screens/shell/tab-ids';
 import { SearchBoxTextField } from '../../../presentation/shared_widgets/form/search-box-text-field';
 import { GenericError } from '../../../presentation/shared_widgets/states/generic-error';
 import type { Article } from '../../models/ordering/article';
@@ -15,6 +11,7 @@ import { ArticleListItem } from '../../widgets/ordering/article-list-item';
 import { menuRowHeight } from '../../widgets/ordering/menu-rows';
 import { OrderSectionHeader } from '../../widgets/ordering/order-section-header';
 import { searchArticles } from './article-search';
+import { useCollectStep } from './collect-step';
 import styles from './menu-pages.module.css';
 
 const headerHeight = 48;
@@ -66,16 +63,13 @@ export function ArticleSearchPage({
   showMenuError: boolean;
 }) {
   const navigator = useNavigator();
-  const router = useRead(TabNavigationRouter);
   const [text, setText] = useState('');
   const results = useMemo(
     () => searchArticles(articles ?? [], text, isOrdering),
     [articles, text, isOrdering],
   );
 
-  useEffect(() => {
-    router.orderViewOption = OrderViewOptions.other;
-  }, [router]);
+  useCollectStep(OrderViewOptions.other);
   // While the customer finds the keyboard, the menu gets ready to be searched.
   useEffect(() => {
     const handle = setTimeout(() => articles?.forEach((article) => article.prepareForSearch()), 0);

@@ -30,6 +30,7 @@ import {
 import widgetStyles from '../../widgets/ordering/ordering-widgets.module.css';
 import { ArticleSearchPage } from './article-search-page';
 import styles from './menu-pages.module.css';
+import searchIcon from '../../../assets/images/iconStrokeSearch.svg';
 
 /** How long a tap on a category takes to bring its section to the top. */
 const categoryScrollMs = 400;
@@ -220,7 +221,7 @@ export function MenuPage({ showNavBar = true }: { showNavBar?: boolean }) {
       data-testid="menu_search_button"
       onClick={openSearch}
     >
-      <TintedIcon path="assets/images/iconStrokeSearch.png" size={24} color="var(--white)" />
+      <TintedIcon src={searchIcon} size={24} color="var(--white)" />
     </button>
   );
 

@@ -6,6 +6,7 @@ import type { Article } from '../../models/ordering/article';
 import type { ArticleFilter } from '../../models/ordering/article-filter';
 import { ArticleFilterPage } from '../../pages/menu/article-filter-page';
 import styles from './ordering-widgets.module.css';
+import filterIcon from '../../../assets/images/iconStrokeFilter.svg';
 
 /**
  * The filter pill, with a badge counting the active filters. It opens the filter page in a card
@@ -38,7 +39,7 @@ export function AllergenFilterButton({
       data-testid="allergen_filter_button"
       onClick={() => runDetached(open())}
     >
-      <TintedIcon path="assets/images/iconStrokeFilter.png" size={20} color="var(--white)" />
+      <TintedIcon src={filterIcon} size={20} color="var(--white)" />
       {count > 0 && (
         <span className={styles.filterBadge} data-testid="allergen_filter_badge">
           {count}

@@ -1,5 +1,6 @@
 import { TintedIcon } from '../../../presentation/shared_widgets/icons/tinted-icon';
 import styles from './ordering-widgets.module.css';
+import tickIcon from '../../../assets/images/iconStrokeCheckboxFilled.svg';
 
 /** The key of a filter row: its value in lower case with "_" for spaces. */
 export function filterValueKey(value: string): string {
@@ -31,9 +32,7 @@ export function ArticleFilterValueItem({
     >
       <span>{label}</span>
       <span className={[styles.tickBox, checked ? styles.tickBoxChecked : ''].filter(Boolean).join(' ')}>
-        {checked && (
-          <TintedIcon path="assets/images/iconStrokeCheckboxFilled.png" size={20} color="var(--white)" />
-        )}
+        {checked && <TintedIcon src={tickIcon} size={20} color="var(--white)" />}
       </span>
     </button>
   );

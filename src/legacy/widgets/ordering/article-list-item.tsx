@@ -9,6 +9,7 @@ import { ArticleScreens } from '../../pages/article/article-screens';
 import { ArticleCategoryService } from '../../services/article-category-service';
 import { CaloriesServingPaired } from './calories-labels';
 import styles from './ordering-widgets.module.css';
+import cameraOffIcon from '../../../assets/images/iconStrokeCameraOff.svg';
 
 const categories = new ArticleCategoryService();
 
@@ -25,7 +26,7 @@ export function ArticleListItemThumbnail({
   const [failed, setFailed] = useState(false);
   const comingSoon = (
     <div className={styles.comingSoon}>
-      <TintedIcon path="assets/images/iconStrokeCameraOff.png" size={size >= 96 ? 28 : 20} color="#7b7b7b" />
+      <TintedIcon src={cameraOffIcon} size={size >= 96 ? 28 : 20} color="#7b7b7b" />
       {size >= 96 && 'IMAGE COMING\nSOON'}
     </div>
   );

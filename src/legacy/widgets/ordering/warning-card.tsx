@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TintedIcon } from '../../../presentation/shared_widgets/icons/tinted-icon';
 import styles from './ordering-widgets.module.css';
+import alertIcon from '../../../assets/images/iconStrokeAlertCircle.png';
 
 /** A rounded card with the alert icon beside its text or rich content, in one colour pair. */
 export function WarningCard({
@@ -21,7 +22,7 @@ export function WarningCard({
       className={styles.warningCard}
       style={{ background: backgroundColor, color: foregroundColor, margin }}
     >
-      <TintedIcon path="assets/images/iconStrokeAlertCircle.png" size={22} color={foregroundColor} />
+      <TintedIcon src={alertIcon} size={22} color={foregroundColor} />
       <p className={styles.warningText}>{content ?? text}</p>
     </div>
   );

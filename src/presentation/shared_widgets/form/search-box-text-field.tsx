@@ -1,5 +1,7 @@
 import { TintedIcon } from '../icons/tinted-icon';
 import styles from './search-box-text-field.module.css';
+import searchIcon from '../../../assets/images/iconStrokeSearchBox.svg';
+import clearIcon from '../../../assets/images/iconStrokeClear.svg';
 
 /**
  * The one-line search field of the place and article searches: white on a dark translucent fill,
@@ -19,7 +21,7 @@ export function SearchBoxTextField({
 }) {
   return (
     <div className={styles.field}>
-      <TintedIcon path="assets/images/iconStrokeSearchBox.png" size={20} color="var(--white)" />
+      <TintedIcon src={searchIcon} size={20} color="var(--white)" />
       <input
         className={styles.input}
         type="search"
@@ -37,7 +39,7 @@ export function SearchBoxTextField({
       />
       {value !== '' && (
         <button type="button" className={styles.clear} aria-label="Clear" onClick={() => onChange('')}>
-          <TintedIcon path="assets/images/iconStrokeClear.png" size={20} color="var(--white)" />
+          <TintedIcon src={clearIcon} size={20} color="var(--white)" />
         </button>
       )}
     </div>
