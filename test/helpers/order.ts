@@ -13,8 +13,11 @@ export class MemorySavedOrder {
   }
 }
 
-/** A real order in progress whose saves stay in memory and whose events are recorded. */
-export function anOrder(saved = new MemorySavedOrder()) {
+/**
+ * A real order in progress whose saves stay in memory and whose events are recorded; [flags] are
+ * the remote flags it reads (all off unless given).
+ */
+export function anOrder(saved = new MemorySavedOrder(), flags: Record<string, boolean> = {}) {
   const events: string[] = [];
   const order = new OrderActiveState(
     {
@@ -24,6 +27,7 @@ export function anOrder(saved = new MemorySavedOrder()) {
     saved.restore,
     saved.save,
     { marketing: { trackCart: () => undefined }, attribution: null },
+    { getBool: (key) => flags[key] ?? false },
   );
   return { order, saved, events };
 }

@@ -11,6 +11,7 @@ import { BasketModificationOption } from '../models/ordering/basket-modification
 import { BasketModificationSize } from '../models/ordering/basket-modification-size';
 import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { TimeSlot } from '../models/ordering/time-slot';
+import { Discount } from '../../domain/entities/promotions/discount';
 
 const shop = aShop({ code: '0101', storeName: 'Newcastle Grey Street' });
 const slot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
@@ -20,6 +21,8 @@ const sandwich = testArticle({
   eatOutPence: 199,
 });
 const latte = testArticle({ articleCode: '3001', articleName: 'Latte', eatOutPence: 295 });
+
+const freebie = (pence: number, enabled = true) => ({ enabled, discount: new MoneyItem(pence) });
 
 function counting(order: { addListener(listener: () => void): void }) {
   const count = { notifications: 0 };
@@ -119,12 +122,13 @@ describe('OrderActiveState', () => {
   it('empties the freebies in place on a basket change, but not on a change of the charity line', async () => {
     const { order } = anOrder();
     const charity = order.basket.addItemFromArticle(Article.tolvanFoundation);
-    const freebies = { items: ['free coffee'] };
+    const coffee = freebie(150);
+    const freebies = { items: [coffee] };
     const sameObject = freebies;
     order.freebies = freebies;
 
     charity.increaseQuantity();
-    expect(sameObject.items).toEqual(['free coffee']);
+    expect(sameObject.items).toEqual([coffee]);
 
     order.basket.addItemFromArticle(sandwich);
     expect(order.freebies).toBe(sameObject);
@@ -151,6 +155,70 @@ describe('OrderActiveState', () => {
     order.basket.items[0]!.increaseQuantity();
     await vi.waitFor(() => expect(saved.saved).toHaveLength(1));
     debug.mockRestore();
+  });
+
+  it('after a restart a restored line empties the freebies when it changes, and the restored donation keeps them', async () => {
+    const { order, saved } = anOrder();
+    saved.toRestore = new ActiveOrder(shop, slot, [
+      new BasketItem(sandwich, [], 1),
+      new BasketItem(Article.tolvanFoundation, [], 1),
+    ]);
+    await order.restoreOrder();
+    const [restoredSandwich, restoredDonation] = order.basket.items;
+    const coffee = freebie(150);
+    order.freebies = { items: [coffee] };
+
+    restoredDonation!.increaseQuantity();
+    expect(order.freebies.items).toEqual([coffee]);
+    // The donation was restored last; the sandwich's change still counts as its own.
+    restoredSandwich!.increaseQuantity();
+    expect(order.freebies.items).toEqual([]);
+  });
+
+  describe('the total to pay', () => {
+    // A 500 p basket: a 300 p and a 200 p line.
+    async function orderOf500(flags: Record<string, boolean> = {}) {
+      const { order } = anOrder(undefined, flags);
+      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 300 }));
+      order.basket.addItemFromArticle(testArticle({ articleCode: 'b', eatOutPence: 200 }));
+      return order;
+    }
+
+    it.each([
+      ['the enabled freebie and the discount come off', false, 300],
+      ['the promotion service counts the freebies itself', true, 450],
+    ])('%s: %i p', async (_case, promoService, expected) => {
+      const order = await orderOf500({ 'use-promo-service': promoService });
+      order.freebies = { items: [freebie(150), freebie(100, false)] };
+      order.basket.discount = new Discount(0.5, []);
+      expect(order.totalCost.value).toBe(expected);
+    });
+
+    it('never goes below 0 p', async () => {
+      const { order } = anOrder();
+      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 100 }));
+      order.freebies = { items: [freebie(150)] };
+      expect(order.totalCost.value).toBe(0);
+      order.freebies = null;
+      order.basket.discount = new Discount(2, []);
+      expect(order.totalCost.value).toBe(0);
+    });
+
+    it('takes only the discount off when no freebie applies, without asking the flag', async () => {
+      const asked: string[] = [];
+      const flags = new Proxy({} as Record<string, boolean>, {
+        get: (_flags, key) => {
+          asked.push(String(key));
+          return false;
+        },
+      });
+      const { order } = anOrder(undefined, flags);
+      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 500 }));
+      order.freebies = { items: [] };
+      order.basket.discount = new Discount(0.5, []);
+      expect(order.totalCost.value).toBe(450);
+      expect(asked).toEqual([]);
+    });
   });
 
   it('leaves the order as it is when nothing was saved', async () => {

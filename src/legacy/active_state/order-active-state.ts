@@ -12,13 +12,22 @@ import { Basket, type BasketOwner } from '../models/ordering/basket';
 import { BasketItem } from '../models/ordering/basket-item';
 import { BasketModificationGroup } from '../models/ordering/basket-modification-group';
 import type { TimeSlot } from '../models/ordering/time-slot';
+import { MoneyItem } from '../../domain/value_objects/money/money-item';
+import type { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
+import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 
 /** The loaded menu of the order's shop and slot, with the customer's filters (the menu page's). */
 export type OrderArticleFilter = object;
 
+/** One freebie found for the basket: taken off the total while it is switched on. */
+export interface OrderFreebie {
+  readonly enabled: boolean;
+  readonly discount: MoneyItem;
+}
+
 /** The freebies found for the basket: the wallet writes them, the order empties their list. */
 export interface OrderFreebies {
-  readonly items: readonly unknown[];
+  readonly items: readonly OrderFreebie[];
 }
 
 /** What the basket reads besides its owner: the marketing cart hook and the attribution events. */
@@ -50,6 +59,7 @@ export class OrderActiveState extends ChangeNotifier implements BasketOwner {
     private readonly restoreActiveOrder: Pick<RestoreActiveOrder, 'call'>,
     private readonly saveActiveOrder: Pick<SaveActiveOrder, 'call'>,
     basketServices: BasketServices,
+    private readonly flags: Pick<FeatureFlagService, 'getBool'>,
   ) {
     super();
     this.basket = new Basket(analytics, this, basketServices.marketing, basketServices.attribution);
@@ -94,6 +104,20 @@ export class OrderActiveState extends ChangeNotifier implements BasketOwner {
   set articleFilter(filter: OrderArticleFilter | null) {
     this._articleFilter = filter;
     runDetached(this.onOrderChanged());
+  }
+
+  /**
+   * What the customer pays: the basket, less the freebies switched on (unless the promotion
+   * service already counts them in its discount), less the promotion discount; never below 0 p.
+   */
+  get totalCost(): MoneyItem {
+    let total = this.basket.totalCost;
+    const freebies = this.freebies?.items ?? [];
+    if (freebies.length > 0 && this.flags.getBool(FeatureFlagKeys.usePromoService) !== true) {
+      for (const freebie of freebies) if (freebie.enabled) total = total.minus(freebie.discount);
+    }
+    total = total.minus(this.basket.totalDiscountCost);
+    return total.value < 0 ? new MoneyItem(0) : total;
   }
 
   /** Tells the listeners, then saves; completes when the save has. */
@@ -166,7 +190,7 @@ export class OrderActiveState extends ChangeNotifier implements BasketOwner {
    * object and its total stay.
    */
   _resetFreebies(): void {
-    if (this.freebies) (this.freebies.items as unknown[]).splice(0);
+    if (this.freebies) (this.freebies.items as OrderFreebie[]).splice(0);
   }
 
   /** A change of the charity line keeps the freebies found for the rest of the basket. */

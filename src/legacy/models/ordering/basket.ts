@@ -67,9 +67,7 @@ export class Basket extends ChangeNotifier {
     const existing = this.findItemForArticleCode(article.articleCode);
     if (existing) return existing;
     const line = BasketItem.fromArticle(article);
-    line.onQuantityChanged = () => {
-      this.lastChangeWasCharity = line.isCharityItem;
-    };
+    this.trackQuantityChanges(line);
     this._insertItem(line, true);
     this.notifyListeners();
     return line;
@@ -94,9 +92,21 @@ export class Basket extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A line of the saved order, put back without events or a notification. */
+  /**
+   * A line of the saved order, put back without events or a notification. It tells the basket of
+   * its quantity changes as the menu's lines do, so changing it after a restart still empties the
+   * freebies found for the old basket (and changing the donation still keeps them).
+   */
   restoreBasketItem(line: BasketItem): void {
+    this.trackQuantityChanges(line);
     this._insertItem(line, false);
+  }
+
+  /** Notes whether a change of [line]'s quantity was of the charity line. */
+  private trackQuantityChanges(line: BasketItem): void {
+    line.onQuantityChanged = () => {
+      this.lastChangeWasCharity = line.isCharityItem;
+    };
   }
 
   /** Removes every line without notifying; each removal still sends its remove event. */
