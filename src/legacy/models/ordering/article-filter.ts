@@ -2,11 +2,10 @@ import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { ArticleCategoryService } from '../../services/article-category-service';
 import type { Article } from './article';
 import type { ArticleCategory } from './article-category';
-import { kiloCalsOf } from './energy';
 
 /** An article's energy in kcal; a value given in kJ is converted, and an article without one is 0. */
 export function kilocaloriesOf(article: Article): number {
-  return kiloCalsOf(article.calories);
+  return article.calories.kiloCals ?? 0;
 }
 
 /**

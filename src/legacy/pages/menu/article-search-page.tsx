@@ -24,7 +24,8 @@ function SearchResults({ results, canOrder }: { results: readonly Article[]; can
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index === 0 ? headerHeight : menuRowHeight.article),
-    overscan: 4,
+    // Each key redraws the rows in view; a few beyond them are enough for a flick.
+    overscan: 2,
     initialRect: { width: 414, height: 700 },
   });
   // A new query starts at the top of its results.

@@ -3,7 +3,6 @@ import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
-import { TintedIcon } from '../../../presentation/shared_widgets/icons/tinted-icon';
 import type { Article } from '../../models/ordering/article';
 import { ArticleScreens } from '../../pages/article/article-screens';
 import { ArticleCategoryService } from '../../services/article-category-service';
@@ -26,7 +25,8 @@ export function ArticleListItemThumbnail({
   const [failed, setFailed] = useState(false);
   const comingSoon = (
     <div className={styles.comingSoon}>
-      <TintedIcon src={cameraOffIcon} size={size >= 96 ? 28 : 20} color="#7b7b7b" />
+      {/* A plain image: a list draws many, and a tinted mask costs far more to paint. */}
+      <img src={cameraOffIcon} alt="" width={size >= 96 ? 28 : 20} height={size >= 96 ? 28 : 20} />
       {size >= 96 && 'IMAGE COMING\nSOON'}
     </div>
   );

@@ -1,11 +1,10 @@
 import type { ArticleNutritionalValue } from '../../models/ordering/article-nutritional-value';
-import { kiloCalsOf } from '../../models/ordering/energy';
 import styles from './ordering-widgets.module.css';
 
 /** "451kcal" for an energy value, rounded half away from zero; empty for any other nutrient. */
 export function calorieInformation(value: ArticleNutritionalValue): string {
   if (value.name !== 'Calories') return '';
-  const kcal = kiloCalsOf(value);
+  const kcal = value.kiloCals ?? 0;
   return `${Math.sign(kcal) * Math.round(Math.abs(kcal)) + 0}kcal`;
 }
 
