@@ -1,10 +1,11 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
+import { TimeSlot } from '../../legacy/models/ordering/time-slot';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { ActiveOrderRepository } from '../../domain/repositories/order/active-order-repository';
-import { HasActiveOrder } from '../../domain/usecases/order/has-active-order';
-import { RestoreActiveOrder } from '../../domain/usecases/order/restore-active-order';
-import { SaveActiveOrder } from '../../domain/usecases/order/save-active-order';
+import { HasActiveOrder, RestoreActiveOrder, SaveActiveOrder } from '../../domain/usecases/order/order-keys';
+
 import { OrderActiveState, OrderInProgress } from '../../legacy/active_state/order-active-state-keys';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
@@ -14,14 +15,18 @@ import { FeatureFlagService } from '../../presentation/services/feature_flags/fe
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
-/** The file-cache key of the saved order in progress. */
+/** The file-cache key of the saved order in progress (the data source's, kept here as text). */
 export const savedOrderKey = 'current-order2';
 
 /**
- * The order in progress and the use cases that keep its saved copy. The order is the customer's:
- * at sign-out, and when someone else signs in, it is cancelled first and only then are the saved
- * copy and the slot hold's stored expiry removed, so the cancelled order's own save cannot outlive
- * the removal and nobody restores the previous customer's order.
+ * The order in progress, its saved copy and the use cases over it, all lazy singletons. The saved
+ * copy's code and the registrations of its data layer load with the shop catalogue on first use (the splash's check for a
+ * saved order, or the first save; see DeferredActiveOrderRepository), so the first screen carries
+ * none of it.
+ *
+ * The order is the customer's: at sign-out, and when someone else signs in, it is cancelled first
+ * and only then are the saved copy and the slot hold's stored expiry removed, so the cancelled
+ * order's own save cannot outlive the removal and nobody restores the previous customer's order.
  */
 export function registerActiveOrder(
   registry: ServiceRegistry,
@@ -42,16 +47,32 @@ export function registerActiveOrder(
     ),
   );
   registry.registerLazySingleton(
+    ActiveOrderRepository,
+    OrderInProgress.builder(
+      (m) =>
+        new m.DeferredActiveOrderRepository(
+          async () => {
+            const data = await ShopCatalogue.load();
+            return data.registerSavedOrderData(
+              registry,
+              (start, available) => new TimeSlot(start, available),
+            );
+          },
+          () => registry.get(DataFileCacheProtocol).hasData(savedOrderKey),
+        ),
+    ),
+  );
+  registry.registerLazySingleton(
     RestoreActiveOrder,
-    () => new RestoreActiveOrder(registry.get(ActiveOrderRepository)),
+    OrderInProgress.builder((m) => new m.RestoreActiveOrder(registry.get(ActiveOrderRepository))),
   );
   registry.registerLazySingleton(
     SaveActiveOrder,
-    () => new SaveActiveOrder(registry.get(ActiveOrderRepository)),
+    OrderInProgress.builder((m) => new m.SaveActiveOrder(registry.get(ActiveOrderRepository))),
   );
   registry.registerLazySingleton(
     HasActiveOrder,
-    () => new HasActiveOrder(registry.get(ActiveOrderRepository)),
+    OrderInProgress.builder((m) => new m.HasActiveOrder(registry.get(ActiveOrderRepository))),
   );
 
   const scope = registry.get(CustomerScope);
