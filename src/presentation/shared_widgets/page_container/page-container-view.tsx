@@ -116,15 +116,6 @@ export const PageContainerView = {
   },
 };
 
-/**
- * The app's bottom bar, read only where a page shows it: its code comes with the signed-in shell,
- * which a signed-out page without the bar (the welcome screen's menu) must not wait for.
- */
-function TabBar() {
-  const BottomBar = useRead(BottomBarProvider);
-  return <BottomBar />;
-}
-
 function PageContainer(props: PageContainerViewProps) {
   const navigator = useMaybeNavigator();
   const foreground = props.appBarForegroundColor;
