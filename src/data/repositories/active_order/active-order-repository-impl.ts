@@ -25,9 +25,10 @@ export class ActiveOrderRepositoryImpl implements ActiveOrderRepository {
       const model = await this.dataSource.getActiveOrder();
       return model === null ? null : this.mapper.fromModel(model);
     } catch (error) {
-      await Log.instance.error(
-        new Error('The saved order could not be read and was removed', { cause: error }),
-      );
+      // Most often a copy whose write the app did not live to finish: not a fault to report, and
+      // the message leaves out the saved text itself.
+      const reason = error instanceof Error ? error.message : String(error);
+      await Log.instance.info(`The saved order could not be read and was removed: ${reason}`);
       await this.dataSource.removeActiveOrder();
       return null;
     }

@@ -243,12 +243,14 @@ describe('the saved order', () => {
   ])('counts %s as no saved order: logged, and the copy removed', async (_case, text) => {
     const { repository, store, registry } = await setUp();
     await store(text);
-    const error = vi.spyOn(Log.instance, 'error').mockResolvedValue(undefined);
+    const info = vi.spyOn(Log.instance, 'info').mockResolvedValue(undefined);
 
     await expect(repository.restore()).resolves.toBeNull();
-    expect(error).toHaveBeenCalledOnce();
+    expect(info).toHaveBeenCalledWith(
+      expect.stringMatching(/^The saved order could not be read and was removed: /),
+    );
     await expect(registry.get(HasActiveOrder).call()).resolves.toBe(false);
-    error.mockRestore();
+    info.mockRestore();
   });
 
   it('lasts 1200 seconds from each save, a cancelled order too', async () => {
