@@ -290,6 +290,8 @@ test.describe('a blocked account', () => {
     const problems = watchConsole(page);
     await signIn(page);
     await expect(shell(page)).toBeVisible();
+    // The shell's first load is done: the wallet it fetched is counted on the Wallet button.
+    await expect(page.getByTestId('nav_counter').first()).toBeVisible();
     await sandboxOf(page).changeCustomer({ blocked: true });
 
     // Personal details fetch the profile: the API answers that the account is blocked.
@@ -341,13 +343,17 @@ test.describe('a blocked account', () => {
     );
     await signIn(page);
     await codesAnswered;
+    // Blocked only once the shell's first load is done, so it is the next start that finds out.
+    await expect(page.getByTestId('nav_counter').first()).toBeVisible();
     await sandboxOf(page).changeCustomer({ blocked: true });
 
     await page.reload();
     await expect(page.getByTestId('toast')).toHaveText('Account Suspended!');
     await expect(page.getByTestId('login_button')).toBeVisible();
     await expect(shell(page)).toHaveCount(0);
-    for (const problem of problems) expect(problem).toMatch(/403|is blocked/);
+    // The shell's first load may still send a call as the sign-out clears the token; the API
+    // refuses that one as unauthorised.
+    for (const problem of problems) expect(problem).toMatch(/403|401|is blocked/);
 
     // Once the account is unblocked, the customer can sign in again and lands in the shell.
     await sandboxOf(page).changeCustomer({ blocked: false });

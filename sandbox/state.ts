@@ -30,6 +30,8 @@ export const SandboxCustomer = z.object({
   favouriteShops: z.array(z.string().min(1)).optional(),
   blocked: z.boolean(),
   deleted: z.boolean(),
+  /** The prepaid wallet balance in pounds; none is £0.00. */
+  walletBalance: z.number().finite().min(0).max(10_000).optional(),
 });
 export type SandboxCustomer = z.infer<typeof SandboxCustomer>;
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import * as auth from './auth';
 import * as blocked from './blocked';
+import * as cmsImages from './cms-images';
 import * as control from './control';
 import * as customer from './customer';
 import * as customerCodes from './customer-codes';
@@ -18,6 +19,7 @@ import * as shops from './shops';
 import * as time from './time';
 import * as timeSlots from './time-slots';
 import * as vendorEvents from './vendor-events';
+import * as wallet from './wallet';
 import * as webPages from './web-pages';
 
 // Mounted in this order. A module that adds middleware for other routes (say, a check on every
@@ -35,6 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   favourites,
   loyaltyPoints,
   menus,
+  wallet,
   vendorEvents,
   maps,
   places,
@@ -44,4 +47,5 @@ export const routeModules: readonly RouteModule[] = [
   time,
   timeSlots,
   webPages,
+  cmsImages,
 ];

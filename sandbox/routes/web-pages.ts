@@ -87,6 +87,29 @@ const sections: Record<string, Record<string, WebPage>> = {
     'terms-and-conditions': pages.terms!,
     'privacy-policy': pages.privacy!,
   },
+  rewards: {
+    freebies: {
+      title: 'Freebie terms',
+      paragraphs: [
+        'A freebie is earned with a full card of stamps and can be used once, before the date it shows.',
+        'Switch a freebie off to save it for another visit. Freebies have no cash value.',
+      ],
+    },
+    offers: {
+      title: 'Offer terms',
+      paragraphs: [
+        'Offers run between the dates they show, in taking part shops. Some offers need you to opt in first.',
+        'Scan the app at the till for an offer to count. Offers cannot be combined unless they say so.',
+      ],
+    },
+    missions: {
+      title: 'Mission terms',
+      paragraphs: [
+        'Complete every step of a mission before it ends to earn its reward, which lands in your wallet.',
+        'Scan the app each time you shop: only scanned purchases count towards a mission.',
+      ],
+    },
+  },
   social: {
     facebook: {
       title: 'Tolvan on Facebook',

@@ -38,6 +38,7 @@ import { registerTimeSlots } from './registrations/time-slots';
 import { registerShell } from './registrations/shell';
 import { registerShops } from './registrations/shops';
 import { registerShopScreens } from './registrations/shop-screens';
+import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerWelcome } from './registrations/welcome';
 
 /**
@@ -90,6 +91,7 @@ export async function setupLocator(
   registerWelcome(registry, config, platform);
   registerAccount(registry, config, platform);
   registerPushNotificationsPrompt(registry, config, platform);
+  registerWalletAndRewards(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

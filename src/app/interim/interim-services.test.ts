@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
-import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
 import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
@@ -22,7 +21,6 @@ function filledRegistry(): ServiceRegistry {
 }
 
 const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
-  [WalletViewModel, 'lazySingleton', { notifying: true }],
   [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
@@ -65,13 +63,8 @@ describe('registerInterimServices', () => {
     },
   );
 
-  it('holds nothing: no wallet, points, missions or cards', async () => {
+  it('holds nothing: no points, missions or cards', async () => {
     const registry = filledRegistry();
-
-    const wallet = registry.get(WalletViewModel);
-    await wallet.fetchWallet();
-    expect([wallet.wallet, wallet.totalItemCount]).toEqual([null, 0]);
-
     const points = registry.get(LoyaltyPointsViewModel);
     await points.fetchLoyaltyPoints();
     expect(points.hasLivePoints).toBe(false);

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import type { Mission } from '../../domain/entities/missions/mission';
-import type { Wallet } from '../../domain/entities/wallet/wallet';
-import { WalletViewModel } from '../../legacy/blocs/wallet-view-model';
 import { OfferActivationViewModel } from '../../presentation/screens/offers/offer-activation-view-model';
 import { QuestsViewModel, type QuestsState } from '../../presentation/screens/quests/quests-view-model';
 import { RewardPointsRedeemTokenViewModel } from '../../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
@@ -22,12 +20,6 @@ import { QuestScreens } from '../../presentation/screens/quests/quest-screens';
  * registers its real classes in its own registration and deletes this file and its line in
  * ./index.ts.
  */
-
-class InterimWalletViewModel extends ChangeNotifier implements WalletViewModel {
-  readonly wallet: Wallet | null = null;
-  readonly totalItemCount = 0;
-  async fetchWallet(): Promise<void> {}
-}
 
 class InterimQuestsViewModel extends ChangeNotifier implements QuestsViewModel {
   readonly state: QuestsState = 'initial';
@@ -64,7 +56,6 @@ const interimQuestScreens: QuestScreens = {
 };
 
 export function registerInterimLoyaltyAndWallet(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(WalletViewModel, () => new InterimWalletViewModel());
   registry.registerLazySingleton(QuestsViewModel, () => new InterimQuestsViewModel());
   registry.registerLazySingleton(RewardPointsViewModel, () => new InterimRewardPointsViewModel());
   registry.registerLazySingleton(

@@ -3,6 +3,7 @@ import { LoyaltyPointsDataSource } from '../../data/data_sources/loyalty_points/
 import { LoyaltyPointsLocalDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-local-data-source';
 import { DataClient } from '../../data/data_sources/rest/data-client';
 import { LoyaltyPointsRepositoryImpl } from '../../data/repositories/loyalty_points/loyalty-points-repository-impl';
+import { BoosterMapper } from '../../data/repositories/loyalty_points/mappers/booster-mapper';
 import { CategoryLoyaltyPointsMapper } from '../../data/repositories/loyalty_points/mappers/category-loyalty-points-mapper';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { LoyaltyPointsRepository } from '../../domain/repositories/loyalty_points/loyalty-points-repository';
@@ -44,6 +45,7 @@ export function registerLoyaltyPoints(
         registry.get(LoyaltyPointsLocalDataSource),
         registry.get(CategoryLoyaltyPointsMapper),
         registry.get(CustomerScope),
+        registry.get(BoosterMapper),
       ),
   );
   registry.registerLazySingleton(

@@ -27,6 +27,7 @@ const names = {
   adyenMerchantIdentifier: 'VITE_ADYEN_MERCHANT_IDENTIFIER',
   emarsysApplicationCode: 'VITE_EMARSYS_APPLICATION_CODE',
   emarsysMerchantId: 'VITE_EMARSYS_MERCHANT_ID',
+  missionsFallbackImageUrl: 'VITE_MISSIONS_FALLBACK_IMAGE_URL',
 } as const satisfies Record<keyof AppConfigSettings, `VITE_${string}`>;
 
 /** Settings the sandbox build leaves empty because they name the page's own origin. */

@@ -40,6 +40,8 @@ export interface AppConfigSettings {
   adyenMerchantIdentifier: string;
   emarsysApplicationCode: string;
   emarsysMerchantId: string;
+  /** The image a mission shows where it has none of its own; a path names one on the CMS host. */
+  missionsFallbackImageUrl: string;
 }
 
 /**
@@ -76,6 +78,8 @@ export class AppConfig {
   readonly checkoutUri: string;
   readonly customerGiftingUri: string;
   readonly missionsUri: string;
+  /** What a mission without an image of its own shows, in every image slot. */
+  readonly missionsFallbackImageUri: string;
   readonly adyenSetupData: AdyenSetupData;
   readonly storeAppId: string;
   readonly websiteUrl: string;
@@ -146,6 +150,7 @@ export class AppConfig {
     this.checkoutUri = api('/api/v1.0/checkout');
     this.customerGiftingUri = api('/api/v1.0/customer-gifting/me');
     this.missionsUri = api('/api/v1.0/missions/me');
+    this.missionsFallbackImageUri = new URL(settings.missionsFallbackImageUrl, settings.cmsOrigin).toString();
     this.adyenSetupData = Object.freeze({
       clientKey: settings.adyenClientKey,
       environment: settings.adyenEnvironment,
@@ -191,6 +196,11 @@ export class AppConfig {
   /** The brand website's nutrition page. */
   get nutritionUri(): string {
     return this.websitePage('nutrition');
+  }
+
+  /** The brand website's terms, which a mission without terms of its own links to. */
+  get missionsFallbackTermsUri(): string {
+    return this.websitePage('legals/terms-and-conditions');
   }
 
   /** A page on the brand website, always on the service scheme. */

@@ -1,5 +1,8 @@
 import { LazyModule } from '../../../core/registry/lazy-module';
+import { readModel } from '../../data_sources_shared_models/read-model';
 import type { DataClient } from '../rest/data-client';
+import { appendToPath, pathSegment } from '../rest/resource-path';
+import { BoostersModel, type BoosterModel } from './booster-model';
 import type { LoyaltyPointsModel } from './loyalty-points-model';
 
 /**
@@ -12,7 +15,9 @@ export const StampCardPayloads = new LazyModule(
   () => import('./loyalty-points-payloads'),
 );
 
-/** The loyalty API: the customer's stamp cards (and, with the offers, their boosters). */
+const noCache = { 'Cache-Control': 'no-cache' };
+
+/** The loyalty API: the customer's stamp cards, their offers ("boosters") and the opt-in to one. */
 export class LoyaltyPointsDataSource {
   constructor(
     private readonly loyaltyPointsUri: string,
@@ -23,11 +28,24 @@ export class LoyaltyPointsDataSource {
   async getLoyaltyPoints(): Promise<LoyaltyPointsModel[]> {
     const [json, payloads] = await Promise.all([
       this.client.get(this.loyaltyPointsUri, {
-        headers: { 'Cache-Control': 'no-cache' },
+        headers: noCache,
         timeoutSeconds: 10,
       }),
       StampCardPayloads.load(),
     ]);
     return payloads.readStampCards(json, 'The stamp cards answer');
+  }
+
+  async getBoosters(): Promise<BoosterModel[]> {
+    // Every offer, ended and upcoming ones too: the wallet and the offer list sort them by status.
+    const url = new URL(this.loyaltyPointsBoostersUri);
+    url.search = new URLSearchParams({ IncludeAllBoosts: 'true' }).toString();
+    const json = await this.client.get(url.toString(), { headers: noCache, timeoutSeconds: 15 });
+    return readModel(BoostersModel, json, 'The offers');
+  }
+
+  async activateOffer(boostId: string): Promise<void> {
+    const path = `/${pathSegment(boostId, 'offer')}/opt-in`;
+    await this.client.post(appendToPath(this.loyaltyPointsBoostersUri, path), { headers: noCache });
   }
 }

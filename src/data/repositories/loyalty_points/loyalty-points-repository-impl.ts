@@ -1,9 +1,11 @@
 import { CachedData } from '../../../domain/entities/loyalty_points/cached-data';
 import type { CategoryLoyaltyPoints } from '../../../domain/entities/loyalty_points/category-loyalty-points';
+import type { Booster } from '../../../domain/entities/offers/booster';
 import type { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
 import type { LoyaltyPointsRepository } from '../../../domain/repositories/loyalty_points/loyalty-points-repository';
 import type { LoyaltyPointsDataSource } from '../../data_sources/loyalty_points/loyalty-points-data-source';
 import type { LoyaltyPointsLocalDataSource } from '../../data_sources/loyalty_points/loyalty-points-local-data-source';
+import type { BoosterMapper } from './mappers/booster-mapper';
 import type { CategoryLoyaltyPointsMapper } from './mappers/category-loyalty-points-mapper';
 
 export class LoyaltyPointsRepositoryImpl implements LoyaltyPointsRepository {
@@ -12,6 +14,7 @@ export class LoyaltyPointsRepositoryImpl implements LoyaltyPointsRepository {
     private readonly local: LoyaltyPointsLocalDataSource,
     private readonly mapper: CategoryLoyaltyPointsMapper,
     private readonly scope: CustomerScope,
+    private readonly boosterMapper: BoosterMapper,
   ) {}
 
   /**
@@ -35,5 +38,14 @@ export class LoyaltyPointsRepositoryImpl implements LoyaltyPointsRepository {
       cached.timestamp,
       cached.data.map((model) => this.mapper.fromModel(model)),
     );
+  }
+
+  async getBoosters(): Promise<Booster[]> {
+    const models = await this.remote.getBoosters();
+    return models.map((model) => this.boosterMapper.fromModel(model));
+  }
+
+  activateOffer(boostId: string): Promise<void> {
+    return this.remote.activateOffer(boostId);
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey } from '../../../core/navigation/navigator';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
+import { aWallet } from '../../../../test/helpers/loyalty-fixtures';
 import type { Wallet } from '../../../domain/entities/wallet/wallet';
 import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
 import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
@@ -82,7 +83,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   controller.observeLifecycle();
   const liveData = () => {
     loyalty.hasLivePoints = true;
-    wallet.wallet = {};
+    wallet.wallet = aWallet();
   };
   return {
     controller,
@@ -148,7 +149,7 @@ describe('AppContainerController', () => {
     expect(fetches.rewardPoints).toBe(1);
     expect(controller.refreshTimerKind).toBe('short');
 
-    wallet.wallet = {};
+    wallet.wallet = aWallet();
     await seconds(30);
     expect(fetches.rewardPoints).toBe(2);
     expect(controller.refreshTimerKind).toBe('long');

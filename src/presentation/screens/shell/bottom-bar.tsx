@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties } from 'react';
+import { useId, type ComponentType, type CSSProperties } from 'react';
 import { useMaybeNavigator } from '../../../core/navigation/navigator-view';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
 import { useRead, useWatch } from '../../../core/providers/providers';
@@ -81,7 +81,8 @@ interface NavButtonProps {
   iconHeight: number;
   /** A vector drawn in its own colours, where the others are tinted. */
   isSvgIcon?: boolean;
-  buttonCounter?: ComponentType;
+  /** Drawn over the icon; [id] names it as the button's description. */
+  buttonCounter?: ComponentType<{ id: string }>;
 }
 
 function NavButton({
@@ -96,6 +97,7 @@ function NavButton({
 }: NavButtonProps) {
   const router = useWatch(TabNavigationRouter);
   const codes = useRead(CustomerCodesBloc);
+  const counterId = useId();
   const navigator = useMaybeNavigator();
   const presenter = useModalPresenter();
   const registry = useRegistry();
@@ -143,6 +145,8 @@ function NavButton({
       className={styles.navButton}
       data-testid={testId}
       aria-current={current ? 'page' : undefined}
+      // The count describes the button rather than renaming it: it stays "Wallet" to find and say.
+      aria-describedby={Counter ? counterId : undefined}
       onClick={() => runDetached(onTap())}
     >
       <span className={styles.iconStack}>
@@ -151,7 +155,7 @@ function NavButton({
         ) : (
           <span className={styles.icon} style={iconStyle} aria-hidden="true" />
         )}
-        {Counter && <Counter />}
+        {Counter && <Counter id={counterId} />}
       </span>
       <span className={styles.label} style={{ color: current ? '#00558F' : '#999999' }}>
         {label}
@@ -174,17 +178,24 @@ function WalletNavButton() {
   );
 }
 
-function WalletCounter() {
+function WalletCounter({ id }: { id: string }) {
   const wallet = useWatch(WalletViewModel);
-  return <NavCounter count={wallet.totalItemCount} />;
+  return <NavCounter count={wallet.totalItemCount} id={id} />;
 }
 
 /** The badge over the Wallet icon: nothing for 0, "9+" above 9. */
-export function NavCounter({ count }: { count: number }) {
+export function NavCounter({ count, id }: { count: number; id?: string }) {
   if (count <= 0) return null;
   const text = count > 9 ? '9+' : String(count);
   return (
-    <span className={styles.counter} data-testid="nav_counter" aria-label={`${text} items`}>
+    // Hidden from the button's name; the button names it as its description instead.
+    <span
+      id={id}
+      className={styles.counter}
+      data-testid="nav_counter"
+      aria-label={`${text} items`}
+      aria-hidden="true"
+    >
       <span className={styles.counterText} aria-hidden="true">
         {text}
       </span>

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aMission } from '../../../../test/helpers/loyalty-fixtures';
+import type { Mission } from '../../../domain/entities/missions/mission';
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { Navigator } from '../../../core/navigation/navigator';
 import { StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
@@ -20,22 +22,18 @@ import { DEEP_LINK_DATA_WAIT_MS, DeepLinkRouterOperations } from './deep-link-ro
 
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });
 
-interface TestMission {
-  id: string;
-}
-
 class FakeQuests extends ChangeNotifier implements QuestsViewModel {
   state: QuestsState = 'initial';
-  allMissions: TestMission[] = [];
+  allMissions: Mission[] = [];
   readonly init = vi.fn(async () => {
     this.finishLoading(this.onFetch);
   });
   /** What the first fetch brings. */
-  onFetch: TestMission[] = [];
-  findMissionById(missionId: string): TestMission | null {
-    return this.allMissions.find((mission) => mission.id === missionId) ?? null;
+  onFetch: Mission[] = [];
+  findMissionById(missionId: string): Mission | null {
+    return this.allMissions.find((mission) => mission.missionId === missionId) ?? null;
   }
-  finishLoading(missions: TestMission[]): void {
+  finishLoading(missions: Mission[]): void {
     this.allMissions = missions;
     this.state = 'loaded';
     this.notifyListeners();
@@ -61,9 +59,7 @@ function setUp() {
   registry.registerSingleton(QuestScreens, {
     questsMasterScreenRoute: () => new StandardPageRoute(screen('QuestsMasterScreen')),
     questDetailsScreenRoute: (mission, options) =>
-      new StandardPageRoute(
-        screen(`QuestDetailsScreen-${(mission as TestMission).id}-${String(options?.canOptIn)}`),
-      ),
+      new StandardPageRoute(screen(`QuestDetailsScreen-${mission.missionId}-${String(options?.canOptIn)}`)),
   });
   registry.registerSingleton(FreshlyBakedScreens, {
     freshlyBakedDetailsScreenRoute: (card) =>
@@ -113,10 +109,15 @@ describe('DeepLinkRouterOperations', () => {
   });
 
   it.each([
-    ['the missions arrive with mission 42', () => [{ id: '42' }], ['/QuestDetailsScreen-42-false'], null],
+    [
+      'the missions arrive with mission 42',
+      () => [aMission({ missionId: '42' })],
+      ['/QuestDetailsScreen-42-false'],
+      null,
+    ],
     [
       'the missions arrive without it',
-      () => [{ id: '7' }],
+      () => [aMission({ missionId: '7' })],
       [],
       'Quest with mission ID 42 not found after loading',
     ],
@@ -141,7 +142,7 @@ describe('DeepLinkRouterOperations', () => {
   });
 
   it.each([
-    ['loaded', [{ id: '7' }], 'Quest with mission ID 42 not found'],
+    ['loaded', [aMission({ missionId: '7' })], 'Quest with mission ID 42 not found'],
     ['initial', [], 'Quest with mission ID 42 not found after fetch'],
   ] as const)(
     '/quest/42 with the missions %s and no such mission shows Home',
@@ -159,7 +160,7 @@ describe('DeepLinkRouterOperations', () => {
   it('opens the missions overview after the first fetch, and shows Home when there are none', async () => {
     const world = setUp();
     const { navigator } = world.mount(TabId.home);
-    world.quests.onFetch = [{ id: '1' }];
+    world.quests.onFetch = [aMission({ missionId: '1' })];
     await world.operations.goToQuestsMasterScreen();
     expect(world.quests.init).toHaveBeenCalledTimes(1);
     expect(world.pages(navigator)).toEqual(['/QuestsMasterScreen']);
