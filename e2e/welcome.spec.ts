@@ -13,7 +13,10 @@ test.beforeEach(async ({ page }) => {
   await freshStart(page);
 });
 
-test.afterEach(async ({ sandbox }) => {
+// The page goes first: the reset forgets the customers signed up here, and the shell's first load
+// may still be on its way with such a customer's token.
+test.afterEach(async ({ page, sandbox }) => {
+  await page.close();
   await sandbox.reset();
 });
 
@@ -351,9 +354,7 @@ test.describe('a blocked account', () => {
     await expect(page.getByTestId('toast')).toHaveText('Account Suspended!');
     await expect(page.getByTestId('login_button')).toBeVisible();
     await expect(shell(page)).toHaveCount(0);
-    // The shell's first load may still send a call as the sign-out clears the token; the API
-    // refuses that one as unauthorised.
-    for (const problem of problems) expect(problem).toMatch(/403|401|is blocked/);
+    for (const problem of problems) expect(problem).toMatch(/403|is blocked/);
 
     // Once the account is unblocked, the customer can sign in again and lands in the shell.
     await sandboxOf(page).changeCustomer({ blocked: false });

@@ -281,4 +281,13 @@ describe('signing out', () => {
 
     expect([vm.wallet, vm.boosters, vm.totalItemCount, vm.notifierState]).toEqual([null, [], 0, 'initial']);
   });
+
+  it('asks for nothing once nobody is signed in', async () => {
+    const { vm, registry } = await signIn();
+    await registry.get(AuthDataProvider).signOut();
+    await vm.fetchWallet();
+
+    expect(await walletReads()).toBe(0);
+    expect(vm.notifierState).toBe('initial');
+  });
 });

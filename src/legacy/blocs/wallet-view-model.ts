@@ -121,6 +121,8 @@ export class WalletViewModel extends NotifierBase {
    */
   async fetchWallet(): Promise<void> {
     if (this.notifierState === NotifierState.loading) return;
+    // The wallet is always someone's: with nobody signed in there is nothing to ask for.
+    if (this.customerScope.subject === null) return;
     this.notifierState = NotifierState.loading;
     const sameCustomer = this.customerScope.captureCustomer();
     try {

@@ -83,8 +83,9 @@ describe('the customer codes resource', () => {
     expect(first.cache.getCustomerCodes()).toEqual([]);
     expect(first.cache.getNumberOfCustomerCodesSeen()).toBe(0);
 
+    // The next customer, before any code of theirs arrives, gets a failure rather than the first one's.
     first.registry.get(AuthDataProvider).setUser(new User({ sub: TOM }));
     await served().control.addFault({ path: PATH, drop: true });
-    await expect(first.repository.getNextCustomerCode(() => {})).rejects.toBeInstanceOf(InternetException);
+    await expect(first.repository.getNextCustomerCode(() => {})).rejects.toBeInstanceOf(DomainException);
   });
 });

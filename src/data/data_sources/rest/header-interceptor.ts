@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import type { HttpInterceptor, HttpRequest, HttpResponse } from './http-client';
+import { AnsweredLocally, type HttpInterceptor, type HttpRequest, type HttpResponse } from './http-client';
 
 /**
  * Puts the customer's bearer token on every request. Reading the token may refresh it, so the
@@ -22,13 +22,22 @@ export class HeaderInterceptor implements HttpInterceptor {
     for (const [name, value] of Object.entries(request.headers)) {
       if (name.toLowerCase() !== 'authorization') headers[name] = value;
     }
-    // Without a token the request still goes, without the header (never as "Bearer null"), and
-    // the server's refusal reaches the caller.
-    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    if (token !== null) {
+      headers.Authorization = `Bearer ${token}`;
+    } else if (!carriesApiKey(headers)) {
+      // Nobody is signed in (or a sign-out came while this request waited for the token): the
+      // customer's data is not asked for. The caller gets the refusal the server would have given,
+      // so it handles it as before. The open resources carry their own key and still go.
+      throw new AnsweredLocally({ statusCode: 401, reasonPhrase: 'Unauthorized', body: '' });
+    }
     return { ...request, headers };
   }
 
   async interceptResponse(response: HttpResponse): Promise<HttpResponse> {
     return response;
   }
+}
+
+function carriesApiKey(headers: Record<string, string>): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'x-api-key');
 }

@@ -21,6 +21,18 @@ export interface HttpInterceptor {
   interceptResponse(response: HttpResponse): Promise<HttpResponse>;
 }
 
+/**
+ * Thrown by an interceptor that answers a request itself instead of letting it leave: the client
+ * hands [response] back as though the server had sent it.
+ */
+export class AnsweredLocally extends Error {
+  override name = 'AnsweredLocally';
+
+  constructor(readonly response: HttpResponse) {
+    super(`Answered without sending: ${response.statusCode}`);
+  }
+}
+
 /** No answer came within the request's time-out. */
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
@@ -44,7 +56,12 @@ export class InterceptedHttpClient {
 
   async send(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
     let outgoing = request;
-    for (const interceptor of this.interceptors) outgoing = await interceptor.interceptRequest(outgoing);
+    try {
+      for (const interceptor of this.interceptors) outgoing = await interceptor.interceptRequest(outgoing);
+    } catch (error) {
+      if (error instanceof AnsweredLocally) return error.response;
+      throw error;
+    }
 
     const answered = await withTimeout(options.timeoutSeconds, async (signal) => {
       const answer = await fetch(outgoing.url, {

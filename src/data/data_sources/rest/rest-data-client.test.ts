@@ -105,13 +105,12 @@ describe('RestDataClient against the sandbox', () => {
     expect(recorded?.query).toEqual({ keep: '2', availableAt: '2025-03-01T12:00:00Z' });
   });
 
-  it('still sends a request when there is no token, without the header, and the refusal comes back as a status exception', async () => {
+  it('sends nothing when there is no token, and the caller gets the refusal as a 401 status exception', async () => {
     auth.getToken = async () => null;
     const error = await client.get(url('/api/test/who-am-i')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnexpectedHttpStatusCodeException);
     expect((error as UnexpectedHttpStatusCodeException).statusCode).toBe(401);
-    const echoed = (await client.get(url('/echo'))) as { headers: Record<string, string> };
-    expect(echoed.headers.authorization).toBeUndefined();
+    expect(await served.requests({ path: '/api/test/who-am-i' })).toEqual([]);
   });
 
   it('reads the token for one request at a time across every client, while the requests themselves overlap', async () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { aBooster, OfferStatus } from '../../../../test/helpers/loyalty-fixtures';
 import type { Booster } from '../../entities/offers/booster';
+import type { LoyaltyPointsRepository } from '../../repositories/loyalty_points/loyalty-points-repository';
 import { GetBoosters } from './get-boosters';
 
 const sorted = (boosters: Booster[]) =>
-  new GetBoosters({ getBoosters: async () => boosters, activateOffer: async () => {} }).call();
+  new GetBoosters({
+    getBoosters: async () => boosters,
+  } as Partial<LoyaltyPointsRepository> as LoyaltyPointsRepository).call();
 
 describe('the display order of offers', () => {
   it('puts running offers first, then those to opt into, upcoming and ended ones, each by its own date', async () => {

@@ -91,6 +91,20 @@ describe('GetLoggedInUser', () => {
     expect(errors).toHaveBeenCalledTimes(1);
   });
 
+  it('answers null quietly, asking nothing, when the customer signs out just before the profile is asked for', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    const checkConnectivity = app.connectivity.checkConnectivity.bind(app.connectivity);
+    app.connectivity.checkConnectivity = async () => {
+      await app.registry.get(AuthDataProvider).signOut();
+      return checkConnectivity();
+    };
+
+    expect(await app.registry.get(GetLoggedInUser).call()).toBeNull();
+    expect(await customerRequests()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('answers the cached profile quietly when the connection drops', async () => {
     const app = await testApp({ origin: served().origin, customer: cached });
     await served().control.addFault({ method: 'GET', path: '/api/v1.0/customer/me', drop: true });

@@ -1,5 +1,6 @@
 import type { Connectivity } from '../../../platform/connectivity/port';
 import { InternetException } from '../../exceptions/internet-exception';
+import { UnexpectedHttpStatusCodeException } from '../../exceptions/unexpected-http-status-code-exception';
 import { Log } from '../../../core/logging/log';
 import type { User } from '../../entities/user/user';
 import type { UserRepository } from '../../repositories/user/user-repository';
@@ -38,12 +39,17 @@ export class GetLoggedInUser {
       const current = await this.repository.getStoredToken();
       return current.accessToken === null ? null : current.getUser();
     } catch (error) {
-      if (!(error instanceof InternetException)) {
-        await Log.instance.error(error, error instanceof Error ? error.stack : undefined);
-      }
       // A blocked account's answer signs the customer out while the fetch runs: the profile read
       // before it must not bring them back as signed in without tokens.
-      if ((await this.repository.getStoredToken()).accessToken === null) return null;
+      const signedOut = (await this.repository.getStoredToken()).accessToken === null;
+      // A sign-out that came first leaves the profile unasked (a 401 without a token): that is
+      // the sign-out's doing, not a failure to report.
+      const unaskedAfterSignOut =
+        signedOut && error instanceof UnexpectedHttpStatusCodeException && error.statusCode === 401;
+      if (!(error instanceof InternetException) && !unaskedAfterSignOut) {
+        await Log.instance.error(error, error instanceof Error ? error.stack : undefined);
+      }
+      if (signedOut) return null;
     }
     return user;
   }
