@@ -93,7 +93,7 @@ describe('GetLoggedInUser', () => {
 
   it('answers null quietly, asking nothing, when the customer signs out just before the profile is asked for', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const app = await signedInRegistry(served().origin, ELLIE, { profile: cached });
+    const app = await testApp({ origin: served().origin, customer: cached });
     const checkConnectivity = app.connectivity.checkConnectivity.bind(app.connectivity);
     app.connectivity.checkConnectivity = async () => {
       await app.registry.get(AuthDataProvider).signOut();
