@@ -48,7 +48,7 @@ import { EnableScreenshots } from '../domain/usecases/screenshot_security/enable
 import { SetScreenshotSecurity } from '../domain/usecases/screenshot_security/set-screenshot-security';
 import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
 import { PatchUser } from '../domain/usecases/user/patch-user';
-import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
+import { LoyaltyPointsDataSource, WalletViewModel } from '../legacy/blocs/wallet-keys';
 import { PreferencesBloc } from '../legacy/blocs/preferences-bloc';
 import { UserAccountBloc } from '../legacy/blocs/user-account-bloc';
 import { AccountDataProvider, AccountDataService } from '../legacy/services/account-data-service';
@@ -100,7 +100,6 @@ import { type PlatformAdapters } from './platform-adapters';
 import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
 import { AccountScreens } from '../presentation/screens/account/account-routes';
 import { SignedInShell } from '../presentation/screens/main/signed-in-shell';
-import { LoyaltyPointsDataSource } from '../data/data_sources/loyalty_points/loyalty-points-data-source';
 import { LoyaltyPointsLocalDataSource } from '../data/data_sources/loyalty_points/loyalty-points-local-data-source';
 import { LoyaltyPointsRepositoryImpl } from '../data/repositories/loyalty_points/loyalty-points-repository-impl';
 import { CategoryLoyaltyPointsMapper } from '../data/repositories/loyalty_points/mappers/category-loyalty-points-mapper';

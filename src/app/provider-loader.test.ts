@@ -25,7 +25,7 @@ import { OrderActiveState } from '../legacy/active_state/order-active-state-keys
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
 import { CustomerCodesCode } from '../legacy/blocs/customer-codes-module';
 import { TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
-import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
+import { WalletViewModel } from '../legacy/blocs/wallet-keys';
 import { LocationService } from '../legacy/services/location-service';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';

@@ -16,7 +16,7 @@ import { MenuBloc } from '../legacy/blocs/menu-bloc';
 import { CreateTimeSlotsBloc, TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { UserAccountBloc } from '../legacy/blocs/user-account-bloc';
 import { PreferencesBloc } from '../legacy/blocs/preferences-bloc';
-import { WalletViewModel } from '../legacy/blocs/wallet-view-model';
+import { WalletViewModel } from '../legacy/blocs/wallet-keys';
 import type { ArticlesDataProvider } from '../legacy/services/articles-data-provider';
 import { ArticlesService } from '../legacy/services/articles-service';
 import { DemoOrdering } from '../legacy/services/demo-ordering-module';

@@ -91,7 +91,7 @@ export async function setupLocator(
   registerWelcome(registry, config, platform);
   registerAccount(registry, config, platform);
   registerPushNotificationsPrompt(registry, config, platform);
-  registerWalletAndRewards(registry, config, platform);
+  await registerWalletAndRewards(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

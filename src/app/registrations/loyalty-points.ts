@@ -1,9 +1,7 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { LoyaltyPointsDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-data-source';
 import { LoyaltyPointsLocalDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-local-data-source';
 import { DataClient } from '../../data/data_sources/rest/data-client';
-import { LoyaltyPointsRepositoryImpl } from '../../data/repositories/loyalty_points/loyalty-points-repository-impl';
-import { BoosterMapper } from '../../data/repositories/loyalty_points/mappers/booster-mapper';
+import { BoosterMapper, LoyaltyPointsDataSource, WalletCode } from '../../legacy/blocs/wallet-keys';
 import { CategoryLoyaltyPointsMapper } from '../../data/repositories/loyalty_points/mappers/category-loyalty-points-mapper';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { LoyaltyPointsRepository } from '../../domain/repositories/loyalty_points/loyalty-points-repository';
@@ -25,12 +23,15 @@ export function registerLoyaltyPoints(
 ): void {
   registry.registerLazySingleton(
     LoyaltyPointsDataSource,
-    () =>
-      new LoyaltyPointsDataSource(
-        config.loyaltyPointsUri,
-        config.loyaltyPointsBoostersUri,
-        registry.get(DataClient),
-      ),
+    // Its source reads the offers too, whose schemas come with the wallet's chunk.
+    WalletCode.builder(
+      (m) =>
+        new m.LoyaltyPointsDataSource(
+          config.loyaltyPointsUri,
+          config.loyaltyPointsBoostersUri,
+          registry.get(DataClient),
+        ),
+    ),
   );
   registry.registerLazySingleton(
     LoyaltyPointsLocalDataSource,
@@ -39,14 +40,16 @@ export function registerLoyaltyPoints(
   registry.registerLazySingleton(CategoryLoyaltyPointsMapper, () => new CategoryLoyaltyPointsMapper());
   registry.registerLazySingleton(
     LoyaltyPointsRepository,
-    () =>
-      new LoyaltyPointsRepositoryImpl(
-        registry.get(LoyaltyPointsDataSource),
-        registry.get(LoyaltyPointsLocalDataSource),
-        registry.get(CategoryLoyaltyPointsMapper),
-        registry.get(CustomerScope),
-        registry.get(BoosterMapper),
-      ),
+    WalletCode.builder(
+      (m) =>
+        new m.LoyaltyPointsRepositoryImpl(
+          registry.get(LoyaltyPointsDataSource),
+          registry.get(LoyaltyPointsLocalDataSource),
+          registry.get(CategoryLoyaltyPointsMapper),
+          registry.get(CustomerScope),
+          registry.get(BoosterMapper),
+        ),
+    ),
   );
   registry.registerLazySingleton(
     GetLoyaltyPoints,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WalletViewModel } from './wallet-keys';
 import { serveSandboxPerFile } from '../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../test/helpers/signed-in-registry';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
@@ -14,7 +15,7 @@ import { FeatureFlagService } from '../../presentation/services/feature_flags/fe
 import { startupFlagDefaults } from '../../presentation/services/feature_flags/startup-flag-defaults';
 import type { OrderActiveState } from '../active_state/order-active-state';
 import { MoneyItem } from '../../domain/value_objects/money/money-item';
-import { WalletViewModel, type MissionOrBooster, type WalletItemOrBooster } from './wallet-view-model';
+import { type MissionOrBooster, type WalletItemOrBooster } from './wallet-view-model';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const WALLET = '/api/v2.0/wallet/me';

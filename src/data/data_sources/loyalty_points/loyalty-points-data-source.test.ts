@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ActivateOffer, GetBoosters } from '../../../legacy/blocs/wallet-object-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
 import { OfferStatus } from '../../../domain/entities/offers/booster';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
-import { ActivateOffer } from '../../../domain/usecases/loyalty_points/activate-offer';
-import { GetBoosters } from '../../../domain/usecases/loyalty_points/get-boosters';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const BOOSTERS = '/api/v1.0/loyalty-points/boosters/me';

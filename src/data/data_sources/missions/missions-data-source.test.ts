@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { GetMissions, OptInToMission } from '../../../legacy/blocs/wallet-object-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
 import { MissionStatus } from '../../../domain/entities/missions/mission';
-import { GetMissions } from '../../../domain/usecases/missions/get-missions';
-import { OptInToMission } from '../../../domain/usecases/missions/opt-in-to-mission';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const MISSIONS = '/api/v1.0/missions/me';

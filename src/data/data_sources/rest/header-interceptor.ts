@@ -19,12 +19,15 @@ export class HeaderInterceptor implements HttpInterceptor {
   async interceptRequest(request: HttpRequest): Promise<HttpRequest> {
     const token = await HeaderInterceptor._lock.runExclusive(() => this.getToken());
     const headers: Record<string, string> = {};
+    let apiKey = false;
     for (const [name, value] of Object.entries(request.headers)) {
-      if (name.toLowerCase() !== 'authorization') headers[name] = value;
+      const lower = name.toLowerCase();
+      if (lower !== 'authorization') headers[name] = value;
+      if (lower === 'x-api-key') apiKey = true;
     }
     if (token !== null) {
       headers.Authorization = `Bearer ${token}`;
-    } else if (!carriesApiKey(headers)) {
+    } else if (!apiKey) {
       // Nobody is signed in (or a sign-out came while this request waited for the token): the
       // customer's data is not asked for. The caller gets the refusal the server would have given,
       // so it handles it as before. The open resources carry their own key and still go.
@@ -36,8 +39,4 @@ export class HeaderInterceptor implements HttpInterceptor {
   async interceptResponse(response: HttpResponse): Promise<HttpResponse> {
     return response;
   }
-}
-
-function carriesApiKey(headers: Record<string, string>): boolean {
-  return Object.keys(headers).some((name) => name.toLowerCase() === 'x-api-key');
 }

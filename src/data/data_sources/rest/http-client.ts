@@ -26,10 +26,8 @@ export interface HttpInterceptor {
  * hands [response] back as though the server had sent it.
  */
 export class AnsweredLocally extends Error {
-  override name = 'AnsweredLocally';
-
   constructor(readonly response: HttpResponse) {
-    super(`Answered without sending: ${response.statusCode}`);
+    super();
   }
 }
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { RewardPointsUseCase, GetWallet } from '../../../legacy/blocs/wallet-object-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { RewardPointsRedeemTokenParams } from '../../../domain/entities/reward_points/reward-points';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
-import { RewardPointsUseCase } from '../../../domain/usecases/reward_points/reward-points-use-case';
-import { GetWallet } from '../../../domain/usecases/wallet/get-wallet';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const REDEEM = '/api/v1.0/customer-loyalty/me/redeem-points-for-token';

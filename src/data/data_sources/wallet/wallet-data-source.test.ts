@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  ClearExpiredRewards,
+  GetFreebiesForBasket,
+  GetWallet,
+  UpdateFreebieStatus,
+} from '../../../legacy/blocs/wallet-object-keys';
 import { aFreebie } from '../../../../test/helpers/loyalty-fixtures';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
-import { ClearExpiredRewards } from '../../../domain/usecases/wallet/clear-expired-rewards';
-import { GetFreebiesForBasket } from '../../../domain/usecases/wallet/get-freebies-for-basket';
-import { GetWallet } from '../../../domain/usecases/wallet/get-wallet';
-import { UpdateFreebieStatus } from '../../../domain/usecases/wallet/update-freebie-status';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';

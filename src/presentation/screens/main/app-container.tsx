@@ -4,7 +4,7 @@ import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { RootNavigatorKey } from '../../../core/navigation/root-navigator-key';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
-import { WalletViewModel } from '../../../legacy/blocs/wallet-view-model';
+import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { AppLifecycle } from '../../../platform/app-lifecycle/port';
 import { Clock } from '../../../platform/clock/port';
 import { SystemChrome } from '../../../platform/system-chrome/port';

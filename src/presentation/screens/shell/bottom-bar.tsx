@@ -4,7 +4,7 @@ import { useModalPresenter } from '../../../core/overlays/modal-presenter-contex
 import { useRead, useWatch } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
-import { WalletViewModel } from '../../../legacy/blocs/wallet-view-model';
+import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { runDetached } from '../../../core/logging/log';
 import { useSizeConfig } from '../../shared/size-config';
 import { CheckoutScreens } from '../checkout/checkout-screens';
