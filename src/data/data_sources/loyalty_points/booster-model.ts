@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { jsonDateTime, jsonInteger, jsonUri } from '../../data_sources_shared_models/read-model';
+import { jsonDateTime, jsonInteger, jsonUri, readModel } from '../../data_sources_shared_models/read-model';
 
 export const BoostGroupModel = z.object({
   name: z.string(),
@@ -32,3 +32,8 @@ export const BoosterModel = z.object({
 export type BoosterModel = z.output<typeof BoosterModel>;
 
 export const BoostersModel = z.array(BoosterModel);
+
+/** The offers answer, read whole; a wrong field fails it, naming the field. */
+export function readBoosters(json: unknown): BoosterModel[] {
+  return readModel(BoostersModel, json, 'The offers');
+}

@@ -1,8 +1,7 @@
 import { LazyModule } from '../../../core/registry/lazy-module';
-import { readModel } from '../../data_sources_shared_models/read-model';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
-import { BoostersModel, type BoosterModel } from './booster-model';
+import type { BoosterModel } from './booster-model';
 import type { LoyaltyPointsModel } from './loyalty-points-model';
 
 /**
@@ -14,6 +13,12 @@ export const StampCardPayloads = new LazyModule(
   'stamp card payloads',
   () => import('./loyalty-points-payloads'),
 );
+
+/**
+ * The offers' reader, fetched beside the first offers request: the stamp cards' source is named by
+ * the signed-in shell, and the offers' schema need not come with it.
+ */
+export const BoosterPayloads = new LazyModule('offer payloads', () => import('./booster-model'));
 
 const noCache = { 'Cache-Control': 'no-cache' };
 
@@ -40,8 +45,11 @@ export class LoyaltyPointsDataSource {
     // Every offer, ended and upcoming ones too: the wallet and the offer list sort them by status.
     const url = new URL(this.loyaltyPointsBoostersUri);
     url.search = new URLSearchParams({ IncludeAllBoosts: 'true' }).toString();
-    const json = await this.client.get(url.toString(), { headers: noCache, timeoutSeconds: 15 });
-    return readModel(BoostersModel, json, 'The offers');
+    const [json, payloads] = await Promise.all([
+      this.client.get(url.toString(), { headers: noCache, timeoutSeconds: 15 }),
+      BoosterPayloads.load(),
+    ]);
+    return payloads.readBoosters(json);
   }
 
   async activateOffer(boostId: string): Promise<void> {
