@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshStart, signIn, watchConsole } from './helpers/journey';
+import { expect, test, type Page } from './helpers/test';
+import { freshStart, signIn } from './helpers/journey';
 
 const badge = (page: Page) => page.getByRole('navigation', { name: 'Main' }).getByTestId('nav_counter');
 
@@ -23,7 +23,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the Wallet button counts the usable freebies and the running offers', async ({ page }) => {
-  const problems = watchConsole(page);
   await signIn(page);
 
   await expect(badge(page)).toHaveText('3');
@@ -32,33 +31,33 @@ test('the Wallet button counts the usable freebies and the running offers', asyn
   );
   const calls = await (await page.request.get('/__sandbox/requests?path=/api/v1.0/missions/me')).json();
   expect(calls).toEqual([]);
-  expect(problems).toEqual([]);
 });
 
 test('with missions in the wallet, the active mission counts too', async ({ page }) => {
-  const problems = watchConsole(page);
   await setFlags(page, { 'rollout-quests-in-the-wallet': true });
   await signIn(page);
 
   await expect(badge(page)).toHaveText('4');
-  expect(problems).toEqual([]);
 });
 
-test('after a failed first fetch the badge comes at the next tick of the refresh', async ({ page }) => {
-  await setFlags(page, { 'timer-short-interval-seconds': 2 });
-  await page.request.post('/__sandbox/faults', {
-    data: { method: 'GET', path: '/api/v2.0/wallet/me', status: 500, times: 1 },
-  });
-  await signIn(page);
+test.describe('a failed first fetch', () => {
+  test.use({ expectedConsoleErrors: /status of 500|Status code: 500/ });
 
-  await expect(badge(page)).toHaveCount(0);
-  await expect(badge(page)).toHaveText('3', { timeout: 8_000 });
-  const walletReads = await (await page.request.get('/__sandbox/requests?path=/api/v2.0/wallet/me')).json();
-  expect(walletReads.length).toBeGreaterThanOrEqual(2);
+  test('after a failed first fetch the badge comes at the next tick of the refresh', async ({ page }) => {
+    await setFlags(page, { 'timer-short-interval-seconds': 2 });
+    await page.request.post('/__sandbox/faults', {
+      data: { method: 'GET', path: '/api/v2.0/wallet/me', status: 500, times: 1 },
+    });
+    await signIn(page);
+
+    await expect(badge(page)).toHaveCount(0);
+    await expect(badge(page)).toHaveText('3', { timeout: 8_000 });
+    const walletReads = await (await page.request.get('/__sandbox/requests?path=/api/v2.0/wallet/me')).json();
+    expect(walletReads.length).toBeGreaterThanOrEqual(2);
+  });
 });
 
 test("one customer's badge never shows for the next", async ({ page }) => {
-  const problems = watchConsole(page);
   await signIn(page);
   await expect(badge(page)).toHaveText('3');
   await logOut(page);
@@ -74,5 +73,4 @@ test("one customer's badge never shows for the next", async ({ page }) => {
     .toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(300);
   await expect(badge(page)).toHaveCount(0);
-  expect(problems).toEqual([]);
 });

@@ -39,6 +39,7 @@ import { registerShell } from './registrations/shell';
 import { registerShops } from './registrations/shops';
 import { registerShopScreens } from './registrations/shop-screens';
 import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
+import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
 /**
@@ -92,6 +93,7 @@ export async function setupLocator(
   registerAccount(registry, config, platform);
   registerPushNotificationsPrompt(registry, config, platform);
   await registerWalletAndRewards(registry, config, platform);
+  registerWalletScreens(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

@@ -6,6 +6,7 @@ import {
   type FreshlyBakedState,
 } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
+import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-gift-views';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
@@ -71,8 +72,15 @@ const interimFreshlyBakedScreens: FreshlyBakedScreens = {
   freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
 };
 
+// The wallet's content passes through the gift views unchanged until the gift transfer lands.
+const interimTransferGiftViews: TransferGiftViews = {
+  EventHandler: ({ children }) => children,
+  LoadingIndicator: () => null,
+};
+
 export function registerInterimHome(registry: ServiceRegistry): void {
   registry.registerLazySingleton(TransferGiftViewModel, () => new InterimTransferGiftViewModel());
+  registry.registerLazySingleton(TransferGiftViews, () => interimTransferGiftViews);
   registry.registerLazySingleton(LoyaltyPointsViewModel, () => new InterimLoyaltyPointsViewModel());
   registry.registerLazySingleton(
     HomeScreenMarketingBannerViewModel,

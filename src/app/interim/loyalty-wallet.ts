@@ -5,12 +5,7 @@ import { OfferActivationViewModel } from '../../presentation/screens/offers/offe
 import { QuestsViewModel, type QuestsState } from '../../presentation/screens/quests/quests-view-model';
 import { RewardPointsRedeemTokenViewModel } from '../../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
 import { RewardPointsViewModel } from '../../presentation/screens/rewards_points/reward-points-view-model';
-import {
-  PlaceholderScanDialog,
-  placeholderRoute,
-  placeholderTabRoot,
-} from '../../presentation/screens/shell/placeholder-pages';
-import { WalletScreens } from '../../presentation/screens/wallet/wallet-screens';
+import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { OfferScreens } from '../../presentation/screens/offers/offer-screens';
 import { QuestScreens } from '../../presentation/screens/quests/quest-screens';
 
@@ -41,11 +36,6 @@ class InterimRewardPointsRedeemTokenViewModel
 
 class InterimOfferActivationViewModel extends ChangeNotifier implements OfferActivationViewModel {}
 
-const interimWalletScreens: WalletScreens = {
-  walletScreenV2: placeholderTabRoot('Wallet'),
-  scanV2Dialog: PlaceholderScanDialog,
-};
-
 const interimOfferScreens: OfferScreens = {
   offersListScreenRoute: () => placeholderRoute('OffersListScreen', 'Offers'),
 };
@@ -63,7 +53,6 @@ export function registerInterimLoyaltyAndWallet(registry: ServiceRegistry): void
     () => new InterimRewardPointsRedeemTokenViewModel(),
   );
   registry.registerLazySingleton(OfferActivationViewModel, () => new InterimOfferActivationViewModel());
-  registry.registerLazySingleton(WalletScreens, () => interimWalletScreens);
   registry.registerLazySingleton(OfferScreens, () => interimOfferScreens);
   registry.registerLazySingleton(QuestScreens, () => interimQuestScreens);
 }

@@ -4,12 +4,14 @@ import { StampCardPayloads } from '../../../data/data_sources/loyalty_points/loy
 import { CustomerCodesCode } from '../../../legacy/blocs/customer-codes-module';
 import { PlaceholderPages } from '../shell/placeholder-pages';
 import { TabNavigationRouter } from '../shell/shell-keys';
+import { WalletV2Screens } from '../wallet_v2/wallet-v2-routes';
 
 /**
  * The signed-in shell (the tabs and what they show first, the tab router and the bottom bar),
  * loaded when someone is signed in. The customer-code bloc comes with it: the shell reads it as it
  * starts; so do the stand-in pages of the features still to come, which its tabs draw at once,
- * and the stamp cards' reader, so the Home tab can show the stored cards without a network.
+ * the stamp cards' reader, so the Home tab can show the stored cards without a network, and the
+ * wallet's page and scan modal.
  */
 export const SignedInShell = new LazyModule('signed-in shell', () =>
   Promise.all([
@@ -17,6 +19,7 @@ export const SignedInShell = new LazyModule('signed-in shell', () =>
     CustomerCodesCode.load(),
     PlaceholderPages.load(),
     StampCardPayloads.load(),
+    WalletV2Screens.load(),
   ]).then(([shell]) => shell),
 );
 

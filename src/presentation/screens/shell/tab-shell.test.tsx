@@ -71,7 +71,7 @@ describe('TabShell', () => {
     expect(router.orderNavigatorKey.currentState).toBeNull();
 
     fireEvent.click(bar().getByTestId('wallet_tab_button'));
-    expect(screen.getByRole('heading', { name: 'Wallet', level: 2 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Wallet', level: 1 })).toBeVisible();
     act(() => void router.walletNavigatorKey.require().push(counterRoute()));
     fireEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tapped 1' }));
