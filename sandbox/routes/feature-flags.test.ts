@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 async function served(seedFlags: Record<string, unknown> = { 'favourite-shops': false }) {
-  const { sandbox, origin, dropConnections, vendorEvents, close } = await serveSandbox({
+  const { sandbox, origin, dropConnections, control, close } = await serveSandbox({
     prepare: (sandbox) => {
       // A seed of our own, so the test says which flags the reset brings back.
       sandbox.state.flags = structuredClone(seedFlags);
@@ -40,6 +40,7 @@ async function served(seedFlags: Record<string, unknown> = { 'favourite-shops': 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
+  const vendorEvents = control.events.bind(control);
   return { sandbox, origin, dropConnections, vendorEvents, sdk, changes, put };
 }
 

@@ -2,13 +2,11 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
-import type { RecordedRequest, RequestFilter } from '../../sandbox/recorder';
-import type { FaultBody } from '../../sandbox/routes/faults';
-import type { VendorEvent, VendorEventKind } from '../../sandbox/routes/vendor-events';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server';
 import { SandboxControl } from '../sandbox-control';
 
-export type { FaultBody, VendorEventKind };
+export type { FaultBody } from '../../sandbox/routes/faults';
+export type { VendorEventKind } from '../../sandbox/routes/vendor-events';
 
 export interface ServedSandbox {
   sandbox: Sandbox;
@@ -16,12 +14,6 @@ export interface ServedSandbox {
   origin: string;
   /** Its control API over HTTP, as the browser journeys reach it. */
   control: SandboxControl;
-  /** `control.addFault`. */
-  addFault(fault: FaultBody): Promise<void>;
-  /** `control.requests`. */
-  requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
-  /** `control.events`. */
-  vendorEvents(kind: VendorEventKind): Promise<VendorEvent[]>;
   /** Cuts every open connection, as a dropped network would, and goes on serving. */
   dropConnections(): void;
   /** Stops the server, cutting any connection still open. */
@@ -49,9 +41,6 @@ export async function serveSandbox(
     sandbox,
     origin,
     control,
-    addFault: (fault) => control.addFault(fault),
-    requests: (filter) => control.requests(filter),
-    vendorEvents: (kind) => control.events(kind),
     dropConnections: () => server.closeAllConnections(),
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WalletViewModel } from './wallet-keys';
 import { serveSandboxPerFile } from '../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../test/app';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { Mission } from '../../domain/entities/missions/mission';
 import { OfferStatus } from '../../domain/entities/offers/booster';
@@ -31,14 +31,14 @@ async function signIn(flags: Record<string, unknown> = {}) {
     lastName: 'Marsh',
     email: 'customer@sandbox.test',
   });
-  const app = await signedInRegistry(served().origin, ELLIE, { profile, platform: { featureFlagSdk } });
+  const app = await testApp({ origin: served().origin, customer: profile, platform: { featureFlagSdk } });
   await app.registry.get(FeatureFlagService).init(startupFlagDefaults(), app.user);
   app.registry.get(ImagePrecacheService).context = { load: async () => {} };
   featureFlagSdk.setFlags(flags as never);
   return { ...app, vm: app.registry.get(WalletViewModel), featureFlagSdk };
 }
 
-const walletReads = async () => (await served().requests({ path: WALLET, method: 'GET' })).length;
+const walletReads = async () => (await served().control.requests({ path: WALLET, method: 'GET' })).length;
 const label = (item: WalletItemOrBooster | MissionOrBooster) =>
   item instanceof WalletItem ? item.id : item instanceof Mission ? item.missionId : item.id;
 const freebie = (vm: WalletViewModel, id: string) => vm.wallet!.freebies.find((item) => item.id === id)!;
@@ -68,12 +68,12 @@ describe('fetching the wallet', () => {
 
   it('keeps a lost connection to itself, and passes any other failure on after storing late results', async () => {
     const { vm } = await signIn();
-    await served().addFault({ path: WALLET, drop: true });
+    await served().control.addFault({ path: WALLET, drop: true });
     await expect(vm.fetchWallet()).resolves.toBeUndefined();
     expect(vm.notifierState).toBe('error');
 
-    await served().addFault({ path: WALLET, delayMs: 150 });
-    await served().addFault({ path: BOOSTERS, status: 500 });
+    await served().control.addFault({ path: WALLET, delayMs: 150 });
+    await served().control.addFault({ path: BOOSTERS, status: 500 });
     await expect(vm.fetchWallet()).rejects.toBeInstanceOf(UnexpectedHttpStatusCodeException);
     expect([vm.notifierState, vm.wallet]).toEqual(['error', null]);
     await wait(400);
@@ -95,7 +95,7 @@ describe('fetching the wallet', () => {
       expect(vm.combinedMissionsAndBoosters.map(label)).toEqual(offers);
       expect(vm.totalItemCount).toBe(badge);
       expect(vm.missions === null).toBe(!quests);
-      expect((await served().requests({ path: '/api/v1.0/missions/me' })).length).toBe(quests ? 1 : 0);
+      expect((await served().control.requests({ path: '/api/v1.0/missions/me' })).length).toBe(quests ? 1 : 0);
     },
   );
 });
@@ -118,7 +118,7 @@ describe('switching a freebie', () => {
   it('goes back to the old flag when the server refuses, and ignores a tap while one is sent', async () => {
     const { vm } = await signIn();
     await vm.fetchWallet();
-    await served().addFault({
+    await served().control.addFault({
       path: '/api/v1.0/wallet/me/freebies/FRB-1002/enabled',
       status: 500,
       delayMs: 50,
@@ -129,7 +129,7 @@ describe('switching a freebie', () => {
 
     expect(await refused).toBe(false);
     expect(vm.rewardStates.getState('FRB-1002')).toBe(true);
-    expect(await served().requests({ method: 'PUT' })).toHaveLength(1);
+    expect(await served().control.requests({ method: 'PUT' })).toHaveLength(1);
   });
 
   it('sends nothing and reports failure for a freebie the wallet does not hold', async () => {
@@ -137,7 +137,7 @@ describe('switching a freebie', () => {
     await vm.fetchWallet();
     const stranger = WalletItem.minimal('Free Pie', new MoneyItem(0));
     expect(await vm.toggleFreebieStatus(stranger)).toBe(false);
-    expect(await served().requests({ method: 'PUT' })).toEqual([]);
+    expect(await served().control.requests({ method: 'PUT' })).toEqual([]);
   });
 
   it('checkout switches without the in-between position', async () => {
@@ -185,7 +185,7 @@ describe('offers, tokens and expired rewards', () => {
   it('empties the expired freebies only when the server cleared them', async () => {
     const { vm } = await signIn();
     await vm.fetchWallet();
-    await served().addFault({ path: '/api/v1.0/wallet/me/freebies/clear', status: 500 });
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies/clear', status: 500 });
     await vm.clearExpiredRewards();
     expect([vm.clearExpiredRewardsState, vm.wallet?.expiredFreebies.length]).toEqual([
       'clearExpiredRewardsFailure',
@@ -230,7 +230,7 @@ describe("an order's freebies", () => {
     const { vm } = await signIn();
     const { state } = order();
     state.freebies = await vm.getFreebiesForOrder(state);
-    await served().addFault({ path: '/api/v1.0/wallet/me/freebies', drop: true });
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies', drop: true });
     await expect(vm.getFreebiesForOrder(state)).rejects.toBeInstanceOf(InternetException);
     expect(state.freebies).toBeNull();
   });
@@ -273,7 +273,7 @@ describe('signing out', () => {
 
   it('lets a fetch still in flight store nothing', async () => {
     const { vm, registry } = await signIn();
-    await served().addFault({ path: WALLET, delayMs: 150 });
+    await served().control.addFault({ path: WALLET, delayMs: 150 });
     const fetching = vm.fetchWallet();
     await wait(30);
     await registry.get(AuthDataProvider).signOut();

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { GetMissions, OptInToMission } from '../../../legacy/blocs/wallet-object-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { MissionStatus } from '../../../domain/entities/missions/mission';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const MISSIONS = '/api/v1.0/missions/me';
 
 const served = serveSandboxPerFile();
-const signIn = async () => signedInRegistry(served().origin, ELLIE);
+const signIn = async () => testApp({ origin: served().origin, customer: ELLIE });
 
 describe('the missions', () => {
   it('reads the four lists with their steps, asking with only a content type', async () => {
@@ -37,7 +37,7 @@ describe('the missions', () => {
     ]);
     expect(sweetStart.completedDateUtc).toBeInstanceOf(Date);
 
-    const [request] = await served().requests({ path: MISSIONS });
+    const [request] = await served().control.requests({ path: MISSIONS });
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers['cache-control']).toBeUndefined();
   });
@@ -62,7 +62,7 @@ describe('the missions', () => {
     const { registry } = await signIn();
     await registry.get(OptInToMission).call('breakfast-club');
 
-    const [request] = await served().requests({ method: 'PATCH' });
+    const [request] = await served().control.requests({ method: 'PATCH' });
     expect([request?.path, JSON.stringify(request?.body)]).toEqual([
       `${MISSIONS}/opt-in`,
       '{"missionId":"breakfast-club"}',

@@ -110,7 +110,7 @@ describe('RestDataClient against the sandbox', () => {
     const error = await client.get(url('/api/test/who-am-i')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnexpectedHttpStatusCodeException);
     expect((error as UnexpectedHttpStatusCodeException).statusCode).toBe(401);
-    expect(await served.requests({ path: '/api/test/who-am-i' })).toEqual([]);
+    expect(await served.control.requests({ path: '/api/test/who-am-i' })).toEqual([]);
   });
 
   it('reads the token for one request at a time across every client, while the requests themselves overlap', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RewardPointsUseCase, GetWallet } from '../../../legacy/blocs/wallet-object-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { RewardPointsRedeemTokenParams } from '../../../domain/entities/reward_points/reward-points';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
@@ -10,7 +10,7 @@ const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const REDEEM = '/api/v1.0/customer-loyalty/me/redeem-points-for-token';
 
 const served = serveSandboxPerFile();
-const signIn = async () => (await signedInRegistry(served().origin, ELLIE)).registry;
+const signIn = async () => (await testApp({ origin: served().origin, customer: ELLIE })).registry;
 
 describe('reward points', () => {
   it('reads the balance and what the points buy', async () => {
@@ -33,7 +33,7 @@ describe('reward points', () => {
   it('fails to read categories whose subcategory lacks its articles, though they are not kept', async () => {
     const points = (await signIn()).get(RewardPointsUseCase);
     const sub = { id: 's', heading: 'h', description: 'd', imageUrl: 'i' };
-    await served().addFault({
+    await served().control.addFault({
       path: '/api/v2.0/wallet/me/reward-token-categories',
       status: 200,
       body: JSON.stringify([{ cost: 1, subCategories: [sub] }]),
@@ -46,7 +46,7 @@ describe('reward points', () => {
     const points = registry.get(RewardPointsUseCase);
     await points.redeemToken(new RewardPointsRedeemTokenParams('free-coffee', 300));
 
-    const [request] = await served().requests({ path: REDEEM });
+    const [request] = await served().control.requests({ path: REDEEM });
     expect(JSON.stringify(request?.body)).toBe(
       `{"customerId":"${ELLIE}","categoryId":"free-coffee","cost":300}`,
     );
@@ -74,7 +74,7 @@ describe('reward points', () => {
     await expect(
       registry.get(RewardPointsUseCase).redeemToken(new RewardPointsRedeemTokenParams('free-coffee', 300)),
     ).rejects.toBeInstanceOf(DomainException);
-    expect(await served().requests({ path: REDEEM })).toEqual([]);
+    expect(await served().control.requests({ path: REDEEM })).toEqual([]);
   });
 
   it('refunds a token: it leaves the wallet and its points come back', async () => {
@@ -82,7 +82,7 @@ describe('reward points', () => {
     const points = registry.get(RewardPointsUseCase);
     await points.removeRewardToken('TOK-2001');
 
-    expect((await served().requests({ method: 'DELETE' }))[0]?.path).toBe(
+    expect((await served().control.requests({ method: 'DELETE' }))[0]?.path).toBe(
       '/api/v2.0/wallet/me/refund-token-for-points/TOK-2001',
     );
     expect((await points.getBalance()).availablePoints).toBe(750);
@@ -93,7 +93,7 @@ describe('reward points', () => {
   it('sends a token id as one encoded segment', async () => {
     const points = (await signIn()).get(RewardPointsUseCase);
     await expect(points.removeRewardToken('a/../b')).rejects.toMatchObject({ statusCode: 404 });
-    expect((await served().requests({ method: 'DELETE' }))[0]?.path).toBe(
+    expect((await served().control.requests({ method: 'DELETE' }))[0]?.path).toBe(
       '/api/v2.0/wallet/me/refund-token-for-points/a%2F..%2Fb',
     );
   });

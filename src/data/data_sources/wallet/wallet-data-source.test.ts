@@ -7,7 +7,7 @@ import {
 } from '../../../legacy/blocs/wallet-object-keys';
 import { aFreebie } from '../../../../test/helpers/loyalty-fixtures';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
-import { signedInRegistry } from '../../../../test/helpers/signed-in-registry';
+import { testApp } from '../../../../test/app';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 
@@ -15,7 +15,7 @@ const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const TOM = 'b3a9e2d4-1f6c-4a7b-8e05-6c2d9f1a4b88';
 
 const served = serveSandboxPerFile();
-const signIn = async (sub = ELLIE) => (await signedInRegistry(served().origin, sub)).registry;
+const signIn = async (sub = ELLIE) => (await testApp({ origin: served().origin, customer: sub })).registry;
 
 const line = (articleCode: string, articleName: string, pence: number, quantity = 1) => ({
   article: { articleCode, articleName, eatOutPrice: new MoneyItem(pence) },
@@ -43,7 +43,7 @@ describe('the wallet', () => {
     );
     expect(wallet.freebieCountForCategory(282)).toBe(0);
 
-    const [request] = await served().requests({ path: '/api/v2.0/wallet/me' });
+    const [request] = await served().control.requests({ path: '/api/v2.0/wallet/me' });
     expect(request?.query).toEqual({ includeExpiredFreebies: 'true' });
     expect(request?.headers['cache-control']).toBe('no-cache');
   });
@@ -69,7 +69,7 @@ describe('the wallet', () => {
   it('fails as a whole, naming the field, when one freebie is incomplete', async () => {
     const registry = await signIn();
     const freebie = { id: 'x', name: 'x', description: 'x', categoryId: '1', categoryType: 1 };
-    await served().addFault({
+    await served().control.addFault({
       path: '/api/v2.0/wallet/me',
       status: 200,
       body: JSON.stringify({
@@ -90,7 +90,7 @@ describe('switching a freebie', () => {
     const done = await registry.get(UpdateFreebieStatus).call(aFreebie({ id: 'FRB-1002' }), false);
 
     expect(done).toBe(true);
-    const [request] = await served().requests({ method: 'PUT' });
+    const [request] = await served().control.requests({ method: 'PUT' });
     expect(request?.path).toBe('/api/v1.0/wallet/me/freebies/FRB-1002/enabled');
     expect(JSON.stringify(request?.body)).toBe('{"freebieId":"FRB-1002","enabled":false}');
     expect((await registry.get(GetWallet).call()).freebies.map((f) => f.enabled)).toEqual([true, false]);
@@ -106,7 +106,7 @@ describe('switching a freebie', () => {
     ],
   ])('answers false, raising nothing, for %s', async (_, fault, id) => {
     const registry = await signIn();
-    await served().addFault(fault);
+    await served().control.addFault(fault);
     await expect(registry.get(UpdateFreebieStatus).call(aFreebie({ id }), false)).resolves.toBe(false);
   });
 
@@ -115,7 +115,7 @@ describe('switching a freebie', () => {
     await registry.get(UpdateFreebieStatus).call(aFreebie({ id: '../x?y#z' }), true);
     await registry.get(UpdateFreebieStatus).call(aFreebie({ id: '..' }), true);
 
-    const puts = await served().requests({ method: 'PUT' });
+    const puts = await served().control.requests({ method: 'PUT' });
     expect(puts.map((request) => request.path)).toEqual([
       '/api/v1.0/wallet/me/freebies/..%2Fx%3Fy%23z/enabled',
     ]);
@@ -142,7 +142,7 @@ describe("a basket's freebies", () => {
       ['FRB-1001', 115, null, null],
       ['FRB-1002', 210, null, null],
     ]);
-    const [request] = await served().requests({ path: '/api/v1.0/wallet/me/freebies' });
+    const [request] = await served().control.requests({ path: '/api/v1.0/wallet/me/freebies' });
     expect(request?.body).toEqual({
       basket: [
         { article: { articleCode: '200101', articleName: 'Sausage Roll', eatOutPrice: 1.15 }, quantity: 1 },
@@ -169,11 +169,11 @@ describe("a basket's freebies", () => {
   it('sends an empty basket as an empty list, and passes a failure on', async () => {
     const registry = await signIn();
     expect((await registry.get(GetFreebiesForBasket).call({ items: [] })).items).toEqual([]);
-    expect((await served().requests({ path: '/api/v1.0/wallet/me/freebies' }))[0]?.body).toEqual({
+    expect((await served().control.requests({ path: '/api/v1.0/wallet/me/freebies' }))[0]?.body).toEqual({
       basket: [],
     });
 
-    await served().addFault({ path: '/api/v1.0/wallet/me/freebies', status: 503 });
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies', status: 503 });
     await expect(registry.get(GetFreebiesForBasket).call(basket)).rejects.toBeInstanceOf(DomainException);
   });
 });
@@ -184,7 +184,7 @@ describe('clearing the expired freebies', () => {
     expect(await registry.get(ClearExpiredRewards).call()).toBe(true);
     expect((await registry.get(GetWallet).call()).expiredFreebies).toEqual([]);
 
-    await served().addFault({ path: '/api/v1.0/wallet/me/freebies/clear', drop: true });
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies/clear', drop: true });
     expect(await registry.get(ClearExpiredRewards).call()).toBe(false);
   });
 });
