@@ -1,7 +1,7 @@
 import { expect, test, type Page, sandboxOf } from './helpers/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { freshStart, signIn } from './helpers/journey';
+import { freshStart, signIn, signOut } from './helpers/journey';
 
 // The QR code at the till as the customer shows it: what the code carries, as a till's scanner
 // would read it from the screen, the colleague's discount switch, the reconnect warning offline,
@@ -133,14 +133,7 @@ test('after a colleague signs out, the next customer sees none of their codes, e
   await expect.poll(() => scanQrCode(page)).toBe('700300000001,STAFF-0042');
   await scanModal(page).getByRole('button', { name: 'Hide' }).click();
 
-  await page.getByTestId('more_tab_button').click();
-  await page.getByTestId('more_account_tile').click();
-  await page.getByTestId('log_out_button').click();
-  await page
-    .getByRole('dialog', { name: 'Want to log out?' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
-  await expect(page.getByTestId('login_button')).toBeVisible();
+  await signOut(page);
 
   await sandboxOf(page).addFault({ method: 'GET', path: CODES_PATH, drop: true, times: 50 });
   await signIn(page);

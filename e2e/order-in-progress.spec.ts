@@ -1,4 +1,4 @@
-import { freshStart, signIn } from './helpers/journey';
+import { freshStart, signIn, signOut } from './helpers/journey';
 import {
   reserveSlot,
   savedOrderFiles,
@@ -6,20 +6,9 @@ import {
   storeOrderInProgress,
   watchAccessToken,
 } from './helpers/order';
-import { expect, test, type Page } from './helpers/test';
+import { expect, test } from './helpers/test';
 
 const RENEW_PATH = '/api/v1.0/order-time-slots/renew';
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('more_tab_button').click();
-  await page.getByTestId('more_account_tile').click();
-  await page.getByTestId('log_out_button').click();
-  await page
-    .getByRole('dialog', { name: 'Want to log out?' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
-  await expect(page.getByTestId('login_button')).toBeVisible();
-}
 
 test.describe('an order in progress with a reserved slot, across a restart', () => {
   let accessToken: () => Promise<string>;

@@ -1,21 +1,10 @@
 import { expect, test, type Page } from './helpers/test';
-import { freshStart, signIn } from './helpers/journey';
+import { freshStart, signIn, signOut } from './helpers/journey';
 
 const badge = (page: Page) => page.getByRole('navigation', { name: 'Main' }).getByTestId('nav_counter');
 
 async function setFlags(page: Page, flags: Record<string, unknown>): Promise<void> {
   expect((await page.request.put('/__sandbox/flags', { data: flags })).ok()).toBe(true);
-}
-
-async function logOut(page: Page): Promise<void> {
-  await page.getByTestId('more_tab_button').click();
-  await page.getByTestId('more_account_tile').click();
-  await page.getByTestId('log_out_button').click();
-  await page
-    .getByRole('dialog', { name: 'Want to log out?' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
-  await expect(page.getByTestId('login_button')).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -60,7 +49,7 @@ test.describe('a failed first fetch', () => {
 test("one customer's badge never shows for the next", async ({ page }) => {
   await signIn(page);
   await expect(badge(page)).toHaveText('3');
-  await logOut(page);
+  await signOut(page);
 
   await signIn(page, { email: 'nomobile@sandbox.test', password: process.env.SANDBOX_PASSWORD ?? 'sandbox' });
   await expect(page.getByTestId('wallet_tab_button')).toBeVisible();

@@ -30,6 +30,18 @@ export async function signIn(page: Page, customer = seededCustomer): Promise<voi
   await expect(page.getByRole('navigation').or(page.getByTestId('app_container')).first()).toBeVisible();
 }
 
+/** Logs out from More → Account, confirming the question, and waits for the welcome screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('more_tab_button').click();
+  await page.getByTestId('more_account_tile').click();
+  await page.getByTestId('log_out_button').click();
+  await page
+    .getByRole('dialog', { name: 'Want to log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+  await expect(page.getByTestId('login_button')).toBeVisible();
+}
+
 /** Collects console errors and page errors; a journey ends by expecting none. */
 export function watchConsole(page: Page): string[] {
   const problems: string[] = [];
