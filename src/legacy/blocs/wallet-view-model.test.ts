@@ -95,7 +95,9 @@ describe('fetching the wallet', () => {
       expect(vm.combinedMissionsAndBoosters.map(label)).toEqual(offers);
       expect(vm.totalItemCount).toBe(badge);
       expect(vm.missions === null).toBe(!quests);
-      expect((await served().control.requests({ path: '/api/v1.0/missions/me' })).length).toBe(quests ? 1 : 0);
+      expect((await served().control.requests({ path: '/api/v1.0/missions/me' })).length).toBe(
+        quests ? 1 : 0,
+      );
     },
   );
 });

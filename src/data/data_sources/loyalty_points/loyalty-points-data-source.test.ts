@@ -53,6 +53,8 @@ describe('the offers', () => {
     const refusal = registry.get(ActivateOffer).activateOffer('BST/1?x');
     await expect(refusal).rejects.toMatchObject({ statusCode: 404 });
     await expect(refusal).rejects.toBeInstanceOf(UnexpectedHttpStatusCodeException);
-    expect((await served().control.requests({ method: 'POST' }))[0]?.path).toBe(`${BOOSTERS}/BST%2F1%3Fx/opt-in`);
+    expect((await served().control.requests({ method: 'POST' }))[0]?.path).toBe(
+      `${BOOSTERS}/BST%2F1%3Fx/opt-in`,
+    );
   });
 });
