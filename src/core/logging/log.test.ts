@@ -132,6 +132,20 @@ describe('Log', () => {
     ]);
   });
 
+  it('writes an expected failure as information, with no crash report', async () => {
+    const { log, console, crashReporter } = buildLog();
+    const cutShort = Object.assign(new Error('Not sent, nobody is signed in: GET /api/x'), {
+      name: 'NotSignedInException',
+      expectedFailure: true as const,
+    });
+    await log.error(cutShort, '    at fetchWallet (wallet.ts:1:1)');
+    expect(console.error).not.toHaveBeenCalled();
+    expect(console.info).toHaveBeenCalledWith(
+      '2024-03-01 14:05:09.007 INFO  - NotSignedInException: Not sent, nobody is signed in: GET /api/x',
+    );
+    expect(crashReporter.recorder.callsTo('recordError')).toEqual([]);
+  });
+
   it('refuses a second instance and keeps the first one working', async () => {
     const { log, diagnostics } = buildLog();
     expect(() => new Log(new MemoryCrashReporter(), [], true)).toThrow('Log has already been created');

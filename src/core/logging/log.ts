@@ -19,6 +19,23 @@ export interface LogOptions {
   environmentLines?: () => Promise<readonly string[]>;
 }
 
+/**
+ * A failure that is the expected end of some work rather than a fault: a request the customer's
+ * sign-out overtook, say. [Log.error] writes it as information and sends no crash report, so the
+ * many fetches that a sign-out cuts short do not each report an error nobody can act on.
+ */
+export interface ExpectedFailure {
+  readonly expectedFailure: true;
+}
+
+function isExpectedFailure(error: unknown): error is ExpectedFailure {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as Partial<ExpectedFailure>).expectedFailure === true
+  );
+}
+
 const quietCrashReporter: CrashReporter = {
   recordError: async () => undefined,
   log: async () => undefined,
@@ -85,6 +102,10 @@ export class Log {
   }
 
   async error(error: unknown, stackTrace?: string): Promise<void> {
+    if (isExpectedFailure(error)) {
+      this.logger.log(Level.INFO, `${errorTypeName(error)}: ${errorText(error)}`);
+      return;
+    }
     const filtered = this.filter(stackTrace);
     this.logger.log(Level.SEVERE, 'ERROR', error, filtered);
     await this.crashlytics.recordError(this.crashReport(error, filtered));

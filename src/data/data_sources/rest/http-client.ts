@@ -31,6 +31,13 @@ export class AnsweredLocally extends Error {
   }
 }
 
+const answeredLocally = new WeakSet<HttpResponse>();
+
+/** Whether [response] came from an interceptor rather than from the server. */
+export function isAnsweredLocally(response: HttpResponse): boolean {
+  return answeredLocally.has(response);
+}
+
 /** No answer came within the request's time-out. */
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
@@ -57,7 +64,10 @@ export class InterceptedHttpClient {
     try {
       for (const interceptor of this.interceptors) outgoing = await interceptor.interceptRequest(outgoing);
     } catch (error) {
-      if (error instanceof AnsweredLocally) return error.response;
+      if (error instanceof AnsweredLocally) {
+        answeredLocally.add(error.response);
+        return error.response;
+      }
       throw error;
     }
 

@@ -1,10 +1,12 @@
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
+import { NotSignedInException } from '../../../domain/exceptions/not-signed-in-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import type { Toast } from '../../../platform/toast/port';
 import { runDetached } from '../../../core/logging/log';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { BodyOptions, DataClient, GetOptions, HeaderMap } from './data-client';
+import { isAnsweredLocally } from './http-client';
 import type {
   HttpClientFactory,
   HttpMethod,
@@ -114,6 +116,9 @@ export abstract class RestDataClientBase implements DataClient {
       case 204:
         return null;
       default:
+        if (response.statusCode === 401 && isAnsweredLocally(response)) {
+          throw new NotSignedInException(`${verb} ${withoutQuery(url)}`);
+        }
         if (isBlockedAccount(response)) await this.signOutBlockedAccount();
         throw new UnexpectedHttpStatusCodeException(
           response.statusCode,

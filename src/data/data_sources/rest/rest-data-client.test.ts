@@ -6,6 +6,7 @@ import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandb
 import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
+import { NotSignedInException } from '../../../domain/exceptions/not-signed-in-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import type { User } from '../../../domain/entities/user/user';
 import { MemoryToast } from '../../../platform/toast/memory';
@@ -105,12 +106,19 @@ describe('RestDataClient against the sandbox', () => {
     expect(recorded?.query).toEqual({ keep: '2', availableAt: '2025-03-01T12:00:00Z' });
   });
 
-  it('sends nothing when there is no token, and the caller gets the refusal as a 401 status exception', async () => {
+  it('sends nothing when there is no token, and the caller gets the refusal as a 401 that the sign-out explains', async () => {
     auth.getToken = async () => null;
     const error = await client.get(url('/api/test/who-am-i')).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(UnexpectedHttpStatusCodeException);
+    expect(error).toBeInstanceOf(NotSignedInException);
     expect((error as UnexpectedHttpStatusCodeException).statusCode).toBe(401);
     expect(await served.control.requests({ path: '/api/test/who-am-i' })).toEqual([]);
+  });
+
+  it('keeps a 401 the server sent as the plain status exception', async () => {
+    await served.control.addFault({ method: 'GET', path: '/api/test/who-am-i', status: 401, body: '' });
+    const error = await client.get(url('/api/test/who-am-i')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnexpectedHttpStatusCodeException);
+    expect(error).not.toBeInstanceOf(NotSignedInException);
   });
 
   it('reads the token for one request at a time across every client, while the requests themselves overlap', async () => {
