@@ -1,5 +1,7 @@
 import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
 import { DemoOrdering } from '../legacy/services/demo-ordering-module';
+import { WalletCode } from '../legacy/blocs/wallet-keys';
+import { VersionReader } from '../presentation/services/force_update/force-update-service';
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
@@ -42,14 +44,19 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   const registry = options.registry ?? locator;
   if (options.errorSource) installGlobalErrorHandlers(options.errorSource);
 
-  // Every screen after the first one reads the order in progress: its code comes in meanwhile,
-  // with one more try if the first fetch fails.
-  const orderCode = Promise.all([
+  // Code the first screen's objects build from comes in while start-up does everything else (the
+  // flags' request above all), with one more try if a first fetch fails; it is awaited only
+  // before the first screen is drawn. The order in progress is read by the splash and every screen
+  // after it; the wallet's objects by the stamp cards and the shell; the force-update check, the
+  // splash's first step, compares versions with the version reader.
+  const startupCode = Promise.all([
     OrderInProgress.load().catch(() => OrderInProgress.load()),
+    WalletCode.load().catch(() => WalletCode.load()),
     // A demo build's menu and slots take the API's place from the first screen on.
     config.demoOrdering ? DemoOrdering.load() : null,
   ]);
-  orderCode.catch(() => undefined);
+  startupCode.catch(() => undefined);
+  VersionReader.prefetch();
 
   // The UI toolkit is bound by the entry point before it calls us; render() is that binding.
   await outsideService(() => platform.firebase.initializeApp());
@@ -57,7 +64,6 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   try {
     await setupLocator(config, platform, registry);
     await registry.allReady();
-    await orderCode;
   } catch (error) {
     await Log.instance.error(error);
     render(<StartupErrorPage />);
@@ -87,6 +93,14 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     device = await registry.get(DeviceInfoReader).read();
   } catch (error) {
     await Log.instance.error(error);
+  }
+
+  try {
+    await startupCode;
+  } catch (error) {
+    await Log.instance.error(error);
+    render(<StartupErrorPage />);
+    return;
   }
 
   render(<App config={config} deviceInfo={device} registry={registry} />);

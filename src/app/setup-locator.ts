@@ -92,7 +92,7 @@ export async function setupLocator(
   registerWelcome(registry, config, platform);
   registerAccount(registry, config, platform);
   registerPushNotificationsPrompt(registry, config, platform);
-  await registerWalletAndRewards(registry, config, platform);
+  registerWalletAndRewards(registry, config, platform);
   registerWalletScreens(registry, config, platform);
 
   // Built eagerly.

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BoosterMapper, LoyaltyPointsDataSource, WalletViewModel } from '../../legacy/blocs/wallet-keys';
+import {
+  BoosterMapper,
+  LoyaltyPointsDataSource,
+  WalletCode,
+  WalletViewModel,
+} from '../../legacy/blocs/wallet-keys';
 import {
   MissionsDataSource,
   RewardPointsDataSource,
@@ -78,6 +83,8 @@ describe('wallet and rewards registrations', () => {
       expect(registry.kindOf(key), key.name).toBe('lazySingleton');
       expect(registry.isBuilt(key), key.name).toBe(false);
     }
+    // They build from the wallet's chunk, which start-up awaits before the first screen.
+    await WalletCode.load();
     for (const key of keys) expect(registry.get(key), key.name).toBe(registry.get(key));
   });
 });

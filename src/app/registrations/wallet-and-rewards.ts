@@ -1,10 +1,6 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import {
-  BoosterMapper,
-  LoyaltyPointsDataSource,
-  WalletCode,
-  WalletViewModel,
-} from '../../legacy/blocs/wallet-keys';
+import { BoosterMapper, LoyaltyPointsDataSource, WalletViewModel } from '../../legacy/blocs/wallet-keys';
+import { registerWalletObjects } from '../../legacy/blocs/wallet-entries';
 import { ScreenshotSecurityDataSource } from '../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import { DataClient } from '../../data/data_sources/rest/data-client';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
@@ -24,18 +20,17 @@ import type { PlatformAdapters } from '../platform-adapters';
 /**
  * The wallet, the offers, reward points and missions: the app-wide wallet state, then the data
  * sources, mappers, repositories and use cases, all lazy, in registration order. Their code is a
- * chunk of its own, which registers them itself once loaded (`legacy/blocs/wallet-registrations.ts`
- * says what each is built from), so start-up loads it here, with one more try if the first fetch
- * fails. The loyalty source and repository, shared with the stamp cards, are registered with them
+ * chunk of its own that they build from (`legacy/blocs/wallet-registrations.ts` says what each is
+ * built from); start-up awaits it before the first screen, with one more try if the first fetch
+ * fails (see mainCommon). The loyalty source and repository, shared with the stamp cards, are registered with them
  * and take the offers' mapper from here.
  */
-export async function registerWalletAndRewards(
+export function registerWalletAndRewards(
   registry: ServiceRegistry,
   config: AppConfig,
   _platform: PlatformAdapters,
-): Promise<void> {
-  const code = await WalletCode.load().catch(() => WalletCode.load());
-  code.registerWalletObjects(registry, config, {
+): void {
+  registerWalletObjects(registry, config, {
     WalletViewModel,
     BoosterMapper,
     LoyaltyPointsDataSource,

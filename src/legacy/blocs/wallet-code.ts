@@ -3,7 +3,7 @@
 // repositories and use cases), with the payload schemas they bring. Start-up fetches it while it
 // does everything else, so none of it weighs on the first screen.
 export { WalletViewModel } from './wallet-view-model';
-export { registerWalletObjects } from './wallet-registrations';
+export { buildWalletObject } from './wallet-registrations';
 export { LoyaltyPointsDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-data-source';
 export { LoyaltyPointsRepositoryImpl } from '../../data/repositories/loyalty_points/loyalty-points-repository-impl';
 export { MissionsDataSource } from '../../data/data_sources/missions/missions-data-source';

@@ -6,10 +6,10 @@ import type { BoosterMapper as BoosterMapperClass } from '../../data/repositorie
 
 /**
  * The wallet, offers, reward points and missions load in a chunk of their own, which start-up
- * loads while it fills the registry: the chunk registers its own objects (see
- * `wallet-registrations.ts`), so the first screen carries only the keys that code outside the
- * chunk looks up. They are tokens rather than the classes themselves, so naming one does not pull
- * its class into the first screen. Each name is both the key and the type.
+ * fetches beside its other work and awaits before the first screen: the registry's entries for its
+ * objects (see `wallet-entries.ts`) build from it, so the first screen carries only the keys that
+ * code outside the chunk looks up. They are tokens rather than the classes themselves, so naming
+ * one does not pull its class into the first screen. Each name is both the key and the type.
  */
 export const WalletCode = new LazyModule('wallet', () => import('./wallet-code'));
 

@@ -1,7 +1,5 @@
 import type { AppConfig } from '../../core/config/app-config';
-import type { ServiceKey, ServiceRegistry } from '../../core/registry/service-registry';
-import type { ScreenshotSecurityDataSource as ScreenshotSecurityDataSourceType } from '../../data/data_sources/screenshot_security/screenshot-security-data-source';
-import type { DataClient as DataClientType } from '../../data/data_sources/rest/data-client';
+import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { MissionsDataSource as MissionsDataSourceClass } from '../../data/data_sources/missions/missions-data-source';
 import { RewardPointsDataSource as RewardPointsDataSourceClass } from '../../data/data_sources/reward_points/reward-points-data-source';
 import { WalletDataSource as WalletDataSourceClass } from '../../data/data_sources/wallet/wallet-data-source';
@@ -23,119 +21,28 @@ import { RewardPointsTokenMapper as RewardPointsTokenMapperClass } from '../../d
 import { WalletItemMapper as WalletItemMapperClass } from '../../data/repositories/wallet/mappers/wallet-item-mapper';
 import { WalletMapper as WalletMapperClass } from '../../data/repositories/wallet/mappers/wallet-mapper';
 import { WalletRepositoryImpl } from '../../data/repositories/wallet/wallet-repository-impl';
-import type { AuthDataProvider as AuthDataProviderType } from '../../domain/repositories/auth/auth-data-provider';
-import type { CustomerScope as CustomerScopeType } from '../../domain/repositories/auth/customer-scope';
-import type { LoyaltyPointsRepository as LoyaltyPointsRepositoryType } from '../../domain/repositories/loyalty_points/loyalty-points-repository';
-import type { MissionsRepository as MissionsRepositoryType } from '../../domain/repositories/missions/missions-repository';
-import type { RewardPointsRepository as RewardPointsRepositoryType } from '../../domain/repositories/reward_points/reward-points-repository';
-import type { WalletRepository as WalletRepositoryType } from '../../domain/repositories/wallet/wallet-repository';
 import { ActivateOffer as ActivateOfferClass } from '../../domain/usecases/loyalty_points/activate-offer';
 import { GetBoosters as GetBoostersClass } from '../../domain/usecases/loyalty_points/get-boosters';
 import { GetMissions as GetMissionsClass } from '../../domain/usecases/missions/get-missions';
 import { OptInToMission as OptInToMissionClass } from '../../domain/usecases/missions/opt-in-to-mission';
 import { RewardPointsUseCase as RewardPointsUseCaseClass } from '../../domain/usecases/reward_points/reward-points-use-case';
-import type { EnableScreenshots as EnableScreenshotsType } from '../../domain/usecases/screenshot_security/enable-screenshots';
-import type { SetScreenshotSecurity as SetScreenshotSecurityType } from '../../domain/usecases/screenshot_security/set-screenshot-security';
 import { ClearExpiredRewards as ClearExpiredRewardsClass } from '../../domain/usecases/wallet/clear-expired-rewards';
 import { GetFreebiesForBasket as GetFreebiesForBasketClass } from '../../domain/usecases/wallet/get-freebies-for-basket';
 import { GetWallet as GetWalletClass } from '../../domain/usecases/wallet/get-wallet';
 import { UpdateFreebieStatus as UpdateFreebieStatusClass } from '../../domain/usecases/wallet/update-freebie-status';
-import type { Connectivity as ConnectivityType } from '../../platform/connectivity/port';
-import type { FeatureFlagService as FeatureFlagServiceType } from '../../presentation/services/feature_flags/feature-flag-service';
-import type { ImagePrecacheService as ImagePrecacheServiceType } from '../../presentation/shared/image-precache-service';
 import { WalletViewModel as WalletViewModelClass } from './wallet-view-model';
-import {
-  MissionsDataSource,
-  RewardPointsDataSource,
-  WalletDataSource,
-  BoostGroupMapper,
-  MissionsMapper,
-  RewardPointsBalanceMapper,
-  RewardPointsCategoriesMapper,
-  RewardPointsRedeemTokenMapper,
-  BasketMapper,
-  FreebiesMapper,
-  RewardPointsTokenMapper,
-  WalletItemMapper,
-  WalletMapper,
-  ActivateOffer,
-  GetBoosters,
-  GetMissions,
-  OptInToMission,
-  RewardPointsUseCase,
-  ClearExpiredRewards,
-  GetFreebiesForBasket,
-  GetWallet,
-  UpdateFreebieStatus,
-} from './wallet-object-keys';
-import type {
-  BoosterMapper as BoosterMapperKey,
-  LoyaltyPointsDataSource as LoyaltyPointsDataSourceKey,
-  WalletViewModel as WalletViewModelKey,
-} from './wallet-keys';
-
-/**
- * The keys of what the wallet's objects are built from that live outside the wallet chunk. The
- * composition root hands them in, so this chunk does not import their modules itself (each would
- * otherwise be split into a chunk of its own that the first screen also loads).
- */
-export interface WalletOutsideKeys {
-  WalletViewModel: typeof WalletViewModelKey;
-  BoosterMapper: typeof BoosterMapperKey;
-  LoyaltyPointsDataSource: typeof LoyaltyPointsDataSourceKey;
-  ScreenshotSecurityDataSource: ServiceKey<ScreenshotSecurityDataSourceType>;
-  DataClient: ServiceKey<DataClientType>;
-  AuthDataProvider: ServiceKey<AuthDataProviderType>;
-  CustomerScope: ServiceKey<CustomerScopeType>;
-  LoyaltyPointsRepository: ServiceKey<LoyaltyPointsRepositoryType>;
-  MissionsRepository: ServiceKey<MissionsRepositoryType>;
-  RewardPointsRepository: ServiceKey<RewardPointsRepositoryType>;
-  WalletRepository: ServiceKey<WalletRepositoryType>;
-  EnableScreenshots: ServiceKey<EnableScreenshotsType>;
-  SetScreenshotSecurity: ServiceKey<SetScreenshotSecurityType>;
-  Connectivity: ServiceKey<ConnectivityType>;
-  FeatureFlagService: ServiceKey<FeatureFlagServiceType>;
-  ImagePrecacheService: ServiceKey<ImagePrecacheServiceType>;
-}
-
-/** Every key a builder asks the registry for: the wallet chunk's own and those from outside it. */
-const ownKeys = {
-  MissionsDataSource,
-  RewardPointsDataSource,
-  WalletDataSource,
-  BoostGroupMapper,
-  MissionsMapper,
-  RewardPointsBalanceMapper,
-  RewardPointsCategoriesMapper,
-  RewardPointsRedeemTokenMapper,
-  BasketMapper,
-  FreebiesMapper,
-  RewardPointsTokenMapper,
-  WalletItemMapper,
-  WalletMapper,
-  ActivateOffer,
-  GetBoosters,
-  GetMissions,
-  OptInToMission,
-  RewardPointsUseCase,
-  ClearExpiredRewards,
-  GetFreebiesForBasket,
-  GetWallet,
-  UpdateFreebieStatus,
-};
-
-type WalletKeys = typeof ownKeys & WalletOutsideKeys;
+import type { WalletKeys, WalletObjectName } from './wallet-entries';
 
 type Build = (registry: ServiceRegistry, config: AppConfig, keys: WalletKeys) => unknown;
 
 /*
  * How each object of the wallet chunk is built, and from what, by the name of its key: the
- * registry's entries for them (registered by the app's composition root under the keys of
- * ./wallet-keys) call these once the chunk is loaded, so the constructors' argument lists come
- * with the chunk rather than the first screen. The keys come in as an argument, so this chunk
- * imports nothing the first screen holds.
+ * registry's entries for them (registered at start-up by ./wallet-entries, under the keys of
+ * ./wallet-keys and ./wallet-object-keys) call these once the chunk is loaded, so the
+ * constructors' argument lists come with the chunk rather than the first screen. The keys come in
+ * as an argument, so this chunk imports nothing the first screen holds.
  */
-const builders: Record<string, Build> = {
+const builders: Record<WalletObjectName, Build> = {
   WalletViewModel: (registry, _config, keys) =>
     new WalletViewModelClass(
       registry.get(keys.GetWallet),
@@ -215,26 +122,12 @@ const builders: Record<string, Build> = {
   OptInToMission: (registry, _config, keys) => new OptInToMissionClass(registry.get(keys.MissionsRepository)),
 };
 
-/** What the chunk registers, in registration order; the repositories under their interfaces' keys. */
-const registrationOrder =
-  'WalletViewModel RewardPointsDataSource WalletDataSource MissionsDataSource RewardPointsBalanceMapper RewardPointsCategoriesMapper RewardPointsRedeemTokenMapper RewardPointsTokenMapper WalletMapper WalletItemMapper BasketMapper FreebiesMapper BoostGroupMapper BoosterMapper MissionsMapper RewardPointsRepository WalletRepository MissionsRepository RewardPointsUseCase ActivateOffer GetWallet GetFreebiesForBasket UpdateFreebieStatus ClearExpiredRewards GetBoosters GetMissions OptInToMission'.split(
-    ' ',
-  );
-
-/**
- * Registers the chunk's objects, all lazy, in registration order: the app-wide wallet state, the
- * data sources, mappers, repositories and use cases. [outside] gives the keys of what they are
- * built from beyond the chunk, so the chunk does not import those modules itself.
- */
-export function registerWalletObjects(
+/** Builds the wallet chunk's object registered under the key named [name]. */
+export function buildWalletObject(
+  name: WalletObjectName,
   registry: ServiceRegistry,
   config: AppConfig,
-  outside: WalletOutsideKeys,
-): void {
-  const keys: WalletKeys = { ...ownKeys, ...outside };
-  const keyOf = keys as unknown as Record<string, ServiceKey<unknown>>;
-  for (const name of registrationOrder) {
-    const build = builders[name]!;
-    registry.registerLazySingleton(keyOf[name]!, () => build(registry, config, keys));
-  }
+  keys: WalletKeys,
+): unknown {
+  return builders[name](registry, config, keys);
 }
