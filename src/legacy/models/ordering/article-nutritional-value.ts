@@ -1,6 +1,12 @@
 import { z } from 'zod/mini';
 import { jsonDecimal, optionalDecimal, optionalText, readJson } from './article-json';
 import { nutritionalLimits, type ArticleNutritionalLimit } from './article-nutritional-limit';
+import { roundedText, tableNumber, trafficLightNumber } from './nutrition-format';
+
+/** The nutrients that get a front-of-pack card. */
+const colourCodedNutrients: ReadonlySet<string> = new Set(['Calories', 'Fat', 'Saturates', 'Sugar', 'Salt']);
+
+const kiloJoulesPerKiloCalorie = 4.2;
 
 /** The traffic-light colour of a nutrient; unknown when it has none. */
 export type NutritionalColorCode = 'red' | 'amber' | 'green' | 'unknown';
@@ -48,6 +54,11 @@ export class ArticleNutritionalValue {
     z.transform((json: z.output<typeof ArticleNutritionalValue.json>) => new ArticleNutritionalValue(json)),
   );
 
+  /** A nutrient the article does not state: no amount, no intake, nothing per 100. */
+  static placeholder(name: string): ArticleNutritionalValue {
+    return new ArticleNutritionalValue({ name, unitOfMeasure: 'g', valuePerHundredArticleSizeUnit: 0 });
+  }
+
   static fromJson(json: unknown): ArticleNutritionalValue {
     return readJson(ArticleNutritionalValue.schema, json, 'A nutritional value');
   }
@@ -61,6 +72,82 @@ export class ArticleNutritionalValue {
     if (this.name !== 'Calories') return 0.0;
     if (this.unitOfMeasure === 'kcal') return this.value;
     return this.value === undefined ? 0.0 : this.value / 4.2;
+  }
+
+  /** The kilojoules of a Calories value, 0 for any other nutrient. */
+  get kiloJoules(): number {
+    if (this.name !== 'Calories') return 0.0;
+    const value = this.value ?? 0;
+    return this.unitOfMeasure === 'kcal' ? value * kiloJoulesPerKiloCalorie : value;
+  }
+
+  /** "451kcal" for an energy value; empty for any other nutrient. */
+  get calorieInformation(): string {
+    if (this.name !== 'Calories') return '';
+    return `${roundedText(this.kiloCals ?? 0, 0)}kcal`;
+  }
+
+  get showOnColorCodeTable(): boolean {
+    return this.name !== undefined && colourCodedNutrients.has(this.name);
+  }
+
+  /** The amount on a card: energy in kJ over kcal on two lines, others briefly rounded. */
+  get displayValue(): string {
+    if (this.value === undefined) return '-';
+    if (this.name === 'Calories') {
+      return `${roundedText(this.kiloJoules, 0)}kJ\n${roundedText(this.kiloCals ?? 0, 0)}kcal`;
+    }
+    return `${trafficLightNumber(this.value, this.name)}${this.unitOfMeasure ?? ''}`;
+  }
+
+  get tableDisplayName(): string {
+    switch (this.name) {
+      case 'Sugar':
+        return 'of which Sugars';
+      case 'Saturates':
+        return 'of which Saturates';
+      case 'Calories':
+        return 'Energy';
+      default:
+        return this.name ?? '';
+    }
+  }
+
+  /**
+   * The table's "Per 100g" figure. Energy is written in kJ (the kcal figure times [factor]) or in
+   * kcal; a supplier's per-100 energy given in kJ is first brought to kcal, as [kiloCals] does for
+   * the portion, so it is not multiplied up a second time.
+   */
+  per100Value(useKiloJoules: boolean, factor: number): string {
+    if (this.value === undefined) return '-';
+    const per100 = this.valuePerHundredArticleSizeUnit;
+    if (per100 === undefined) return '-';
+    if (this.name === 'Calories') {
+      const kcal = this.unitOfMeasure === 'kcal' ? per100 : per100 / kiloJoulesPerKiloCalorie;
+      return useKiloJoules ? `${roundedText(kcal * factor, 0)}kJ` : `${roundedText(kcal, 0)}kcal`;
+    }
+    return `${tableNumber(per100)}${this.unitOfMeasure ?? ''}`;
+  }
+
+  /** The table's "Per portion" figure. */
+  tableDisplayValue(useKiloJoules: boolean): string {
+    if (this.value === undefined) return '-';
+    if (this.name === 'Calories') {
+      return useKiloJoules
+        ? `${roundedText(this.kiloJoules, 0)}kJ`
+        : `${roundedText(this.kiloCals ?? 0, 0)}kcal`;
+    }
+    return `${tableNumber(this.value)}${this.unitOfMeasure ?? ''}`;
+  }
+
+  /** Same nutrient, amount, unit and intake. */
+  equals(other: ArticleNutritionalValue): boolean {
+    return (
+      this.name === other.name &&
+      this.value === other.value &&
+      this.unitOfMeasure === other.unitOfMeasure &&
+      this.detailedPercentageOfDailyIntake === other.detailedPercentageOfDailyIntake
+    );
   }
 
   /**

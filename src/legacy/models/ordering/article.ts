@@ -266,6 +266,28 @@ export class Article implements ArticleFields {
     );
   }
 
+  /** The values the front-of-pack cards show: the five coloured nutrients always, in order. */
+  get nutritionalValuesForColorColumns(): ArticleNutritionalValue[] {
+    return this.withPlaceholders(['Calories', 'Fat', 'Saturates', 'Sugar', 'Salt']);
+  }
+
+  /** The values of the nutrition table: every nutrient of the standard order always, in order. */
+  get nutritionalValuesForTableRows(): ArticleNutritionalValue[] {
+    return this.withPlaceholders(nutritionalValueOrder);
+  }
+
+  private withPlaceholders(names: readonly string[]): ArticleNutritionalValue[] {
+    const stated = new Set(this.nutritionalValues.map((value) => value.name));
+    const missing = names.filter((name) => !stated.has(name)).map(ArticleNutritionalValue.placeholder);
+    return Article._sortNutritionValues([...this.nutritionalValues, ...missing]);
+  }
+
+  /** By place in the standard order, a nutrient outside it first; stable among equals. */
+  private static _sortNutritionValues(values: ArticleNutritionalValue[]): ArticleNutritionalValue[] {
+    const position = (value: ArticleNutritionalValue) => nutritionalValueOrder.indexOf(value.name ?? '');
+    return values.sort((a, b) => position(a) - position(b));
+  }
+
   /** The ingredients flagged as allergens, in ingredient order. */
   get allergens(): readonly ArticleIngredient[] {
     return this.ingredients.filter((ingredient) => ingredient.isAllergen === true);

@@ -29,6 +29,19 @@ describe('AddModificationsPage', () => {
     order.basket.addItemFromArticle(Article.tolvanFoundation);
     expect(button()).toHaveTextContent('ADD TO BASKET - £2.10');
     expect(screen.getByText('NUTRITIONAL INFORMATION')).toBeVisible();
+    // A latte is a drink: its saturates are over the drink limit for its 340 ml portion.
+    expect(screen.getByText('Each Latte (340ml) contains:')).toBeVisible();
+    const cards = within(screen.getByRole('list', { name: 'Nutrition per portion' })).getAllByRole(
+      'listitem',
+    );
+    expect(cards.map((card) => [card.textContent, card.getAttribute('data-colour')])).toEqual([
+      ['Energy630kJ\n150kcal8%', 'unknown'],
+      ['Fat5.4g8%', 'amber'],
+      ['Saturates3.5g18%', 'red'],
+      ['Sugar13g14%', 'amber'],
+      ['Salt0.30g5%', 'green'],
+    ]);
+    expect(screen.getByText('Typical values (as sold) per 100g: Energy 185kJ / 44kcal')).toBeVisible();
     expect(within(screen.getByTestId('modification_group_size')).getByText('Required')).toBeVisible();
 
     await tap('toggle_modification_size_large');

@@ -1,66 +1,149 @@
-import { runDetached } from '../../../core/logging/log';
+import { useMemo } from 'react';
+import { Log, runDetached } from '../../../core/logging/log';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AppConfigProvider } from '../../../core/config/app-config';
 import { UrlLauncher } from '../../../presentation/shared/url-launcher';
+import { MoreOptionItem } from '../../../presentation/screens/more/more-option-item';
+import mailIcon from '../../../assets/images/iconStrokeMail.svg';
+import sourceOfProteinIcon from '../../../assets/images/iconSourceOfProtein.svg';
+import energyIcon from '../../../assets/images/iconStrokeEnergy.png';
+import fatIcon from '../../../assets/images/iconStrokeFat.png';
+import saturatesIcon from '../../../assets/images/iconStrokeSaturates.png';
+import carbohydratesIcon from '../../../assets/images/iconStrokeCarbohydrates.png';
+import sugarIcon from '../../../assets/images/iconStrokeSugar.png';
+import proteinIcon from '../../../assets/images/iconStrokeProtein.png';
+import saltIcon from '../../../assets/images/iconStrokeSalt.png';
 import type { Article } from '../../models/ordering/article';
-import type { ArticleNutritionalValue } from '../../models/ordering/article-nutritional-value';
+import type {
+  ArticleNutritionalValue,
+  NutritionalColorCode,
+} from '../../models/ordering/article-nutritional-value';
+import { roundedText } from '../../models/ordering/nutrition-format';
 import { ArticleHelper } from '../../helpers/article-helper';
+import { NutritionalHelper } from '../../helpers/nutritional-helper';
 import styles from './ordering-widgets.module.css';
 
-/** Rounded half away from zero to [decimals] places, written with exactly that many. */
-function fixed(value: number, decimals: number): string {
-  const factor = 10 ** decimals;
-  return ((Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor + 0).toFixed(decimals);
+/** The drinks category, whose subcategory says which thresholds apply. */
+const drinksCategoryId = 3;
+
+/**
+ * Food (0) or drink (1) thresholds. Drinks say which by their subcategory (0 or 1); a drink with
+ * any other subcategory, or none, is still a drink, so it takes the drink thresholds.
+ */
+export function limitTypeIndex(article: Article): 0 | 1 {
+  if (article.articleCategoryId !== drinksCategoryId) return 0;
+  return article.articleSubcategoryId === 0 ? 0 : 1;
 }
 
-/** Two decimals below 1 (but not for 0), one otherwise. */
-const tableNumber = (value: number) => fixed(value, value < 1 && value !== 0 ? 2 : 1);
-
-const tableName = (name: string) =>
-  name === 'Sugar' ? 'of which Sugars' : name === 'Saturates' ? 'of which Saturates' : name;
-
-interface TableRow {
-  name: string;
-  per100: string;
-  perPortion: string;
-}
-
-/** The table's rows in the standard order: energy in kJ and kcal, then each nutrient. */
-function tableRows(article: Article): TableRow[] {
-  const order = article.nutritionalValueOrder;
-  const byName = new Map<string, ArticleNutritionalValue>();
-  for (const value of article.nutritionalValues)
-    if (value.name && !byName.has(value.name)) byName.set(value.name, value);
-  const rows: TableRow[] = [];
-  for (const name of order) {
-    const value = byName.get(name);
-    if (name === 'Calories') {
-      const kcal = value === undefined ? undefined : (value.kiloCals ?? 0);
-      const per100 = value?.valuePerHundredArticleSizeUnit;
-      rows.push({
-        name: 'Energy kJ',
-        per100: per100 === undefined ? '-' : `${fixed(per100 * 4.2, 0)}kJ`,
-        perPortion: kcal === undefined ? '-' : `${fixed(kcal * 4.2, 0)}kJ`,
-      });
-      rows.push({
-        name: 'Energy kcal',
-        per100: per100 === undefined ? '-' : `${fixed(per100, 0)}kcal`,
-        perPortion: kcal === undefined ? '-' : `${fixed(kcal, 0)}kcal`,
-      });
-      continue;
-    }
-    const unit = value?.unitOfMeasure ?? 'g';
-    rows.push({
-      name: tableName(name),
-      per100:
-        value?.valuePerHundredArticleSizeUnit === undefined
-          ? '-'
-          : `${tableNumber(value.valuePerHundredArticleSizeUnit)}${unit}`,
-      perPortion: value?.value === undefined ? '-' : `${tableNumber(value.value)}${unit}`,
-    });
+/**
+ * "Energy 185kJ / 44kcal" per 100: the first energy value's. Without energy data the line has no
+ * figures rather than a made-up 0 kcal.
+ */
+export function getTotalCalorieInformation(tableValues: readonly ArticleNutritionalValue[]): string {
+  try {
+    const energy = tableValues.find((value) => value.name === 'Calories');
+    if (energy === undefined) throw new Error('no energy value');
+    const per100 = energy.valuePerHundredArticleSizeUnit;
+    if (energy.value === undefined || per100 === undefined) throw new Error('no energy per 100');
+    const kcal = energy.unitOfMeasure === 'kcal' ? per100 : per100 / 4.2;
+    return `${roundedText(kcal * 4.2, 0)}kJ / ${roundedText(kcal, 0)}kcal`;
+  } catch (error) {
+    runDetached(Log.instance.info(`Error getting calories: ${String(error)}`));
+    return '';
   }
-  return rows;
+}
+
+/** "-" without an intake, "<1%" below one per cent, else whole per cent. */
+export function percentageText(value: ArticleNutritionalValue): string {
+  const intake = value.detailedPercentageOfDailyIntake;
+  if (intake === undefined) return '-';
+  if (intake < 1) return '<1%';
+  return `${roundedText(intake, 0)}%`;
+}
+
+const colourClass: Record<NutritionalColorCode, string | undefined> = {
+  green: styles.lightGreen,
+  amber: styles.lightAmber,
+  red: styles.lightRed,
+  unknown: styles.lightUnknown,
+};
+
+/**
+ * One front-of-pack card: the nutrient and its amount over the share of the reference intake, on
+ * the nutrient's traffic-light colour. A nutrient the menu does not state stays grey: it is not
+ * known to be low.
+ */
+export function ArticleNutritionalDetails({
+  value,
+  limitType,
+  portionSize,
+}: {
+  value: ArticleNutritionalValue;
+  limitType: 0 | 1;
+  portionSize: number;
+}) {
+  const colour = value.value === undefined ? 'unknown' : value.colorCode(limitType, portionSize);
+  const amount = value.displayValue;
+  const name = value.name === 'Calories' ? 'Energy' : (value.name ?? '');
+  return (
+    <li className={styles.lightCard} data-testid={`traffic_light_${name.toLowerCase()}`} data-colour={colour}>
+      <div className={styles.lightUpper}>
+        <span className={styles.lightName}>{name}</span>
+        <span className={amount.includes('\n') ? styles.lightValueSmall : styles.lightValue}>{amount}</span>
+      </div>
+      <div className={`${styles.lightLower} ${colourClass[colour] ?? ''}`}>{percentageText(value)}</div>
+    </li>
+  );
+}
+
+/** The size as the heading writes it: "340" or "12.5". */
+function formattedSize(size: number): string {
+  return roundedText(size, Number.isInteger(size) ? 0 : 1);
+}
+
+/** "Each Latte (340ml) contains:", the cards, and the energy per 100. */
+function NutritionSummary({
+  article,
+  cardValues,
+  tableValues,
+}: {
+  article: Article;
+  cardValues: readonly ArticleNutritionalValue[];
+  tableValues: readonly ArticleNutritionalValue[];
+}) {
+  const size = article.articleSize?.size;
+  // An article without a portion size still gets its heading and cards; no portion rule applies.
+  const sizeText =
+    size === undefined ? '' : ` (${formattedSize(size)}${article.articleSize?.unitOfMeasure ?? ''})`;
+  const limitType = limitTypeIndex(article);
+  const energy = useMemo(() => getTotalCalorieInformation(tableValues), [tableValues]);
+  return (
+    <div className={styles.nutritionSummary}>
+      <p className={styles.summaryHeading}>{`Each ${article.articleName ?? ''}${sizeText} contains:`}</p>
+      <ul className={styles.lightRow} aria-label="Nutrition per portion">
+        {cardValues.map((value, index) => (
+          <ArticleNutritionalDetails
+            key={`${value.name ?? ''}-${index}`}
+            value={value}
+            limitType={limitType}
+            portionSize={size ?? 0}
+          />
+        ))}
+      </ul>
+      <p className={styles.summaryNote}>of an adults reference intake</p>
+      <p className={styles.summaryNote}>{`Typical values (as sold) per 100g: Energy ${energy}`}</p>
+    </div>
+  );
+}
+
+/** The source-of-protein badge. */
+export function ArticleDisplaySourceOf() {
+  return (
+    <div className={styles.sourceOf}>
+      <img src={sourceOfProteinIcon} width={56} height={56} alt="Source of protein" />
+    </div>
+  );
 }
 
 /** "Allergens*: Milk, Wheat" and the note on how far the figures hold. */
@@ -82,13 +165,15 @@ export function ArticleAllergenInformation({ article }: { article: Article }) {
             customisations made. Data shown is only valid for the original product before any changes or
             additions.
           </p>
-          <button
-            type="button"
-            className={styles.websiteLink}
-            onClick={() => runDetached(registry.get(UrlLauncher).launchURL(config.nutritionUri))}
-          >
-            Please see our website for more information.
-          </button>
+          <div className={styles.websiteRow}>
+            <MoreOptionItem
+              iconAsset={mailIcon}
+              label="Please see our website for more information."
+              isExternalLink
+              tintIcon
+              onTap={() => runDetached(registry.get(UrlLauncher).launchURL(config.nutritionUri))}
+            />
+          </div>
         </>
       ) : (
         <p className={styles.allergenNote}>
@@ -100,32 +185,119 @@ export function ArticleAllergenInformation({ article }: { article: Article }) {
   );
 }
 
-/** An article's allergens and its nutrition table per 100 g and per portion; nothing for a meal deal. */
+// Imported one by one so a missing picture fails the build; a nutrient outside the standard seven
+// has no picture.
+const tableIcons: Readonly<Record<string, string>> = {
+  Calories: energyIcon,
+  Fat: fatIcon,
+  Saturates: saturatesIcon,
+  Carbohydrates: carbohydratesIcon,
+  Sugar: sugarIcon,
+  Protein: proteinIcon,
+  Salt: saltIcon,
+};
+
+interface TableRow {
+  key: string;
+  icon?: string;
+  name: string;
+  per100: string;
+  perPortion: string;
+}
+
+/** Energy as two rows (kJ, then kcal); every other nutrient as one. */
+function tableRows(values: readonly ArticleNutritionalValue[]): TableRow[] {
+  return values.flatMap((value, index): TableRow[] => {
+    const icon = tableIcons[value.name ?? ''];
+    if (value.name === 'Calories') {
+      return [
+        {
+          key: `${index}-kJ`,
+          icon,
+          name: `${value.tableDisplayName} kJ`,
+          per100: value.per100Value(true, 4.2),
+          perPortion: value.tableDisplayValue(true),
+        },
+        {
+          key: `${index}-kcal`,
+          icon,
+          name: `${value.tableDisplayName} kcal`,
+          per100: value.per100Value(false, 1),
+          perPortion: value.tableDisplayValue(false),
+        },
+      ];
+    }
+    return [
+      {
+        key: `${index}`,
+        icon,
+        name: value.tableDisplayName,
+        per100: value.per100Value(false, 1),
+        perPortion: value.tableDisplayValue(false),
+      },
+    ];
+  });
+}
+
+function NutritionTable({ values }: { values: readonly ArticleNutritionalValue[] }) {
+  return (
+    <table className={styles.nutritionTable}>
+      <thead>
+        <tr>
+          <th scope="col" colSpan={2}>
+            <span className={styles.visuallyHidden}>Nutrient</span>
+          </th>
+          <th scope="col">Per 100g</th>
+          <th scope="col">Per portion</th>
+        </tr>
+      </thead>
+      <tbody>
+        {tableRows(values).map((row) => (
+          <tr key={row.key}>
+            <td className={styles.tableIcon}>
+              {row.icon !== undefined && <img src={row.icon} width={20} height={20} alt="" />}
+            </td>
+            <th scope="row">{row.name}</th>
+            <td>{row.per100}</td>
+            <td>{row.perPortion}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+/**
+ * An article's nutrition: the front-of-pack cards, the source-of-protein badge, the allergens and
+ * the table per 100 g and per portion. A meal deal's parts are chosen by the customer, so it has
+ * none.
+ */
 export function ArticleNutritionalInformation({ article }: { article: Article }) {
+  const cardValues = useMemo(
+    () => NutritionalHelper.sumNutritionalValues(article.nutritionalValuesForColorColumns),
+    [article],
+  );
+  const tableValues = useMemo(
+    () => NutritionalHelper.sumNutritionalValues(article.nutritionalValuesForTableRows),
+    [article],
+  );
   if (article.isMealDeal === true) return null;
   return (
     <div data-testid="article_nutritional_information">
+      <NutritionSummary
+        article={article}
+        cardValues={cardValues.filter((value) => value.showOnColorCodeTable)}
+        tableValues={tableValues}
+      />
+      <div className={styles.nutritionDivider} />
+      {article.isSourceOfProtein === true && (
+        <>
+          <ArticleDisplaySourceOf />
+          <div className={styles.nutritionDivider} />
+        </>
+      )}
       <ArticleAllergenInformation article={article} />
-      <table className={styles.nutritionTable}>
-        <thead>
-          <tr>
-            <th scope="col">
-              <span className={styles.visuallyHidden}>Nutrient</span>
-            </th>
-            <th scope="col">Per 100g</th>
-            <th scope="col">Per portion</th>
-          </tr>
-        </thead>
-        <tbody>
-          {tableRows(article).map((row) => (
-            <tr key={row.name}>
-              <th scope="row">{row.name}</th>
-              <td>{row.per100}</td>
-              <td>{row.perPortion}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <NutritionTable values={tableValues} />
     </div>
   );
 }
