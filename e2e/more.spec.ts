@@ -1,5 +1,5 @@
 import { expect, test, type Page, sandboxOf } from './helpers/test';
-import { freshStart, signIn } from './helpers/journey';
+import { freshStart, settled, signIn } from './helpers/journey';
 
 // The More tab as the customer uses it: every tile and every help row that stays inside the app
 // opens its page and comes back to More, each tap reported to analytics with its own "nav_type";
@@ -9,11 +9,6 @@ import { freshStart, signIn } from './helpers/journey';
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-/** No page is still coming in or going out, so what is on screen is all there is. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-route-phase=entering], [data-route-phase=exiting]')).toHaveCount(0);
-}
 
 /** More's first page is on screen, alone. */
 async function expectMore(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, sandboxOf } from './helpers/test';
-import { freshStart, signIn } from './helpers/journey';
+import { freshStart, settled, signIn } from './helpers/journey';
 
 // The signed-in shell's navigation as the customer finds it: the bottom bar and its tabs, the scan
 // modal, pages pushed on a tab and left again, the browser's back button, and deep links handed to
@@ -157,9 +157,9 @@ test('a tab keeps its pushed page while another tab is shown, but a bar tap retu
 
   // A page with the tab bar: tapping another tab there first takes More back to its first page.
   await page.getByTestId('more_menu_tile').click();
-  await expect(page.getByRole('heading', { name: 'Menu' }).first()).toBeVisible();
-  // Until the page has slid in, the bar of the page it covers is still drawn beneath it.
-  await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
+  // The More page's tile is called Menu too: wait for the pushed page itself.
+  await expect(page.getByTestId('MenuPage-tabbed-view')).toBeVisible();
+  await settled(page);
   await expect(bar(page)).toHaveCount(1);
   await tab(page, 'Home').click();
   await expectCurrentTab(page, 'Home', 'Home');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './helpers/test';
-import { freshStart, signIn } from './helpers/journey';
+import { freshStart, settled, signIn } from './helpers/journey';
 
 // "Choose your shop" on the Collect tab, with the device at Newcastle.
 
@@ -190,6 +190,7 @@ test.describe('links', () => {
       // A customer who has read how Click + Collect works.
       await page.getByTestId('order_tab_button').click();
       await page.getByTestId('how_to_collect_continue_button').click();
+      await settled(page);
       await page.locator('[data-testid=home_tab_button]:visible').click();
       await page.request.post('/__sandbox/deeplink', { data: { uri: `tolvan://app/${link}` } });
       await expect(page.getByTestId('select_shop_screen-tabbed-view')).toBeVisible();

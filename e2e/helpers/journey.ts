@@ -43,6 +43,14 @@ export async function signOut(page: Page): Promise<void> {
 }
 
 /** Collects console errors and page errors; a journey ends by expecting none. */
+/**
+ * No page is still sliding in or out, so what is on screen is all there is: while one slides in,
+ * the page it covers (its bottom bar too) is still drawn beneath it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-phase=entering], [data-route-phase=exiting]')).toHaveCount(0);
+}
+
 export function watchConsole(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {

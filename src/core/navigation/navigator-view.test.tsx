@@ -53,6 +53,23 @@ describe('NavigatorView', () => {
     expect(first).not.toHaveAttribute('hidden');
   });
 
+  it('slides a pushed page in from the first frame it is drawn in, the page beneath drawn until it is in', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new Navigator('test', { initialRoutes: [titled('First', 'First')] });
+      mount(navigator);
+      act(() => void navigator.push(titled('Second', 'Second')));
+      const arriving = screen.getByRole('heading', { name: 'Second' }).closest('[data-route]')!;
+      expect(arriving).toHaveAttribute('data-route-phase', 'entering');
+      expect(screen.getByRole('heading', { name: 'First' })).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(300));
+      expect(arriving).toHaveAttribute('data-route-phase', 'shown');
+      expect(screen.queryByRole('heading', { name: 'First' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('animates a popped page out before it goes, unless the customer prefers reduced motion', () => {
     vi.useFakeTimers();
     try {

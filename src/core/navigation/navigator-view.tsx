@@ -112,6 +112,16 @@ export function NavigatorView(props: NavigatorViewProps) {
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  // A route just pushed plays its entrance from the first frame it is drawn in: found only after
+  // drawing, it would show at rest first and slide in at the next redraw, whenever that came.
+  for (const route of navigator.routes) {
+    if (seen.current.has(route.id)) continue;
+    seen.current.add(route.id);
+    if (route.transition !== 'none' && motionDuration(route.transitionDurationMs) > 0) {
+      entering.current.add(route.id);
+    }
+  }
+
   useLayoutEffect(() => {
     const detachView = navigator.attachView();
     const detachKey = navigatorKey?.attach(navigator, providers);
@@ -133,7 +143,6 @@ export function NavigatorView(props: NavigatorViewProps) {
 
   // Starts the timers of what has just been pushed, popped or replaced.
   useEffect(() => {
-    const known = seen.current!;
     const schedule = (id: number, durationMs: number, done: () => void) => {
       if (timers.current.has(id)) return;
       const delay = motionDuration(durationMs);
@@ -148,10 +157,7 @@ export function NavigatorView(props: NavigatorViewProps) {
       timers.current.set(id, setTimeout(finish, delay));
     };
     for (const route of navigator.routes) {
-      if (known.has(route.id)) continue;
-      known.add(route.id);
-      if (route.transition === 'none') continue;
-      entering.current.add(route.id);
+      if (!entering.current.has(route.id)) continue;
       schedule(route.id, route.transitionDurationMs, () => {
         entering.current.delete(route.id);
         redraw();

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable } from './change-notifier';
+import { ChangeNotifier, type Listenable } from './change-notifier';
 
 /** Re-renders the calling component whenever [notifier] notifies, and returns it. */
 export function useNotifier<T extends Listenable>(notifier: T): T {
@@ -16,10 +16,10 @@ export function useNotifier<T extends Listenable>(notifier: T): T {
     },
     [notifier],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => seen.current,
-    () => seen.current,
-  );
+  // A change notifier counts its own notifications, so one that came between this component's
+  // drawing and its subscription (a child's effect pushing a route, say) is still seen: React
+  // compares the count once subscribed and draws again. Other listenables count what we heard.
+  const snapshot = () => (notifier instanceof ChangeNotifier ? notifier.version : seen.current);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
 }
