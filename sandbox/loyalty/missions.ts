@@ -44,7 +44,7 @@ function missionJson(c: Context, mission: SandboxMission) {
     heading1Colour: '#00558F',
     heading2Colour: null,
     heading3Colour: null,
-    listActiveBackgroundColour: '#FFF4E0',
+    listActiveBackgroundColour: '#00558F',
     listActiveTextColour: null,
     listSuccessBackgroundColour: null,
     listSuccessTextColour: null,

@@ -35,7 +35,8 @@ export function imageSvg(name: string): string {
 
 export function register(app: Hono, _ctx: SandboxContext): void {
   app.get('/cms/images/:file', (c) => {
-    const match = /^([a-z0-9-]{1,80})\.svg$/.exec(c.req.param('file'));
+    // Drawings all, also under a bitmap's name (the CMS hands out banners as .png).
+    const match = /^([a-z0-9-]{1,80})\.(?:svg|png)$/.exec(c.req.param('file'));
     if (!match) return c.text('No such image', 404);
     return c.body(imageSvg(match[1]!), 200, {
       'Content-Type': 'image/svg+xml',

@@ -39,6 +39,7 @@ import { registerShell } from './registrations/shell';
 import { registerShops } from './registrations/shops';
 import { registerShopScreens } from './registrations/shop-screens';
 import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
+import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -93,6 +94,7 @@ export async function setupLocator(
   registerAccount(registry, config, platform);
   registerPushNotificationsPrompt(registry, config, platform);
   registerWalletAndRewards(registry, config, platform);
+  registerOffersPointsAndQuests(registry, config, platform);
   registerWalletScreens(registry, config, platform);
 
   // Built eagerly.

@@ -2,7 +2,6 @@ import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { registerInterimArticles } from './articles';
 import { registerInterimCheckout } from './checkout';
 import { registerInterimHome } from './home';
-import { registerInterimLoyaltyAndWallet } from './loyalty-wallet';
 import { registerInterimOrdering } from './ordering';
 
 /**
@@ -11,7 +10,6 @@ import { registerInterimOrdering } from './ordering';
  */
 export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimOrdering(registry);
-  registerInterimLoyaltyAndWallet(registry);
   registerInterimHome(registry);
   registerInterimCheckout(registry);
   registerInterimArticles(registry);

@@ -7,11 +7,7 @@ import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screen
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
-import { OfferActivationViewModel } from '../../presentation/screens/offers/offer-activation-view-model';
 import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
-import { QuestsViewModel } from '../../presentation/screens/quests/quests-view-model';
-import { RewardPointsRedeemTokenViewModel } from '../../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
-import { RewardPointsViewModel } from '../../presentation/screens/rewards_points/reward-points-view-model';
 import { registerInterimServices } from './index';
 
 function filledRegistry(): ServiceRegistry {
@@ -27,10 +23,6 @@ const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
   [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
   [FreshlyBakedViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenHeaderNotificationViewModel, 'lazySingleton', { notifying: true }],
-  [QuestsViewModel, 'lazySingleton', { notifying: true }],
-  [RewardPointsViewModel, 'lazySingleton', { notifying: true }],
-  [RewardPointsRedeemTokenViewModel, 'lazySingleton', { notifying: true }],
-  [OfferActivationViewModel, 'lazySingleton', { notifying: true }],
   [PaymentBannerViewModel, 'lazySingleton', { notifying: false }],
 ];
 
@@ -63,16 +55,11 @@ describe('registerInterimServices', () => {
     },
   );
 
-  it('holds nothing: no points, missions or cards', async () => {
+  it('holds nothing: no points or cards', async () => {
     const registry = filledRegistry();
     const points = registry.get(LoyaltyPointsViewModel);
     await points.fetchLoyaltyPoints();
     expect(points.hasLivePoints).toBe(false);
-
-    const quests = registry.get(QuestsViewModel);
-    await quests.init();
-    expect(quests.allMissions).toEqual([]);
-    expect(quests.findMissionById('42')).toBeNull();
 
     const feed = registry.get(FreshlyBakedViewModel);
     await feed.init();
@@ -86,8 +73,6 @@ describe('registerInterimServices', () => {
     await Promise.all([
       registry.get(HomeScreenMarketingBannerViewModel).init(),
       registry.get(HomeScreenMarketingBannerContentCardViewModel).init(),
-      registry.get(RewardPointsViewModel).init(),
-      registry.get(RewardPointsViewModel).fetchRewardPoints(),
       registry.get(HomeScreenHeaderNotificationViewModel).checkForNewActivity(),
       registry.get(TransferGiftViewModel).transferGiftToWallet('gift-1'),
     ]);

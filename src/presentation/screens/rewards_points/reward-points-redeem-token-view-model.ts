@@ -1,8 +1,16 @@
 import type { Listenable } from '../../../core/notifier/change-notifier';
 import { serviceKey } from '../../../core/registry/service-registry';
 
-/** Redeems reward points for a token. Only the reward screens call into it. */
+/** "inital" is spelled so on purpose: it is the name the screens and tests know it by. */
+export type RewardPointsTokenRedemptionState = 'inital' | 'loading' | 'success' | 'error400' | 'errorGeneric';
+
+/** Redeems reward points for a token, one at a time for the whole app. */
 export interface RewardPointsRedeemTokenViewModel extends Listenable {
+  readonly state: RewardPointsTokenRedemptionState;
+  /** True while a redemption runs. */
+  readonly loading: boolean;
+  /** Ignored while one runs; never fails (the outcome is the state). */
+  redeemToken(categoryId: string, cost: number): Promise<void>;
   dispose(): void;
 }
 export const RewardPointsRedeemTokenViewModel = serviceKey<RewardPointsRedeemTokenViewModel>(

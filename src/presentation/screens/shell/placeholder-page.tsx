@@ -1,11 +1,16 @@
-import type { ComponentType } from 'react';
-import { useRoute } from '../../../core/navigation/navigator-view';
+import { useEffect, type ComponentType } from 'react';
+import { runDetached } from '../../../core/logging/log';
+import { useNavigator, useRoute } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
 import { useRead } from '../../../core/providers/providers';
 import { useScrollController } from '../../../core/scroll/scroll-controller';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { CustomerCodeSectionV2SizeSelector } from '../scan_dialog_v2/customer-code-section-v2';
 import { CustomerCodeStaffDiscountSwitchV2 } from '../scan_dialog_v2/customer-code-staff-discount-switch-v2';
+import { QuestBanner } from '../quests/quest-banner';
+import { RewardPointsAvailable } from '../rewards_points/reward-points-available';
+import { RewardPointsRoutes } from '../rewards_points/reward-points-routes';
+import { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
 import { BottomBarProvider } from './shell-keys';
 import { TabNavigationRouter } from './shell-keys';
 import { runDetached } from '../../../core/logging/log';
@@ -40,6 +45,34 @@ export function placeholderTabRoot(title: string): ComponentType {
 }
 
 /**
+ * Interim, until Home lands: the home screen's reward points section and quests banner, so the
+ * customer can reach the reward points and quest screens from the Home tab.
+ */
+function InterimHomeSections() {
+  const navigator = useNavigator();
+  const points = useRead(RewardPointsViewModel);
+  // The splash may have run before sign-in; the section asks for the balance it has not got.
+  useEffect(() => {
+    if (points.balance === null) runDetached(points.fetchRewardPoints());
+  }, [points]);
+  return (
+    <div className={styles.homeSections}>
+      <button
+        type="button"
+        className={styles.pointsSection}
+        aria-label="Reward points"
+        data-testid="home_reward_points"
+        onClick={() => navigator.push(RewardPointsRoutes.rewardPointsScreen())}
+      >
+        <span className={styles.pointsHeading}>Reward points</span>
+        <RewardPointsAvailable />
+      </button>
+      <QuestBanner />
+    </div>
+  );
+}
+
+/**
  * The Home tab's first page. Like the real one it draws the bottom bar itself and hands its
  * scroll view to the router, so a tap on Home scrolls it back to the top.
  */
@@ -50,7 +83,10 @@ export function PlaceholderHomeScreen() {
   return (
     <div className={styles.home}>
       <main className={styles.homeScroll} ref={scrollRef} data-testid="home_scroll_view">
-        <PlaceholderBody title="Home" />
+        <div className={styles.homeBody}>
+          <h2 className={styles.heading}>Home</h2>
+          <InterimHomeSections />
+        </div>
       </main>
       <BottomBar />
     </div>

@@ -22,7 +22,11 @@ import { DEEP_LINK_DATA_WAIT_MS, DeepLinkRouterOperations } from './deep-link-ro
 
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });
 
-class FakeQuests extends ChangeNotifier implements QuestsViewModel {
+// Only what the router reads of the missions.
+class FakeQuests
+  extends ChangeNotifier
+  implements Pick<QuestsViewModel, 'state' | 'allMissions' | 'findMissionById' | 'init'>
+{
   state: QuestsState = 'initial';
   allMissions: Mission[] = [];
   readonly init = vi.fn(async () => {
@@ -69,7 +73,7 @@ function setUp() {
   const quests = new FakeQuests();
   const feed = new FakeFeed();
   const providers = new ProviderScope([
-    valueProvider(QuestsViewModel, quests),
+    valueProvider(QuestsViewModel, quests as unknown as QuestsViewModel),
     valueProvider(FreshlyBakedViewModel, feed),
   ]);
   const mount = (tabId: number) => {

@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   errorView?: ReactNode;
   /** How long the picture takes to fade in once loaded; none by default. */
   fadeInMs?: number;
+  /** Told once when the picture cannot be loaded. */
+  onFailed?: () => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -27,6 +29,7 @@ export function NetworkImage({
   placeholder = 'shimmer',
   errorView = null,
   fadeInMs = 0,
+  onFailed,
   className,
   style,
 }: NetworkImageProps) {
@@ -58,7 +61,10 @@ export function NetworkImage({
         alt={alt}
         style={{ opacity: phase === 'loaded' ? 1 : 0, transitionDuration: `${fadeInMs}ms` }}
         onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        onError={() => {
+          setPhase('failed');
+          onFailed?.();
+        }}
       />
     </div>
   );
