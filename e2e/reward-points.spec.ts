@@ -32,12 +32,17 @@ test('points buy a token, which moves them to pending at once, and a token goes 
   await page.getByRole('button', { name: 'Add Free Coffee' }).click();
   await expect(dialog(page).getByText('Reward token added')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
+  // A closed dialog fades out for a moment; the next one is looked for once it has gone.
+  await expect(dialog(page)).toHaveCount(0);
   await expect(rewards(page).getByTestId('reward_points_available')).toHaveText('150 available');
   await expect(rewards(page).getByTestId('reward_points_total')).toHaveText('600 total balance');
 
   await page.getByRole('button', { name: 'Remove Free Coffee' }).first().click();
   await expect(dialog(page).getByText('Reward token remove')).toBeVisible();
+  // The redemption's outcome was shown once; the removal brings only its own dialog.
+  await expect(dialog(page)).toHaveCount(1);
   await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByText("You haven't redeemed any tokens yet")).toBeVisible();
   expect(
     await sandbox.requests({ path: '/api/v2.0/wallet/me/refund-token-for-points/TOK-2001' }),

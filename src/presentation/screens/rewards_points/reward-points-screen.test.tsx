@@ -113,6 +113,21 @@ describe('RewardPointsScreen', () => {
     expect(screen.getByText("You haven't redeemed any tokens yet")).toBeVisible();
   });
 
+  it("shows a redemption's dialog once: a later removal brings only its own", async () => {
+    const { user } = await openRewards();
+    await user.click(add('coffee')!);
+    await settle();
+    await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: 'Remove Free Coffee' }));
+    await settle();
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual([
+      'Reward token remove',
+    ]);
+  });
+
   it('shows "Loading..." under the points while the categories load, and covers everything without points', async () => {
     const useCase = {
       getBalance: vi.fn(() => new Promise<RewardPointsBalance>(() => {})),
