@@ -20,6 +20,7 @@ import { User } from '../src/domain/entities/user/user';
 import { AuthDataProvider } from '../src/domain/repositories/auth/auth-data-provider';
 import { OrderInProgress } from '../src/legacy/active_state/order-active-state-keys';
 import { WalletCode } from '../src/legacy/blocs/wallet-keys';
+import { OffersPointsAndQuestsCode } from '../src/app/registrations/offers-points-and-quests';
 import { SignedInShell } from '../src/presentation/screens/main/signed-in-shell';
 import { WebBackButton } from '../src/platform/back-button/web';
 import { MemoryConnectivity } from '../src/platform/connectivity/memory';
@@ -122,9 +123,9 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const config = testConfig(options.origin);
   const registry = options.registry ?? new ServiceRegistry();
   await setupLocator(config, platform, registry);
-  // Start-up loads the order in progress's and the wallet's chunks before the first screen; so does
-  // every test app.
-  await Promise.all([OrderInProgress.load(), WalletCode.load()]);
+  // Start-up loads the order in progress's, the wallet's and the points and quests view models'
+  // chunks before the first screen; so does every test app.
+  await Promise.all([OrderInProgress.load(), WalletCode.load(), OffersPointsAndQuestsCode.load()]);
   if (onScreen) {
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
     // The tab router, the bottom bar and the customer-code bloc that screens read come with the

@@ -1,6 +1,7 @@
 import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
 import { DemoOrdering } from '../legacy/services/demo-ordering-module';
 import { WalletCode } from '../legacy/blocs/wallet-keys';
+import { OffersPointsAndQuestsCode } from './registrations/offers-points-and-quests';
 import { VersionReader } from '../presentation/services/force_update/force-update-service';
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
@@ -48,10 +49,12 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   // flags' request above all), with one more try if a first fetch fails; it is awaited only
   // before the first screen is drawn. The order in progress is read by the splash and every screen
   // after it; the wallet's objects by the stamp cards and the shell; the force-update check, the
-  // splash's first step, compares versions with the version reader.
+  // splash's first step, compares versions with the version reader. The points and quests view
+  // models are read by the splash and Home.
   const startupCode = Promise.all([
     OrderInProgress.load().catch(() => OrderInProgress.load()),
     WalletCode.load().catch(() => WalletCode.load()),
+    OffersPointsAndQuestsCode.load().catch(() => OffersPointsAndQuestsCode.load()),
     // A demo build's menu and slots take the API's place from the first screen on.
     config.demoOrdering ? DemoOrdering.load() : null,
   ]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfigFromEnv } from '../../core/config/app-config-env';
+import { WalletCode } from '../../legacy/blocs/wallet-keys';
 import { ServiceRegistry, type ServiceKey } from '../../core/registry/service-registry';
 import { OfferActivationViewModel } from '../../presentation/screens/offers/offer-activation-view-model';
 import { OfferScreens } from '../../presentation/screens/offers/offer-screens';
@@ -11,6 +12,7 @@ import { RewardPointsScreensChunk } from '../../presentation/screens/rewards_poi
 import { RewardPointsViewModel } from '../../presentation/screens/rewards_points/reward-points-view-model';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
+import { OffersPointsAndQuestsCode } from './offers-points-and-quests';
 
 async function registry(): Promise<ServiceRegistry> {
   const built = new ServiceRegistry();
@@ -32,6 +34,9 @@ describe('registerOffersPointsAndQuests', () => {
     async (_, key) => {
       const built = await registry();
       expect(built.kindOf(key)).toBe('lazySingleton');
+      expect(built.isBuilt(key)).toBe(false);
+      // They build from their chunk and the wallet's, which start-up awaits before the first screen.
+      await Promise.all([OffersPointsAndQuestsCode.load(), WalletCode.load()]);
       expect(built.get(key)).toBe(built.get(key));
     },
   );

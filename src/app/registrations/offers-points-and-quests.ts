@@ -16,7 +16,7 @@ import { RewardPointsScreensChunk } from '../../presentation/screens/rewards_poi
 import { RewardPointsViewModel } from '../../presentation/screens/rewards_points/reward-points-view-model';
 import type { PlatformAdapters } from '../platform-adapters';
 
-/** The app-wide view models' code; start-up loads it before anything looks them up. */
+/** The app-wide view models' code; start-up loads it before the first screen looks them up. */
 export const OffersPointsAndQuestsCode = new LazyModule(
   'offer, points and quest view models',
   () => import('./offers-points-and-quests-code'),
@@ -25,22 +25,25 @@ export const OffersPointsAndQuestsCode = new LazyModule(
 /**
  * The offer, reward points and quest screens: the app-wide view models the splash, the shell and
  * the screens share (lazy), the reward points screen's own view model (a new one per visit, built
- * from the screen's chunk), and the routes the deep links open. The view models' code is loaded
- * here, with one more try if the first fetch fails.
+ * from the screen's chunk), and the routes the deep links open. The app-wide view models build
+ * from their own chunk, which start-up fetches beside its other work and awaits before the first
+ * screen (see mainCommon).
  */
-export async function registerOffersPointsAndQuests(
+export function registerOffersPointsAndQuests(
   registry: ServiceRegistry,
   _config: AppConfig,
   _platform: PlatformAdapters,
-): Promise<void> {
-  const code = await OffersPointsAndQuestsCode.load().catch(() => OffersPointsAndQuestsCode.load());
+): void {
+  const code = OffersPointsAndQuestsCode;
   registry.registerLazySingleton(
     RewardPointsViewModel,
-    () => new code.RewardPointsViewModelImpl(registry.get(RewardPointsUseCase), registry.get(CustomerScope)),
+    code.builder(
+      (m) => new m.RewardPointsViewModelImpl(registry.get(RewardPointsUseCase), registry.get(CustomerScope)),
+    ),
   );
   registry.registerLazySingleton(
     RewardPointsRedeemTokenViewModel,
-    () => new code.RewardPointsRedeemTokenViewModelImpl(registry.get(RewardPointsUseCase)),
+    code.builder((m) => new m.RewardPointsRedeemTokenViewModelImpl(registry.get(RewardPointsUseCase))),
   );
   registry.registerFactory(
     RewardPointsCategoryViewModel,
@@ -50,16 +53,18 @@ export async function registerOffersPointsAndQuests(
   );
   registry.registerLazySingleton(
     QuestsViewModel,
-    () =>
-      new code.QuestsViewModelImpl(
-        registry.get(GetMissions),
-        registry.get(OptInToMission),
-        registry.get(CustomerScope),
-      ),
+    code.builder(
+      (m) =>
+        new m.QuestsViewModelImpl(
+          registry.get(GetMissions),
+          registry.get(OptInToMission),
+          registry.get(CustomerScope),
+        ),
+    ),
   );
   registry.registerLazySingleton(
     OfferActivationViewModel,
-    () => new code.OfferActivationViewModelImpl(registry.get(WalletViewModel)),
+    code.builder((m) => new m.OfferActivationViewModelImpl(registry.get(WalletViewModel))),
   );
   registry.registerLazySingleton(OfferScreens, () => ({
     offersListScreenRoute: OfferRoutes.offersListScreen,
