@@ -1,11 +1,11 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
-import { escapeHtml } from '../html';
 
 /*
- * Stand-ins for the images the CMS and the engagement service host: one drawing per name, a warm
- * background with a bun and the name's words, so every reward, offer and mission shows a picture
- * of its own without any image files in the sandbox.
+ * Stand-ins for the images the CMS and the engagement service host: one drawing per name, a bun on
+ * a background the name picks, so every reward, offer and mission shows a picture of its own
+ * without any image files in the sandbox. They carry no words: the app crops them to each
+ * place's shape (a wide card, a tall hero) and shows the title beside them itself.
  */
 
 const palette = ['#F6C28B', '#E8A87C', '#F2D0A4', '#C8E0C0', '#BFD7EA', '#F3B6B6', '#D9C2E9'];
@@ -18,18 +18,11 @@ function hash(text: string): number {
 
 export function imageSvg(name: string): string {
   const background = palette[hash(name) % palette.length]!;
-  const words = name
-    .replace(/-(hero|list|reward)$/, '')
-    .split('-')
-    .filter(Boolean)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 240" width="400" height="240">
 <rect width="400" height="240" fill="${background}"/>
 <ellipse cx="200" cy="120" rx="92" ry="58" fill="#B86B2B"/>
 <ellipse cx="200" cy="108" rx="80" ry="42" fill="#D98C45"/>
 <path d="M150 100 q15 -14 30 0 M190 94 q15 -14 30 0 M230 100 q15 -14 30 0" stroke="#F6DDB8" stroke-width="6" fill="none" stroke-linecap="round"/>
-<text x="200" y="216" font-family="Barlow, sans-serif" font-size="24" font-weight="600" text-anchor="middle" fill="#3B2A1A">${escapeHtml(words)}</text>
 </svg>`;
 }
 
