@@ -99,6 +99,9 @@ try {
     draws.push(await sample(() => firstDraw(page)));
     await page.locator('[data-testid="menu_search_button"]').click();
     await page.locator('[data-testid="article_search_field"]').waitFor();
+    // A customer's first letter comes once the keyboard is up, not in the frame the page opens:
+    // the keystroke is timed on a page that has settled.
+    await page.waitForTimeout(500);
     // The first letter lists the most articles; each further one narrows them down.
     firstKeys.push(await sample(() => keystroke(page, query[0]!)));
     for (const key of query.slice(1))

@@ -79,10 +79,18 @@ test('search finds both sausage rolls by name and never lists a meal deal', asyn
   const field = page.getByTestId('article_search_field');
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'Search for a product ...');
+  // Before the first letter the rows wait out of sight: none is offered, and a tap where they lie
+  // opens nothing.
+  await expect(searchPage(page).getByTestId('article_list_item').first()).toBeAttached();
+  await expect(searchPage(page).getByRole('button', { name: /kcal/ })).toHaveCount(0);
+  await page.mouse.click(200, 300);
+  await field.focus();
 
   await field.fill('sausage roll');
   await expect(page.getByText('2 PRODUCTS', { exact: true })).toBeVisible();
   await expect(results(page)).toHaveText(['Sausage Roll', 'Vegan Sausage Roll']);
+  // The tap before the first letter opened no article.
+  expect(await analyticsEvents(page, 'select_item')).toEqual([]);
 
   await field.fill('breakfast meal deal');
   await expect(searchPage(page).getByText('Breakfast Meal Deal')).toHaveCount(0);

@@ -15,6 +15,19 @@ import { ArticleModificationGroup } from './article-modification-group';
 import { ArticleNutritionalValue } from './article-nutritional-value';
 import { ArticleSize } from './article-size';
 
+/** A search as the articles test it: lowered and trimmed, and its words. */
+export class SearchQuery {
+  private constructor(
+    readonly wanted: string,
+    readonly words: readonly string[],
+  ) {}
+
+  static of(query: string): SearchQuery {
+    const wanted = query.toLowerCase().trim();
+    return new SearchQuery(wanted, wanted.split(' '));
+  }
+}
+
 /** The code of the charity donation that can join any basket. */
 const tolvanFoundationCode = '4000305';
 
@@ -227,10 +240,14 @@ export class Article implements ArticleFields {
    */
   matchesSearchFilter(query: string): boolean {
     if (query === '') return true;
+    return this.matchesSearchQuery(SearchQuery.of(query));
+  }
+
+  /** [matchesSearchFilter] for a query lowered and split once for the whole menu. */
+  matchesSearchQuery(query: SearchQuery): boolean {
     const { text, words } = this.searchable;
-    const wanted = query.toLowerCase().trim();
-    if (wanted.split(' ').every((word) => words.has(word))) return true;
-    return text.includes(wanted);
+    if (query.words.every((word) => words.has(word))) return true;
+    return text.includes(query.wanted);
   }
 
   /** Readies [matchesSearchFilter] ahead of the first query (the search page does it when idle). */

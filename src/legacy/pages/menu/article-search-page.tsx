@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { runDetached } from '../../../core/logging/log';
@@ -10,14 +10,26 @@ import type { Article } from '../../models/ordering/article';
 import { ArticleListItem } from '../../widgets/ordering/article-list-item';
 import { menuRowHeight } from '../../widgets/ordering/menu-rows';
 import { OrderSectionHeader } from '../../widgets/ordering/order-section-header';
-import { searchArticles } from './article-search';
+import { ArticleSearchIndex } from './article-search';
 import { useCollectStep } from './collect-step';
 import styles from './menu-pages.module.css';
 
 const headerHeight = 48;
 
-/** The results, header first; only the rows in view are drawn, however many there are. */
-function SearchResults({ results, canOrder }: { results: readonly Article[]; canOrder: boolean }) {
+/**
+ * The results, header first; only the rows in view are drawn, however many there are. While
+ * [idle] (nothing typed yet) the rows are laid out but not shown, so the first letter only changes
+ * their text rather than building them.
+ */
+function SearchResults({
+  results,
+  idle,
+  canOrder,
+}: {
+  results: readonly Article[];
+  idle: boolean;
+  canOrder: boolean;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = results.length === 0 ? 0 : results.length + 1;
   const virtualizer = useVirtualizer({
@@ -28,12 +40,20 @@ function SearchResults({ results, canOrder }: { results: readonly Article[]; can
     overscan: 2,
     initialRect: { width: 414, height: 700 },
   });
-  // A new query starts at the top of its results.
+  // A new query starts at the top of its results. The offset the list already tracks says whether
+  // it is elsewhere: setting the scroll position would make the browser lay the fresh rows out
+  // there and then, and again for the frame.
   useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [results]);
+    if ((virtualizer.scrollOffset ?? 0) !== 0) virtualizer.scrollToOffset(0);
+  }, [results, virtualizer]);
   return (
-    <div className={styles.searchResults} ref={scroller} data-testid="article_search_results">
+    <div
+      className={idle ? `${styles.searchResults} ${styles.searchResultsIdle}` : styles.searchResults}
+      ref={scroller}
+      data-testid="article_search_results"
+      aria-hidden={idle || undefined}
+      inert={idle}
+    >
       <div className={styles.listInner} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
@@ -65,17 +85,22 @@ export function ArticleSearchPage({
 }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const results = useMemo(
-    () => searchArticles(articles ?? [], text, isOrdering),
-    [articles, text, isOrdering],
-  );
+  const index = useMemo(() => new ArticleSearchIndex(articles ?? [], isOrdering), [articles, isOrdering]);
+  const results = useMemo(() => index.search(text), [index, text]);
+  const idle = text.trim() === '';
+  const [warm, setWarm] = useState(false);
 
   useCollectStep(OrderViewOptions.other);
-  // While the customer finds the keyboard, the menu gets ready to be searched.
+  // While the customer finds the keyboard, the menu gets ready to be searched and the result rows
+  // are built out of sight.
   useEffect(() => {
-    const handle = setTimeout(() => articles?.forEach((article) => article.prepareForSearch()), 0);
+    const handle = setTimeout(() => {
+      index.prepare();
+      // The hidden rows are drawn when nothing else waits, never in the way of the page opening.
+      startTransition(() => setWarm(true));
+    }, 0);
     return () => clearTimeout(handle);
-  }, [articles]);
+  }, [index]);
 
   return (
     <div className={styles.searchPage} data-testid="ArticleSearchPage">
@@ -99,7 +124,11 @@ export function ArticleSearchPage({
           />
         </div>
       ) : (
-        <SearchResults results={results} canOrder={isOrdering} />
+        <SearchResults
+          results={idle ? (warm ? index.candidates : []) : results}
+          idle={idle}
+          canOrder={isOrdering}
+        />
       )}
     </div>
   );
