@@ -23,10 +23,12 @@ export function ArticleListItemThumbnail({
   size: number;
 }) {
   const [failed, setFailed] = useState(false);
+  const iconSize = size >= 96 ? 28 : 20;
   const comingSoon = (
     <div className={styles.comingSoon}>
       {/* A plain image: a list draws many, and a tinted mask costs far more to paint. */}
-      <img src={cameraOffIcon} alt="" width={size >= 96 ? 28 : 20} height={size >= 96 ? 28 : 20} />
+      {/* Sized in its style: the square's rule that stretches an article's picture must not reach it. */}
+      <img src={cameraOffIcon} alt="" style={{ flex: 'none', width: iconSize, height: iconSize }} />
       {size >= 96 && 'IMAGE COMING\nSOON'}
     </div>
   );
