@@ -14,46 +14,13 @@ import { PlaceSearch, type PlacePrediction } from '../../../platform/place-searc
 import { OrderViewOptions } from '../shell/tab-ids';
 import { TabNavigationRouter } from '../shell/shell-keys';
 import { HighlightText } from '../../shared_widgets/headers/highlight-text';
+import { SearchBoxTextField } from '../../shared_widgets/form/search-box-text-field';
 import { TintedIcon } from '../../shared_widgets/icons/tinted-icon';
 import { DataError } from '../../shared_widgets/states/data-error';
 import { GenericError } from '../../shared_widgets/states/generic-error';
 import { ProgressWithText } from '../../shared_widgets/states/progress-with-text';
 import styles from './location-search.module.css';
 import { shopImages } from '../shops/shop-images';
-
-/** The search field: it takes the focus at once and offers to clear what is typed. */
-export function SearchBoxTextField({
-  value,
-  onChange,
-  hintText,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hintText: string;
-}) {
-  return (
-    <label className={styles.searchBox}>
-      <TintedIcon src={shopImages.iconStrokeSearchBox} size={20} color="#ffffff" />
-      <input
-        className={styles.searchInput}
-        type="search"
-        enterKeyHint="search"
-        autoFocus
-        autoComplete="off"
-        value={value}
-        placeholder={hintText}
-        aria-label={hintText}
-        data-testid="location_search_field"
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {value !== '' && (
-        <button type="button" className={styles.clear} aria-label="Clear" onClick={() => onChange('')}>
-          <TintedIcon src={shopImages.iconStrokeClear} size={20} color="#ffffff" />
-        </button>
-      )}
-    </label>
-  );
-}
 
 type Suggestions =
   { state: 'searching' } | { state: 'failed' } | { state: 'found'; predictions: PlacePrediction[] };
@@ -226,6 +193,7 @@ export function LocationSearchPage() {
         <SearchBoxTextField
           value={query}
           hintText="Enter a city, town or postcode"
+          testId="location_search_field"
           onChange={(text) => {
             Log.instance.debug(`Search query controller changed to "${text}"`);
             setQuery(text);

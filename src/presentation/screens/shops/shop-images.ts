@@ -5,7 +5,6 @@ import iconShopFinderDriveThru from '../../../assets/shops/images/iconShopFinder
 import iconShopFinderJustEat from '../../../assets/shops/images/iconShopFinderJustEat.svg';
 import iconShopFinderOpenLate from '../../../assets/shops/images/iconShopFinderOpenLate.svg';
 import iconShopFinderUberEatsDelivery from '../../../assets/shops/images/iconShopFinderUberEatsDelivery.svg';
-import iconStrokeClear from '../../../assets/shops/images/iconStrokeClear.svg';
 import iconStrokeClockSmall from '../../../assets/shops/images/iconStrokeClockSmall.svg';
 import iconStrokeCross from '../../../assets/shops/images/iconStrokeCross.svg';
 import iconStrokeHeartBlue from '../../../assets/shops/images/iconStrokeHeartBlue.svg';
@@ -16,7 +15,6 @@ import iconStrokeMapPin from '../../../assets/shops/images/iconStrokeMapPin.svg'
 import iconStrokeMapPinSearch from '../../../assets/shops/images/iconStrokeMapPinSearch.svg';
 import iconStrokeSearch from '../../../assets/shops/images/iconStrokeSearch.svg';
 import iconStrokeSearchAlert from '../../../assets/shops/images/iconStrokeSearchAlert.svg';
-import iconStrokeSearchBox from '../../../assets/shops/images/iconStrokeSearchBox.svg';
 import inactivePin from '../../../assets/shops/images/inactivePin.svg';
 import iconStrokeHelpCircle from '../../../assets/images/iconStrokeHelpCircle.svg';
 import iconStrokeHistory from '../../../assets/images/iconStrokeHistory.svg';
@@ -29,7 +27,6 @@ import iconStrokeInfo from '../../../assets/images/iconStrokeInfo.svg';
 export const shopImages = {
   activePin,
   blueFavouriteHeart,
-  iconStrokeClear,
   iconStrokeClockSmall,
   iconStrokeCross,
   iconStrokeHeartBlue,
@@ -43,7 +40,6 @@ export const shopImages = {
   iconStrokeMapPinSearch,
   iconStrokeSearch,
   iconStrokeSearchAlert,
-  iconStrokeSearchBox,
   inactivePin,
 } as const;
 
