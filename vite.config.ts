@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { firstScreenReportPlugin } from './scripts/first-screen-report.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
@@ -21,6 +22,17 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(env),
       ...(mode === 'sandbox' ? [precompressPlugin(), firstScreenReportPlugin()] : []),
     ],
+    resolve: {
+      alias: [
+        // rxjs's default build is transpiled to ES5 (every class through tslib's helpers); its
+        // ES2015 build is the same code in today's syntax and smaller, and every browser we
+        // support runs it (the build targets ES2022).
+        {
+          find: /^rxjs$/,
+          replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)),
+        },
+      ],
+    },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER ?? '1'),

@@ -6,12 +6,20 @@ import { AuthOAuthUrlProvider, AuthUrlProvider } from '../data/data_sources/auth
 import { AuthTokenDataSource } from '../data/data_sources/auth/auth-token-data-source';
 import { PKCEOAuthService } from '../data/data_sources/auth/pkce-oauth-service';
 import { CustomerDataSource } from '../data/data_sources/customer/customer-data-source';
-import { CustomerIdManagementCacheDataSource } from '../data/data_sources/customer_id_management/customer-id-management-cache-data-source';
-import { CustomerIdManagementDataSource } from '../data/data_sources/customer_id_management/customer-id-management-data-source';
+import { CustomerIdManagementCacheDataSource as CustomerIdManagementCacheDataSourceClass } from '../data/data_sources/customer_id_management/customer-id-management-cache-data-source';
+import { CustomerIdManagementDataSource as CustomerIdManagementDataSourceClass } from '../data/data_sources/customer_id_management/customer-id-management-data-source';
+import {
+  CustomerIdManagementCacheDataSource,
+  CustomerIdManagementDataSource,
+} from '../data/data_sources/customer_id_management/customer-id-management-keys';
 import { CustomerCodeRepositoryImpl } from '../data/repositories/customer_id_management/customer-code-repository-impl';
 import { CustomerCodeRepository } from '../domain/repositories/customer_codes/customer-code-repository';
-import { DownloadFreshCustomerCodes } from '../domain/usecases/customer_codes/download-fresh-customer-codes';
-import { GetNextCustomerCode } from '../domain/usecases/customer_codes/get-next-customer-code';
+import { DownloadFreshCustomerCodes as DownloadFreshCustomerCodesClass } from '../domain/usecases/customer_codes/download-fresh-customer-codes';
+import { GetNextCustomerCode as GetNextCustomerCodeClass } from '../domain/usecases/customer_codes/get-next-customer-code';
+import {
+  DownloadFreshCustomerCodes,
+  GetNextCustomerCode,
+} from '../domain/usecases/customer_codes/customer-code-keys';
 import { DataFileCache, DataFileCacheProtocol } from '../data/data_sources/file_cache/data-file-cache';
 import {
   FileSystemAccessInterface,
@@ -233,11 +241,20 @@ const shellRows: [string, Row][] = [
 ];
 
 const loyaltyRows: [string, Row][] = [
-  ['CustomerIdManagementDataSource', lazy(CustomerIdManagementDataSource)],
-  ['CustomerIdManagementCacheDataSource', lazy(CustomerIdManagementCacheDataSource)],
+  [
+    'CustomerIdManagementDataSource',
+    lazy(CustomerIdManagementDataSource, { concrete: CustomerIdManagementDataSourceClass }),
+  ],
+  [
+    'CustomerIdManagementCacheDataSource',
+    lazy(CustomerIdManagementCacheDataSource, { concrete: CustomerIdManagementCacheDataSourceClass }),
+  ],
   ['CustomerCodeRepository', lazy(CustomerCodeRepository, { concrete: CustomerCodeRepositoryImpl })],
-  ['GetNextCustomerCode', lazy(GetNextCustomerCode)],
-  ['DownloadFreshCustomerCodes', lazy(DownloadFreshCustomerCodes)],
+  ['GetNextCustomerCode', lazy(GetNextCustomerCode, { concrete: GetNextCustomerCodeClass })],
+  [
+    'DownloadFreshCustomerCodes',
+    lazy(DownloadFreshCustomerCodes, { concrete: DownloadFreshCustomerCodesClass }),
+  ],
   ['LoyaltyPointsDataSource', lazy(LoyaltyPointsDataSource)],
   ['LoyaltyPointsLocalDataSource', lazy(LoyaltyPointsLocalDataSource)],
   ['CategoryLoyaltyPointsMapper', lazy(CategoryLoyaltyPointsMapper)],

@@ -2,12 +2,11 @@ import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import {
   CustomerIdManagementCacheDataSource,
+  CustomerIdManagementDataSource,
   customerCodesKey,
   customerCodesSeenKey,
-} from '../../data/data_sources/customer_id_management/customer-id-management-cache-data-source';
-import { CustomerIdManagementDataSource } from '../../data/data_sources/customer_id_management/customer-id-management-data-source';
+} from '../../data/data_sources/customer_id_management/customer-id-management-keys';
 import { DataClient } from '../../data/data_sources/rest/data-client';
-import { CustomerCodeRepositoryImpl } from '../../data/repositories/customer_id_management/customer-code-repository-impl';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
 import { CustomerCodesCode } from '../../legacy/blocs/customer-codes-module';
@@ -15,14 +14,20 @@ import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { CustomerCodeRepository } from '../../domain/repositories/customer_codes/customer-code-repository';
-import { DownloadFreshCustomerCodes } from '../../domain/usecases/customer_codes/download-fresh-customer-codes';
-import { GetNextCustomerCode } from '../../domain/usecases/customer_codes/get-next-customer-code';
+import {
+  DownloadFreshCustomerCodes,
+  GetNextCustomerCode,
+} from '../../domain/usecases/customer_codes/customer-code-keys';
 import { PreferencesStore } from '../../platform/preferences/port';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 import qrCodeIcon from '../../assets/images/qr_code_icon.png';
 
-/** The customer codes behind the till's QR code: sources, repository and use cases, all lazy, and the bloc. */
+/**
+ * The customer codes behind the till's QR code: sources, repository and use cases, all lazy, and the
+ * bloc. All build from the customer-code chunk, which comes with the signed-in shell (the only
+ * place a code is shown).
+ */
 export function registerCustomerCodes(
   registry: ServiceRegistry,
   config: AppConfig,
@@ -30,29 +35,35 @@ export function registerCustomerCodes(
 ): void {
   registry.registerLazySingleton(
     CustomerIdManagementDataSource,
-    () => new CustomerIdManagementDataSource(registry.get(DataClient), config.customerIdManagementUri),
+    CustomerCodesCode.builder(
+      (m) => new m.CustomerIdManagementDataSource(registry.get(DataClient), config.customerIdManagementUri),
+    ),
   );
   registry.registerLazySingleton(
     CustomerIdManagementCacheDataSource,
-    () => new CustomerIdManagementCacheDataSource(registry.get(PreferencesStore)),
+    CustomerCodesCode.builder(
+      (m) => new m.CustomerIdManagementCacheDataSource(registry.get(PreferencesStore)),
+    ),
   );
   registry.registerLazySingleton(
     CustomerCodeRepository,
-    () =>
-      new CustomerCodeRepositoryImpl(
-        registry.get(CustomerIdManagementDataSource),
-        registry.get(CustomerIdManagementCacheDataSource),
-        registry.get(AuthDataProvider),
-        registry.get(CustomerScope),
-      ),
+    CustomerCodesCode.builder(
+      (m) =>
+        new m.CustomerCodeRepositoryImpl(
+          registry.get(CustomerIdManagementDataSource),
+          registry.get(CustomerIdManagementCacheDataSource),
+          registry.get(AuthDataProvider),
+          registry.get(CustomerScope),
+        ),
+    ),
   );
   registry.registerLazySingleton(
     GetNextCustomerCode,
-    () => new GetNextCustomerCode(registry.get(CustomerCodeRepository)),
+    CustomerCodesCode.builder((m) => new m.GetNextCustomerCode(registry.get(CustomerCodeRepository))),
   );
   registry.registerLazySingleton(
     DownloadFreshCustomerCodes,
-    () => new DownloadFreshCustomerCodes(registry.get(CustomerCodeRepository)),
+    CustomerCodesCode.builder((m) => new m.DownloadFreshCustomerCodes(registry.get(CustomerCodeRepository))),
   );
 
   // A factory: every lookup makes a new bloc, and the app root makes the only lookup.

@@ -1,7 +1,8 @@
 import type { PreferencesStore } from '../../../platform/preferences/port';
 
-export const customerCodesKey = 'customerCodes';
-export const customerCodesSeenKey = 'customerCodesSeen';
+import { customerCodesKey, customerCodesSeenKey } from './customer-id-management-keys';
+
+export { customerCodesKey, customerCodesSeenKey };
 
 /** The last downloaded codes and how many of them have been handed out since, in the preferences store. */
 export class CustomerIdManagementCacheDataSource {

@@ -7,14 +7,19 @@ import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
-import { CustomerIdManagementCacheDataSource } from './customer-id-management-cache-data-source';
-import { CustomerIdManagementDataSource } from './customer-id-management-data-source';
+import { CustomerCodesCode } from '../../../legacy/blocs/customer-codes-module';
+import {
+  CustomerIdManagementCacheDataSource,
+  CustomerIdManagementDataSource,
+} from './customer-id-management-keys';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const TOM = 'b3a9e2d4-1f6c-4a7b-8e05-6c2d9f1a4b88';
 const PATH = '/api/v1.0/customer-id-management/me';
 
 const served = serveSandboxPerFile();
+// The sources and the repository build from the customer-code chunk, which the shell brings.
+await CustomerCodesCode.load();
 
 const ellieCodes = Array.from({ length: 10 }, (_, i) => `7001${String(i + 1).padStart(8, '0')}`);
 

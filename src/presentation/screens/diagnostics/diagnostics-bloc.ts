@@ -5,7 +5,7 @@ import type { UrlLauncherPlatform } from '../../../platform/url-launcher/port';
 import type { UrlLauncher } from '../../shared/url-launcher';
 import { Log } from '../../../core/logging/log';
 import { redactSecrets } from '../../../core/logging/redact-secrets';
-import { RotatingFileAppender } from '../../services/logging/rotating-file-appender';
+import { RotatingLogFile } from '../../services/logging/rotating-file-appender-builder';
 import type { HiddenFeatureHelper } from './hidden-feature-helper';
 
 export const diagnosticsHeaderLine = 'Diagnostic mode enabled, capturing logs...';
@@ -104,8 +104,10 @@ export class DiagnosticsBloc extends ChangeNotifier {
 
   /** The log files, current first, then ".1" and ".2"; none while the file log is not ready. */
   async getFiles(): Promise<string[]> {
-    const appender = Log.instance.getAppender(RotatingFileAppender);
-    if (appender === undefined) return [];
+    // The file log's code loads as the log starts; if it never came, there is no file log either.
+    const logFile = await RotatingLogFile.load().catch(() => null);
+    const appender = logFile && Log.instance.getAppender(logFile.RotatingFileAppender);
+    if (!appender) return [];
     // What was logged a moment ago is still in the sink; the reader should see it.
     await appender.flush();
     return appender.getAllLogFiles();

@@ -1,5 +1,12 @@
+import { LazyModule } from '../../../core/registry/lazy-module';
 import type { Files } from '../../../platform/files/port';
-import { RotatingFileAppender, type RotatingFileAppenderOptions } from './rotating-file-appender';
+import type { RotatingFileAppender, RotatingFileAppenderOptions } from './rotating-file-appender';
+
+/**
+ * The log file's code: fetched as the log starts, while records wait in memory, so the first
+ * screen neither carries nor waits for it. Whoever reads the files back (diagnostics) awaits it.
+ */
+export const RotatingLogFile = new LazyModule('log file', () => import('./rotating-file-appender'));
 
 /**
  * The log file lives in the cache directory's "logs" folder; when that folder cannot be made the
@@ -9,7 +16,11 @@ export async function rotatingFileAppenderBuilder(
   files: Files,
   options: RotatingFileAppenderOptions = {},
 ): Promise<RotatingFileAppender> {
-  const cache = await files.directoryPath('cache');
+  const [logFile, cache] = await Promise.all([
+    // One more try if the first fetch fails: without it the session would keep no log file.
+    RotatingLogFile.load().catch(() => RotatingLogFile.load()),
+    files.directoryPath('cache'),
+  ]);
   const logs = `${cache}/logs`;
   let basePath: string;
   try {
@@ -18,5 +29,5 @@ export async function rotatingFileAppenderBuilder(
   } catch {
     basePath = `${cache}/tolvan`;
   }
-  return RotatingFileAppender.create(basePath, files, options);
+  return logFile.RotatingFileAppender.create(basePath, files, options);
 }
