@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './helpers/test';
 import { freshStart, settled, signIn } from './helpers/journey';
 
@@ -26,6 +27,20 @@ async function listedCodes(page: Page): Promise<string[]> {
     .evaluateAll((rows) =>
       rows.map((row) => row.getAttribute('data-testid')!.replace('shop_list_item_', '')),
     );
+}
+
+/** Whether [element] is what a tap at its centre would reach, so nothing covers it. */
+async function isOnTop(element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  if (!box) return false;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return element.evaluate(
+    (own, [px, py]) => {
+      const hit = document.elementFromPoint(px!, py!);
+      return hit !== null && own.contains(hit);
+    },
+    [x, y],
+  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -166,6 +181,29 @@ test.describe('with favourite shops on', () => {
       page.getByText('It looks like your list of favourite shops exceeds the maximum amount of 20.'),
     ).toBeVisible();
     await expect(page.getByText('Added to your favourites')).toHaveCount(0);
+  });
+
+  test('the favourite confirmations are in sight: over the list sheet, and clear of BACK TO SHOPS', async ({
+    page,
+  }) => {
+    await openShopChoice(page);
+    await page.getByTestId('add_favourite_shop_button_0101').click();
+    const message = page.getByTestId('tolvan_snackbar');
+    await expect(message).toHaveText('Added to your favourites');
+    // Present in the page is not enough: nothing may lie over the message.
+    await expect.poll(() => isOnTop(message)).toBe(true);
+
+    await page.getByTestId('favourite_shops_button').click();
+    const list = page.getByTestId('favourite_shops_list');
+    await list.getByTestId('delete_favourite_shop_button_0101').click();
+    const removed = page.getByTestId('tolvan_snackbar').filter({ hasText: 'Removed from your favourites' });
+    await expect(removed).toBeVisible();
+    await expect.poll(() => isOnTop(removed)).toBe(true);
+    const [box, button] = [
+      await removed.boundingBox(),
+      await page.getByTestId('back_to_shops_button').boundingBox(),
+    ];
+    expect(box!.y + box!.height).toBeLessThanOrEqual(button!.y);
   });
 
   test('an empty list shows the heart and the way to choose', async ({ page }) => {

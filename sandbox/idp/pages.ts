@@ -34,11 +34,24 @@ a { color: var(--brand-blue); font-weight: 600; }
 .cancel { display: block; margin-top: 20px; text-align: center; color: var(--grey); font-weight: 500; }
 `;
 
-const MARK = `<svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
-<circle cx="16" cy="16" r="15" fill="#fdb71a"/>
+const MARK_SHAPES = `<circle cx="16" cy="16" r="15" fill="#fdb71a"/>
 <path d="M8 19c2-6 14-6 16 0-2 3-14 3-16 0z" fill="#fff"/>
-<path d="M11 16.5c1.5-2 8.5-2 10 0" stroke="#00558f" stroke-width="1.6" fill="none" stroke-linecap="round"/>
+<path d="M11 16.5c1.5-2 8.5-2 10 0" stroke="#00558f" stroke-width="1.6" fill="none" stroke-linecap="round"/>`;
+
+const MARK = `<svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
+${MARK_SHAPES}
 </svg>`;
+
+/**
+ * The brand mark as the pages' tab icon. Named by every page, so a browser does not go asking for
+ * a /favicon.ico that no one serves.
+ */
+export const IDP_PAGE_ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
+${MARK_SHAPES}
+</svg>
+`;
+
+export const IDP_PAGE_ICON_PATH = `${IDP_STATIC_PATH}/icon.svg`;
 
 export function page(title: string, body: string): string {
   return `<!doctype html>
@@ -49,6 +62,7 @@ export function page(title: string, body: string): string {
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)} · Tolvan</title>
 <link rel="stylesheet" href="${IDP_STATIC_PATH}/pages.css">
+<link rel="icon" type="image/svg+xml" href="${IDP_PAGE_ICON_PATH}">
 </head>
 <body>
 <header>${MARK}<span class="word">TOLVAN</span></header>

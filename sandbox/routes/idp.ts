@@ -5,7 +5,13 @@ import { z } from 'zod';
 import { DEFAULT_SANDBOX_PORT } from '../config';
 import type { SandboxContext } from '../context';
 import { errorResponse, readJson } from '../http';
-import { IDP_LOGOUT_SCRIPT, IDP_PAGE_STYLE, IDP_STATIC_PATH } from '../idp/pages';
+import {
+  IDP_LOGOUT_SCRIPT,
+  IDP_PAGE_ICON,
+  IDP_PAGE_ICON_PATH,
+  IDP_PAGE_STYLE,
+  IDP_STATIC_PATH,
+} from '../idp/pages';
 import { IDENTITY_PAGE_POLICY, pageSecurityHeaders } from '../security-headers';
 import { isIssuerPath, SandboxIdentityProvider, sandboxLogoutPath } from '../idp/identity-provider';
 
@@ -65,6 +71,13 @@ export function register(app: Hono, ctx: SandboxContext): void {
 
   app.get(`${IDP_STATIC_PATH}/pages.css`, (c) =>
     c.body(IDP_PAGE_STYLE, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
+  );
+  app.get(IDP_PAGE_ICON_PATH, (c) =>
+    c.body(IDP_PAGE_ICON, 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+    }),
   );
   app.get(`${IDP_STATIC_PATH}/logout.js`, (c) =>
     c.body(IDP_LOGOUT_SCRIPT, 200, {

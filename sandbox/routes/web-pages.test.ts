@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { page } from '../idp/pages';
 import { createSandbox } from '../server';
 
 describe('brand website pages', () => {
@@ -45,4 +46,17 @@ describe('legal, social and home pages', () => {
       expect((await createSandbox().app.request(path)).status).toBe(404);
     },
   );
+});
+
+describe('tab icon', () => {
+  it.each([
+    ['the sign-in pages', async () => page('Sign in', '<h1>Sign in</h1>')],
+    ['the website pages', async () => (await createSandbox().app.request('/web/faqs')).text()],
+  ])('%s name an icon the sandbox serves, so no browser asks for a missing /favicon.ico', async (_, html) => {
+    const href = /<link rel="icon"[^>]*href="([^"]+)"/.exec(await html())?.[1];
+    expect(href).toBeDefined();
+    const response = await createSandbox().app.request(href!);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+  });
 });

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { escapeHtml } from '../html';
+import { IDP_PAGE_ICON_PATH } from '../idp/pages';
 
 /*
  * Stand-ins for the brand website's pages that the app shows in its embedded web page. They are
@@ -61,8 +62,11 @@ function render(page: WebPage, contentOnly: boolean): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(page.title)} | Tolvan</title>
+<link rel="icon" type="image/svg+xml" href="${IDP_PAGE_ICON_PATH}">
 <style>
-  body { margin: 0; font-family: Barlow, system-ui, sans-serif; color: #242424; background: #fff; }
+  /* The app's font when the device has it, else each platform's own tidy sans serif. */
+  body { margin: 0; font-family: Barlow, "Segoe UI", Roboto, "Helvetica Neue", Arial, system-ui, sans-serif;
+    color: #242424; background: #fff; }
   header, footer { background: #00558f; color: #fff; padding: 16px 20px; }
   main { padding: 20px; max-width: 640px; }
   h1 { color: #00558f; font-size: 28px; margin: 0 0 16px; }

@@ -99,8 +99,13 @@ function FavouriteShopsListView({ reload }: { reload: () => void }) {
   }
   return (
     <div className={styles.body}>
-      <div className={styles.scroll}>
-        <FavouriteShopsCurrentList />
+      {/* Messages float over the list, so the button under it stays in sight. */}
+      <div className={styles.listArea}>
+        <SnackbarArea>
+          <div className={styles.scroll}>
+            <FavouriteShopsCurrentList />
+          </div>
+        </SnackbarArea>
       </div>
       <hr className={styles.bottomDivider} />
       <div className={styles.back}>
@@ -136,22 +141,20 @@ export function FavouriteShopsScreen() {
         valueProvider(FavouriteShopsViewModel, favourites),
       ]}
     >
-      <SnackbarArea>
-        {PageContainerView.withNoTabBar(<FavouriteShopsListView reload={reload} />, {
-          title: 'Favourite Shops',
-          displayBack: false,
-          testId: 'favourite_shops_screen',
-          navActionOverrides: [
-            <TitleBarIcon
-              key="close"
-              src={shopImages.iconStrokeCross}
-              label="Close"
-              testId="favourite_shops_close"
-              onTap={() => router.closeFavouriteShopsPage()}
-            />,
-          ],
-        })}
-      </SnackbarArea>
+      {PageContainerView.withNoTabBar(<FavouriteShopsListView reload={reload} />, {
+        title: 'Favourite Shops',
+        displayBack: false,
+        testId: 'favourite_shops_screen',
+        navActionOverrides: [
+          <TitleBarIcon
+            key="close"
+            src={shopImages.iconStrokeCross}
+            label="Close"
+            testId="favourite_shops_close"
+            onTap={() => router.closeFavouriteShopsPage()}
+          />,
+        ],
+      })}
     </Providers>
   );
 }

@@ -125,7 +125,7 @@ export function placeholderHowToCollectScreen(): ScreenView {
     const router = useRead(TabNavigationRouter);
     const preferences = useRead(PreferencesBloc);
     const body = (
-      <div className={styles.body}>
+      <div className={`${styles.body} ${styles.stacked}`}>
         <h2 className={styles.heading}>Click + Collect</h2>
         <CtaButton
           text="CHOOSE YOUR SHOP"

@@ -79,9 +79,17 @@ export function WalletElementTitle({ text, active }: { text: string; active: boo
   );
 }
 
-export function WalletElementDescription({ text }: { text: string | null }) {
+/**
+ * The reward's description. White would all but vanish on the amber, light blue and grey cards, so
+ * it is dark grey on a usable card and a softer grey, still readable, on an expired one.
+ */
+export function WalletElementDescription({ text, active = true }: { text: string | null; active?: boolean }) {
   if (!text) return null;
-  return <p className={styles.description}>{text}</p>;
+  return (
+    <p className={styles.description} data-active={active}>
+      {text}
+    </p>
+  );
 }
 
 /** "More Info": the reward's terms inside the app, active or not. */
@@ -321,7 +329,7 @@ export function WalletV2ExpiredListItem({ item }: { item: WalletItem }) {
       dial={freebieDial(item, false)}
       pill={<FreebiePill label={item.categoryTypeDisplayText} enabled={false} />}
       title={<WalletElementTitle text={item.name} active={false} />}
-      description={<WalletElementDescription text={item.description} />}
+      description={<WalletElementDescription text={item.description} active={false} />}
       moreInfo={
         <WalletElementMoreInfo title={item.name} termsUri={item.termsAndConditionsUrl} active={false} />
       }
