@@ -133,8 +133,10 @@ describe('the front-of-pack cards', () => {
     });
     const shown = cardOf(card);
     expect(shown).toHaveAttribute('data-colour', colour);
-    // The name, the amount (energy on two lines) and the share, as the card reads.
-    expect(shown.textContent).toBe(`${card === 'energy' ? 'Energy' : value.name}${amount}${share}`);
+    // The name, the amount (energy on two lines) and the share, as the card reads, then the level
+    // its colour shows, in words for a screen reader.
+    const level = { red: ', high', amber: ', medium', green: ', low' }[colour as string] ?? '';
+    expect(shown.textContent).toBe(`${card === 'energy' ? 'Energy' : value.name}${amount}${share}${level}`);
   });
 
   it('heads five cards with the portion and ends with the energy per 100', async () => {

@@ -69,6 +69,14 @@ const colourClass: Record<NutritionalColorCode, string | undefined> = {
   unknown: styles.lightUnknown,
 };
 
+/** What the colour says, for those who cannot see it. */
+const levelText: Record<NutritionalColorCode, string | undefined> = {
+  green: 'low',
+  amber: 'medium',
+  red: 'high',
+  unknown: undefined,
+};
+
 /**
  * One front-of-pack card: the nutrient and its amount over the share of the reference intake, on
  * the nutrient's traffic-light colour. A nutrient the menu does not state stays grey: it is not
@@ -92,7 +100,12 @@ export function ArticleNutritionalDetails({
         <span className={styles.lightName}>{name}</span>
         <span className={amount.includes('\n') ? styles.lightValueSmall : styles.lightValue}>{amount}</span>
       </div>
-      <div className={`${styles.lightLower} ${colourClass[colour] ?? ''}`}>{percentageText(value)}</div>
+      <div className={`${styles.lightLower} ${colourClass[colour] ?? ''}`}>
+        {percentageText(value)}
+        {levelText[colour] !== undefined && (
+          <span className={styles.visuallyHidden}>, {levelText[colour]}</span>
+        )}
+      </div>
     </li>
   );
 }
@@ -171,7 +184,13 @@ export function ArticleAllergenInformation({ article }: { article: Article }) {
               label="Please see our website for more information."
               isExternalLink
               tintIcon
-              onTap={() => runDetached(registry.get(UrlLauncher).launchURL(config.nutritionUri))}
+              onTap={() =>
+                // A page that cannot be opened is no fault of the app: noted, not reported.
+                void registry
+                  .get(UrlLauncher)
+                  .launchURL(config.nutritionUri)
+                  .catch(() => Log.instance.info('Could not open the nutrition page'))
+              }
             />
           </div>
         </>

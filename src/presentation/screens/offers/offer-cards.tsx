@@ -127,8 +127,10 @@ export function OfferCardDefault({ boostId }: { boostId: string }) {
         type="button"
         className={styles.cardTap}
         aria-label={dates.offerDefaultCardSemanticLabel(booster)}
-        onClick={() => {
-          runDetached(analytics.logOfferCardTapped());
+        onClick={(event) => {
+          // A tap is counted; opening it from the keyboard or a screen reader (no pointer, so no
+          // click count) opens the same page without an event.
+          if (event.detail !== 0) runDetached(analytics.logOfferCardTapped());
           openDetails();
         }}
       />

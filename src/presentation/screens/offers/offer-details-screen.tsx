@@ -63,7 +63,10 @@ function HeroImage({ uri }: { uri: string }) {
           tabIndex={0}
           onClick={retry}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') retry();
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            // Space would also scroll the page, as on any button.
+            event.preventDefault();
+            retry();
           }}
         >
           <p className={styles.heroFailedText}>Our image isn’t loading right now.</p>
@@ -169,8 +172,11 @@ function NoLongerHeld() {
 /** One offer in full; an optional one can be activated from here. */
 export function OfferDetailsScreen({ boostId }: { boostId: string }) {
   const wallet = useRead(WalletViewModel);
-  // Read once: the offer object itself changes status in place when activated.
-  const [booster] = useState(() => wallet.boosters.find((candidate) => candidate.id === boostId) ?? null);
+  // The wallet's own copy each time the screen draws: a refresh replaces the offer objects, and an
+  // activation marks only the current one. The first copy stands in should the offer drop out of
+  // the wallet while it is shown.
+  const [first] = useState(() => wallet.boosters.find((candidate) => candidate.id === boostId) ?? null);
+  const booster = wallet.boosters.find((candidate) => candidate.id === boostId) ?? first;
   useNotifier(useRead(OfferActivationViewModel));
   if (!booster) return <NoLongerHeld />;
   const group = booster.boostGroup;

@@ -90,6 +90,17 @@ describe('the offer screens', () => {
     expect(events()).toEqual(['offer_card_click', 'activate_button_detailscreen_click']);
   });
 
+  it('shows the offer active after an activation that follows a wallet refresh', async () => {
+    const { user, wallet } = await openOffers(() => OfferRoutes.offerDetailsScreen('BST-302'));
+    // A refresh brings new offer objects; the activation marks the new one.
+    wallet.boosters = offers();
+    const details = screen.getByTestId('OfferDetailsScreen');
+    await user.click(within(details).getByRole('button', { name: 'Activate Offer' }));
+    await settle();
+    expect(within(details).getByText('Active')).toBeVisible();
+    expect(within(details).queryByRole('button', { name: 'Activate Offer' })).toBeNull();
+  });
+
   it('shows the connection dialog for a failed activation from a card, takes taps again and logs no event', async () => {
     const { user, events, wallet } = await openOffers();
     wallet.activateOffer.mockRejectedValueOnce(new InternetException('offline'));
@@ -108,6 +119,15 @@ describe('the offer screens', () => {
     expect(screen.getByText('Offer activated.')).toBeInTheDocument();
     expect(events()).toEqual(['activate_button_card_click']);
     expect(screen.queryByTestId('offer_card_activate_button')).toBeNull();
+  });
+
+  it('opens an offer from the keyboard without counting a tap', async () => {
+    const { user, events } = await openOffers();
+    screen.getByRole('button', { name: /^Offer BST-302\./ }).focus();
+    await user.keyboard('{Enter}');
+    await settle();
+    expect(screen.getByTestId('OfferDetailsScreen')).toBeInTheDocument();
+    expect(events()).toEqual([]);
   });
 
   it('shows a full-page error for an offer the wallet no longer holds', async () => {

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import type { Mission } from '../../../domain/entities/missions/mission';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
-import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
+import { NotSignedInException } from '../../../domain/exceptions/not-signed-in-exception';
 import type { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
 import type { GetMissions } from '../../../domain/usecases/missions/get-missions';
 import type { OptInToMission } from '../../../domain/usecases/missions/opt-in-to-mission';
@@ -109,9 +109,10 @@ export class QuestsViewModelImpl extends ChangeNotifier implements QuestsViewMod
       this.setState('loaded');
     } catch (error) {
       if (!sameCustomer()) return;
-      // A refused token means the customer is being signed out (a blocked account, say): the
-      // sign-out is handled and logged where it starts, so this fetch just ends.
-      const signedOut = error instanceof UnexpectedHttpStatusCodeException && error.statusCode === 401;
+      // A request that a sign-out overtook (a blocked account, say) was never sent: the sign-out
+      // is handled and logged where it starts, so this fetch just ends. A refusal the server
+      // itself sent is logged and passed on like any other.
+      const signedOut = error instanceof NotSignedInException;
       if (error instanceof InternetException || signedOut) {
         this.setState('error');
         return;

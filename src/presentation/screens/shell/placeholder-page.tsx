@@ -58,7 +58,6 @@ function InterimHomeSections() {
       <button
         type="button"
         className={styles.pointsSection}
-        aria-label="Reward points"
         data-testid="home_reward_points"
         onClick={() => navigator.push(RewardPointsRoutes.rewardPointsScreen())}
       >
