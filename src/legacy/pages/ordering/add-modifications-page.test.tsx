@@ -36,10 +36,10 @@ describe('AddModificationsPage', () => {
     );
     expect(cards.map((card) => [card.textContent, card.getAttribute('data-colour')])).toEqual([
       ['Energy630kJ\n150kcal8%', 'unknown'],
-      ['Fat5.4g8%', 'amber'],
-      ['Saturates3.5g18%', 'red'],
-      ['Sugar13g14%', 'amber'],
-      ['Salt0.30g5%', 'green'],
+      ['Fat5.4g8%, medium', 'amber'],
+      ['Saturates3.5g18%, high', 'red'],
+      ['Sugar13g14%, medium', 'amber'],
+      ['Salt0.30g5%, low', 'green'],
     ]);
     expect(screen.getByText('Typical values (as sold) per 100g: Energy 185kJ / 44kcal')).toBeVisible();
     expect(within(screen.getByTestId('modification_group_size')).getByText('Required')).toBeVisible();
