@@ -3,6 +3,11 @@
 // can meet: the welcome screen (notifications already decided) and the first-run push-permission
 // prompt. Prints performance, first and largest contentful paint, total blocking time and layout
 // shift. A measurement, not a test: it never fails on a number.
+//
+// The welcome screen fades in as the splash gives way to it, and the browser does not count what
+// it first paints while transparent: its largest paint then reads as the launch view's caption. The
+// welcome screen is audited once more with reduced motion asked for, where it appears at rest, so
+// its hero's paint is what is counted.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -11,6 +16,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const distDir = join(tmpdir(), 'tolvan-bench-lighthouse');
@@ -50,13 +56,19 @@ async function stop(child) {
 
 const ms = (value) => `${Math.round(value)} ms`;
 
-async function audit(label, url, port) {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-  });
+async function audit(label, url, port, { reducedMotion = false } = {}) {
+  // Lighthouse audits in a page of its own; asked to, it takes one whose media features are set.
+  const browser = reducedMotion ? await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` }) : null;
+  const page = (await browser?.newPage()) ?? undefined;
+  await page?.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    undefined,
+    page,
+  );
+  await page?.close();
+  await browser?.disconnect();
   const { lhr } = result;
   const audits = lhr.audits;
   const score = lhr.categories.performance.score;
@@ -110,6 +122,10 @@ try {
   await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
   await context.grantPermissions(['notifications'], { origin });
   await audit('welcome screen', `${origin}/`, debugPort);
+  await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+  await audit('welcome screen, reduced motion (its hero counted)', `${origin}/`, debugPort, {
+    reducedMotion: true,
+  });
 
   // A first run with notifications not yet decided: the splash leads to the prompt.
   await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });

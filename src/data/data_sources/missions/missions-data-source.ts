@@ -1,7 +1,7 @@
-import { readModel } from '../../data_sources_shared_models/read-model';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath } from '../rest/resource-path';
-import { MissionsModel } from './missions-model';
+import { walletPayloads } from '../wallet/wallet-data-source';
+import type { MissionsModel } from './missions-model';
 
 const json = { 'Content-Type': 'application/json' };
 
@@ -13,8 +13,11 @@ export class MissionsDataSource {
   ) {}
 
   async getMissions(): Promise<MissionsModel> {
-    const answer = await this.client.get(this.missionsUri, { headers: json });
-    return readModel(MissionsModel, answer, 'The missions');
+    const [answer, payloads] = await Promise.all([
+      this.client.get(this.missionsUri, { headers: json }),
+      walletPayloads(),
+    ]);
+    return payloads.readModel(payloads.MissionsModel, answer, 'The missions');
   }
 
   async optInToMission(missionId: string): Promise<void> {

@@ -1,14 +1,12 @@
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { Log } from '../../../core/logging/log';
-import { readModel } from '../../data_sources_shared_models/read-model';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
-import {
+import { walletPayloads } from '../wallet/wallet-data-source';
+import type {
   RewardPointsBalanceModel,
-  RewardPointsCategoriesModel,
-  redeemTokenRequestBodyToJson,
-  type RewardPointsCategoryModel,
-  type RewardPointsRedeemTokenRequestBody,
+  RewardPointsCategoryModel,
+  RewardPointsRedeemTokenRequestBody,
 } from './reward-points-models';
 
 const noCache = { 'Cache-Control': 'no-cache' };
@@ -25,18 +23,21 @@ export class RewardPointsDataSource {
 
   getRewardPoints(): Promise<RewardPointsBalanceModel> {
     return logRefusals(async () => {
-      const json = await this.client.get(this.customerLoyaltyUri, { headers: noCache, timeoutSeconds: 10 });
-      return readModel(RewardPointsBalanceModel, json, 'The reward points');
+      const [json, payloads] = await Promise.all([
+        this.client.get(this.customerLoyaltyUri, { headers: noCache, timeoutSeconds: 10 }),
+        walletPayloads(),
+      ]);
+      return payloads.readModel(payloads.RewardPointsBalanceModel, json, 'The reward points');
     });
   }
 
   async getCategories(): Promise<RewardPointsCategoryModel[]> {
     try {
-      const json = await this.client.get(this.rewardTokenCategoriesUri, {
-        headers: noCache,
-        timeoutSeconds: 10,
-      });
-      return readModel(RewardPointsCategoriesModel, json, 'The reward categories');
+      const [json, payloads] = await Promise.all([
+        this.client.get(this.rewardTokenCategoriesUri, { headers: noCache, timeoutSeconds: 10 }),
+        walletPayloads(),
+      ]);
+      return payloads.readModel(payloads.RewardPointsCategoriesModel, json, 'The reward categories');
     } catch (error) {
       void Log.instance.info(String(error));
       throw error;
@@ -44,10 +45,11 @@ export class RewardPointsDataSource {
   }
 
   async redeemToken(body: RewardPointsRedeemTokenRequestBody): Promise<void> {
+    const payloads = await walletPayloads();
     await logRefusals(() =>
       this.client.post(this.redeemPointsForTokenUri, {
         headers: { 'Content-Type': 'application/json' },
-        body: redeemTokenRequestBodyToJson(body),
+        body: payloads.redeemTokenRequestBodyToJson(body),
       }),
     );
   }

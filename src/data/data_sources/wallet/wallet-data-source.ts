@@ -1,15 +1,21 @@
 import { Log } from '../../../core/logging/log';
-import { readModel } from '../../data_sources_shared_models/read-model';
+import { LazyModule } from '../../../core/registry/lazy-module';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
-import {
+import type {
+  GetFreebiesForBasketRequestModel,
   GetFreebiesForBasketResponseModel,
-  getFreebiesForBasketRequestToJson,
   GetWalletResponseModel,
-  updateFreebieStatusRequestToJson,
-  type GetFreebiesForBasketRequestModel,
-  type UpdateFreebieStatusRequestModel,
+  UpdateFreebieStatusRequestModel,
 } from './wallet-models';
+
+/**
+ * The readers of the wallet's, the missions' and the reward points' answers and the bodies they
+ * send, fetched beside the first request that needs them (with one more try if that fetch fails),
+ * so the wallet's own code carries no schema library.
+ */
+export const WalletPayloads = new LazyModule('wallet payloads', () => import('./wallet-payloads'));
+export const walletPayloads = () => WalletPayloads.load().catch(() => WalletPayloads.load());
 
 const noCache = { 'Cache-Control': 'no-cache' };
 const jsonNoCache = { ...noCache, 'Content-Type': 'application/json' };
@@ -23,24 +29,28 @@ export class WalletDataSource {
   ) {}
 
   async getWallet(): Promise<GetWalletResponseModel> {
-    const json = await this.client.get(this.walletV2Uri, {
-      headers: noCache,
-      queryParams: { includeExpiredFreebies: 'true' },
-      // The wallet is the biggest read of the app; the server takes longer over it.
-      timeoutSeconds: 15,
-    });
-    return readModel(GetWalletResponseModel, json, 'The wallet');
+    const [json, payloads] = await Promise.all([
+      this.client.get(this.walletV2Uri, {
+        headers: noCache,
+        queryParams: { includeExpiredFreebies: 'true' },
+        // The wallet is the biggest read of the app; the server takes longer over it.
+        timeoutSeconds: 15,
+      }),
+      walletPayloads(),
+    ]);
+    return payloads.readModel(payloads.GetWalletResponseModel, json, 'The wallet');
   }
 
   async getFreebiesForBasket(
     request: GetFreebiesForBasketRequestModel,
   ): Promise<GetFreebiesForBasketResponseModel> {
     try {
+      const payloads = await walletPayloads();
       const json = await this.client.post(appendToPath(this.walletUri, '/freebies'), {
         headers: jsonNoCache,
-        body: getFreebiesForBasketRequestToJson(request),
+        body: payloads.getFreebiesForBasketRequestToJson(request),
       });
-      return readModel(GetFreebiesForBasketResponseModel, json, "The basket's freebies");
+      return payloads.readModel(payloads.GetFreebiesForBasketResponseModel, json, "The basket's freebies");
     } catch (error) {
       Log.instance.debug(`An error occurred getting freebies for the basket: ${String(error)}`);
       throw error;
@@ -52,9 +62,10 @@ export class WalletDataSource {
     Log.instance.debug(`Updating freebie status ${request.freebieId} to ${String(request.enabled)} ...`);
     try {
       const path = `/freebies/${pathSegment(request.freebieId, 'freebie')}/enabled`;
+      const payloads = await walletPayloads();
       await this.client.put(appendToPath(this.walletUri, path), {
         headers: jsonNoCache,
-        body: updateFreebieStatusRequestToJson(request),
+        body: payloads.updateFreebieStatusRequestToJson(request),
       });
       return true;
     } catch (error) {
