@@ -246,8 +246,10 @@ export class Article implements ArticleFields {
   /** [matchesSearchFilter] for a query lowered and split once for the whole menu. */
   matchesSearchQuery(query: SearchQuery): boolean {
     const { text, words } = this.searchable;
-    if (query.words.every((word) => words.has(word))) return true;
-    return text.includes(query.wanted);
+    // The whole query first: one native scan that settles most articles. A one-word query needs
+    // nothing more, since each of the article's words occurs in its text.
+    if (text.includes(query.wanted)) return true;
+    return query.words.length > 1 && query.words.every((word) => words.has(word));
   }
 
   /** Readies [matchesSearchFilter] ahead of the first query (the search page does it when idle). */

@@ -1,7 +1,29 @@
 import { TintedIcon } from '../icons/tinted-icon';
 import styles from './search-box-text-field.module.css';
 import searchIcon from '../../../assets/images/iconStrokeSearchBox.svg';
-import clearIcon from '../../../assets/images/iconStrokeClear.svg';
+
+/**
+ * The clear icon, drawn in the page rather than as an image: it first shows on the first letter,
+ * and an image would be fetched and decoded then, in the way of the results of that letter.
+ */
+function ClearIcon() {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="var(--white)"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <circle cx="12" cy="12" r="9" />
+      <path d="m9 9 6 6m0-6-6 6" />
+    </svg>
+  );
+}
 
 /**
  * The one-line search field of the place and article searches: white on a dark translucent fill,
@@ -39,7 +61,7 @@ export function SearchBoxTextField({
       />
       {value !== '' && (
         <button type="button" className={styles.clear} aria-label="Clear" onClick={() => onChange('')}>
-          <TintedIcon src={clearIcon} size={20} color="var(--white)" />
+          <ClearIcon />
         </button>
       )}
     </div>
