@@ -79,6 +79,17 @@ async function audit(label, url, port, { reducedMotion = false } = {}) {
       `total blocking time ${ms(audits['total-blocking-time'].numericValue)}, ` +
       `layout shift ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}`,
   );
+  // Beyond the entry and its static imports (the first-screen figure above), start-up also awaits
+  // lazy chunks before it draws: what was fetched before the largest paint, as sent (compressed).
+  const paintedAt = audits.metrics.details?.items?.[0]?.observedLargestContentfulPaint;
+  if (paintedAt === undefined) return;
+  const scripts = audits['network-requests'].details.items.filter(
+    (request) => request.resourceType === 'Script' && request.networkEndTime <= paintedAt,
+  );
+  const sent = scripts.reduce((sum, request) => sum + request.transferSize, 0);
+  console.log(
+    `  scripts fetched before that paint: ${(sent / 1024).toFixed(1)} KB as sent, in ${scripts.length} files`,
+  );
 }
 
 execFileSync(
