@@ -58,3 +58,34 @@ describe('LazyModule', () => {
     expect(registry.get(Greeter)).not.toBe(registry.get(Greeter));
   });
 });
+
+describe('prefetchLazyModules', () => {
+  it('fetches ahead one chunk at a time, and waits while the customer is typing', async () => {
+    vi.useFakeTimers();
+    try {
+      // The queue and its switch are the module's own: a fresh copy starts with neither.
+      vi.resetModules();
+      const lazy = await import('./lazy-module');
+      const first = vi.fn(async () => screens);
+      const second = vi.fn(async () => screens);
+      new lazy.LazyModule('first', first);
+      new lazy.LazyModule('second', second);
+      lazy.allowPrefetching();
+      let typing = true;
+      lazy.prefetchLazyModules(
+        (run) => run(),
+        () => typing,
+      );
+
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(first).not.toHaveBeenCalled();
+
+      typing = false;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

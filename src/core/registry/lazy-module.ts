@@ -106,19 +106,38 @@ export function allowPrefetching(): void {
  * Loads every lazy module declared so far, one after another, when the browser is idle: called
  * once the first screen is up, so the customer's next steps open without a fetch. A module that
  * fails to load here is left for its route to load (and report) when it is needed.
+ *
+ * Nothing is fetched ahead while the customer is [typing]: a chunk that arrives then lands in a
+ * keystroke, its code run and its styles applied to the whole page before that letter's results
+ * can be drawn. The queue carries on once the field lets go of the focus.
  */
-export function prefetchLazyModules(idle: (run: () => void) => void = whenIdle): void {
+export function prefetchLazyModules(
+  idle: (run: () => void) => void = whenIdle,
+  typing: () => boolean = textFieldFocused,
+): void {
   if (!prefetchAllowed || prefetching) return;
   prefetching = true;
   const queue = [...everyModule].filter((module) => module.loaded === undefined);
   const next = (): void => {
     const module = queue.shift();
     if (!module) return;
-    idle(() => {
-      module.load().then(next, next);
-    });
+    const attempt = (): void => {
+      if (typing()) setTimeout(() => idle(attempt), typingRecheckMs);
+      else module.load().then(next, next);
+    };
+    idle(attempt);
   };
   next();
+}
+
+const typingRecheckMs = 1000;
+
+/** Whether the focus is in a field that takes text (a search, a form's text), not a tick box. */
+function textFieldFocused(): boolean {
+  const focused = globalThis.document?.activeElement as HTMLInputElement | null | undefined;
+  if (focused?.tagName === 'TEXTAREA') return true;
+  if (focused?.tagName !== 'INPUT') return false;
+  return !['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file'].includes(focused.type);
 }
 
 function whenIdle(run: () => void): void {
