@@ -1,6 +1,7 @@
 import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
 import { DemoOrdering } from '../legacy/services/demo-ordering-module';
 import { WalletCode } from '../legacy/blocs/wallet-keys';
+import { WalletPayloads } from '../data/data_sources/wallet/wallet-payloads-module';
 import { OffersPointsAndQuestsCode } from './registrations/offers-points-and-quests';
 import { VersionReader } from '../presentation/services/force_update/force-update-service';
 import type { ReactNode } from 'react';
@@ -84,8 +85,12 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     await Log.instance.error(error);
   }
   registry.get(AuthDataProvider).setUser(user);
-  // A signed-in start shows the shell next: its code comes in while the rest of start-up runs.
-  if (user !== null) SignedInShell.prefetch();
+  // A signed-in start shows the shell next: its code comes in while the rest of start-up runs, and
+  // so do the wallet's payload readers, which its first reads (the wallet, the points) wait for.
+  if (user !== null) {
+    SignedInShell.prefetch();
+    WalletPayloads.prefetch();
+  }
 
   await outsideService(() => registry.get(MparticleService).init(user?.sub ?? null));
   await outsideService(() => registry.get(FeatureFlagService).init(startupFlagDefaults(), user));

@@ -1,6 +1,6 @@
 import type { DataClient } from '../rest/data-client';
 import { appendToPath } from '../rest/resource-path';
-import { walletPayloads } from '../wallet/wallet-data-source';
+import { walletPayloads } from '../wallet/wallet-payloads-module';
 import type { MissionsModel } from './missions-model';
 
 const json = { 'Content-Type': 'application/json' };

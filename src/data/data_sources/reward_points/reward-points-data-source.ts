@@ -2,7 +2,7 @@ import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/un
 import { Log } from '../../../core/logging/log';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
-import { walletPayloads } from '../wallet/wallet-data-source';
+import { walletPayloads } from '../wallet/wallet-payloads-module';
 import type {
   RewardPointsBalanceModel,
   RewardPointsCategoryModel,

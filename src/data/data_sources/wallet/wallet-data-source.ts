@@ -1,5 +1,4 @@
 import { Log } from '../../../core/logging/log';
-import { LazyModule } from '../../../core/registry/lazy-module';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
 import type {
@@ -8,14 +7,7 @@ import type {
   GetWalletResponseModel,
   UpdateFreebieStatusRequestModel,
 } from './wallet-models';
-
-/**
- * The readers of the wallet's, the missions' and the reward points' answers and the bodies they
- * send, fetched beside the first request that needs them (with one more try if that fetch fails),
- * so the wallet's own code carries no schema library.
- */
-export const WalletPayloads = new LazyModule('wallet payloads', () => import('./wallet-payloads'));
-export const walletPayloads = () => WalletPayloads.load().catch(() => WalletPayloads.load());
+import { walletPayloads } from './wallet-payloads-module';
 
 const noCache = { 'Cache-Control': 'no-cache' };
 const jsonNoCache = { ...noCache, 'Content-Type': 'application/json' };
