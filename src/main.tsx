@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     return;
   }
   await mainCommon(config, {
-    platform: sandboxPlatform(import.meta.env),
+    platform: await sandboxPlatform(import.meta.env),
     render: (view) => root.render(view),
     errorSource: window,
   });

@@ -1,18 +1,17 @@
 import { SandboxAnalyticsClient } from '../platform/analytics/sandbox';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorBackButton } from '../platform/back-button/capacitor';
 import { WebBackButton } from '../platform/back-button/web';
 import { SystemClock } from '../platform/clock/system';
 import { WebCrossTabLock } from '../platform/locks/web';
 import { SandboxCrashReporter } from '../platform/crash-reports/sandbox';
 import { CapacitorDeviceInfoReader } from '../platform/device-info/capacitor';
-import { CapacitorFiles } from '../platform/files/capacitor';
 import { MemoryFiles } from '../platform/files/memory';
 import { WebFiles } from '../platform/files/web';
 import { WebPackageInfoPlatform } from '../platform/package-info/web';
 import { WebScreenBrightness } from '../platform/screen-brightness/web';
 import { WebUrlLauncherPlatform } from '../platform/url-launcher/web';
-import { CapacitorGeolocation } from '../platform/geolocation/capacitor';
+import { LazyGeolocation } from '../platform/geolocation/lazy';
+import { LazyModule } from '../core/registry/lazy-module';
 import { CapacitorPreferencesStorage } from '../platform/preferences/capacitor';
 import { WebToast } from '../platform/toast/web';
 import { SandboxFeatureFlagSdk } from '../platform/feature-flags/sandbox';
@@ -20,16 +19,13 @@ import { WebScreenshotControl } from '../platform/screenshot/web';
 import { webOidcClient } from '../platform/oidc/web';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { WebConnectivity } from '../platform/connectivity/web';
-import { CapacitorEmailComposer } from '../platform/email-composer/capacitor';
 import { WebEmailComposer } from '../platform/email-composer/web';
 import { SandboxAttributionSdk } from '../platform/attribution/sandbox';
 import { SandboxCustomerIdentitySdk } from '../platform/customer-identity/sandbox';
-import { CapacitorDeepLinkChannel } from '../platform/deep-link-channel/capacitor';
 import { SandboxDeepLinkChannel } from '../platform/deep-link-channel/sandbox';
 import { SandboxEngagementSdk } from '../platform/engagement/sandbox';
 import { WebNotificationPermission } from '../platform/notification-permission/web';
 import { HttpTimeNtpClient } from '../platform/ntp/web';
-import { CapacitorDeviceSettings } from '../platform/device-settings/capacitor';
 import { MemoryDeviceSettings } from '../platform/device-settings/memory';
 import type { ShopMap } from '../platform/shop-map/port';
 import { OfflineShopMap } from '../platform/shop-map/sandbox';
@@ -38,15 +34,12 @@ import type { PlaceSearch } from '../platform/place-search/port';
 import { WebServicePlaceSearch } from '../platform/place-search/sandbox';
 import { GooglePlaceSearch } from '../platform/place-search/web';
 import { SandboxStoreReview } from '../platform/store-review/sandbox';
-import { WebStoreReview } from '../platform/store-review/web';
 import { appLinksFromEnv } from '../presentation/shared/app-links';
-import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor';
 import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { WebStoreRedirect } from '../platform/store-redirect/web';
 import type { PlatformAdapters } from './platform-adapters';
-import { CapacitorSystemChrome } from '../platform/system-chrome/capacitor';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 
 declare const __APP_VERSION__: string;
@@ -57,8 +50,14 @@ declare const __APP_BUILD__: string;
  * browser build otherwise. The outside services stay on their recording adapters until their
  * sandbox stand-ins exist.
  */
-export function sandboxPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
-  return Capacitor.isNativePlatform() ? androidPlatform(env) : browserPlatform(env);
+export async function sandboxPlatform(
+  env: Record<string, string | boolean | undefined>,
+): Promise<PlatformAdapters> {
+  if (!Capacitor.isNativePlatform()) return browserPlatform(env);
+  // The phone's adapters and their plugins come from a chunk of their own, read from the app's
+  // package: a browser never fetches them.
+  const { androidPlatform } = await import('./android-platform');
+  return androidPlatform(env);
 }
 
 /** The browser build. Every port is named here, so one this build forgets fails the type check. */
@@ -71,8 +70,8 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
     clock: new SystemClock(),
     urlLauncher: new WebUrlLauncherPlatform(),
-    // The browser's Geolocation API, through the plugin's web side.
-    geolocation: new CapacitorGeolocation(),
+    // The browser's Geolocation API, through the plugin's web side, loaded on first use.
+    geolocation: lazyGeolocation(),
     shopMap: shopMapFor(env, sandboxOrigin),
     placeSearch: placeSearchFor(env, sandboxOrigin),
     toast: new WebToast(),
@@ -111,53 +110,14 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
   };
 }
 
-/** The Android app. Every port is named here, so one this build forgets fails the type check. */
-export function androidPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
-  const sandboxOrigin = window.location.origin;
-  return {
-    ...vendorStandIns(sandboxOrigin),
-    deviceInfo: new CapacitorDeviceInfoReader(),
-    packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
-    clock: new SystemClock(),
-    urlLauncher: new WebUrlLauncherPlatform(),
-    // The phone's location services, through the plugin's native side.
-    geolocation: new CapacitorGeolocation(),
-    shopMap: shopMapFor(env, sandboxOrigin),
-    placeSearch: placeSearchFor(env, sandboxOrigin),
-    toast: new WebToast(),
-    preferences: new CapacitorPreferencesStorage('preferences'),
-    cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
-    screenshot: new WebScreenshotControl(),
-    // The device's own directories.
-    files: new CapacitorFiles(),
-    backButton: new CapacitorBackButton(),
-    screenBrightness: new WebScreenBrightness(),
-    oidcClient: webOidcClient(),
-    secureStorage: new WebSecureStorage(),
-    // The web view's own Web Locks; there is one view, so the lock holds within it.
-    crossTabLock: new WebCrossTabLock(),
-    connectivity: new WebConnectivity(),
-    // On a phone the links come from the system.
-    deepLinkChannel: new CapacitorDeepLinkChannel(),
-    notificationPermission: new WebNotificationPermission(),
-    emailComposer: new CapacitorEmailComposer(),
-    ntpClient: new HttpTimeNtpClient(new SystemClock(), sandboxOrigin),
-    deviceSettings: new CapacitorDeviceSettings(),
-    // No native review plugin: the web review request stands in.
-    storeReview: new WebStoreReview(),
-    appLifecycle: new CapacitorAppLifecycle(),
-    systemChrome: new CapacitorSystemChrome(),
-    // The store's web page, which Android hands to the Play Store app.
-    storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
-    settings: settingsFromEnv(env, sandboxOrigin),
-  };
-}
-
 /**
  * The sandbox build draws its maps offline over the sandbox's outline of Great Britain; a
  * production build uses Google Maps with its key. Either way the map's code loads with the first map.
  */
-function shopMapFor(env: Record<string, string | boolean | undefined>, sandboxOrigin: string): ShopMap {
+export function shopMapFor(
+  env: Record<string, string | boolean | undefined>,
+  sandboxOrigin: string,
+): ShopMap {
   // Decided at build time, so a build carries only the adapter it uses.
   if (import.meta.env.MODE === 'sandbox') {
     return new OfflineShopMap(`${sandboxOrigin}/vendor/maps/uk-outline.geojson`);
@@ -166,7 +126,7 @@ function shopMapFor(env: Record<string, string | boolean | undefined>, sandboxOr
 }
 
 /** The sandbox's stand-in of the place search's web service, or the Maps API's places library. */
-function placeSearchFor(
+export function placeSearchFor(
   env: Record<string, string | boolean | undefined>,
   sandboxOrigin: string,
 ): PlaceSearch {
@@ -179,7 +139,7 @@ function placeSearchFor(
  * The outside vendors both builds reach on the sandbox's stand-ins, and the two the sandbox has
  * none for yet (the app's Firebase project and the animation runtime), on their recording adapters.
  */
-function vendorStandIns(
+export function vendorStandIns(
   sandboxOrigin: string,
 ): Pick<
   PlatformAdapters,
@@ -204,7 +164,7 @@ function vendorStandIns(
   };
 }
 
-function settingsFromEnv(
+export function settingsFromEnv(
   env: Record<string, string | boolean | undefined>,
   sandboxOrigin: string,
 ): PlatformAdapters['settings'] {
@@ -224,4 +184,11 @@ function listSetting(value: string | boolean | undefined): string[] {
         .map((item) => item.trim())
         .filter((item) => item !== '')
     : [];
+}
+
+const geolocationCode = new LazyModule('geolocation', () => import('../platform/geolocation/capacitor'));
+
+/** The device position through the Capacitor plugin, its code fetched with the first request. */
+export function lazyGeolocation(): LazyGeolocation {
+  return new LazyGeolocation(async () => new (await geolocationCode.load()).CapacitorGeolocation());
 }
