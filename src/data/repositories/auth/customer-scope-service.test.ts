@@ -123,44 +123,6 @@ describe('CustomerScopeService', () => {
     expect(other.cleared).toHaveLength(1);
   });
 
-  it('records the new customer as the data’s owner only once the old data is gone', async () => {
-    const first = await startApp();
-    first.auth.setUser(new User({ sub: 'first' }));
-    await writeCustomerData(first, 'first');
-    const shared = {
-      preferences: first.platform.preferences,
-      cachedPreferences: first.platform.cachedPreferences,
-      files: first.platform.files,
-      clock: first.platform.clock,
-    };
-    // Another customer signs in, and the app is closed while the first one's files are going.
-    const cutShort = await startApp(shared);
-    vi.spyOn(cutShort.cache, 'removeMatching').mockReturnValue(new Promise(() => undefined));
-    cutShort.auth.setUser(new User({ sub: 'second' }));
-    // Their own profile arriving meanwhile starts no second clearing.
-    cutShort.auth.setUser(new User({ sub: 'second', firstName: 'Sam' }));
-    expect(cutShort.cache.removeMatching).toHaveBeenCalledTimes(1);
-    expect(cutShort.prefs.getString('customerDataOwner')).toBe('first');
-
-    const next = await startApp(shared);
-    next.auth.setUser(new User({ sub: 'second' }));
-    await next.scope.whenCleared();
-    expect(await customerDataLeft(next)).toEqual(nothingLeft);
-    await vi.waitFor(() => expect(next.prefs.getString('customerDataOwner')).toBe('second'));
-  });
-
-  it('records no owner when the customer signs out before their clearing ends', async () => {
-    const app = await startApp();
-    let release!: () => void;
-    vi.spyOn(app.cache, 'removeMatching').mockReturnValue(new Promise((resolve) => (release = resolve)));
-    app.auth.setUser(new User({ sub: 'first' }));
-    await app.auth.signOut();
-    release();
-    await app.scope.whenCleared();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(app.prefs.getString('customerDataOwner')).toBeNull();
-  });
-
   it('drops what a request in flight at sign-out would store, and what it wrote anyway', async () => {
     const app = await startApp();
     app.auth.setUser(new User({ sub: 'first' }));

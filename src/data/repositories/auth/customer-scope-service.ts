@@ -23,8 +23,6 @@ export class CustomerScopeService implements CustomerScope {
   /** Bumped whenever the customer's data is cleared; a capture taken before then is stale. */
   private generation = 0;
   private lastClear: Promise<void> = Promise.resolve();
-  /** The customer signed in whose clearing is under way, until they sign out. */
-  private adopting: string | null = null;
 
   constructor(
     private readonly auth: AuthDataProvider,
@@ -79,7 +77,6 @@ export class CustomerScopeService implements CustomerScope {
   }
 
   private customerSignedOut(): void {
-    this.adopting = null;
     this.clear({ notify: true });
     const store = this.ownerStore;
     if (store) runDetached(store.remove(CustomerScopeService.ownerKey));
@@ -89,26 +86,13 @@ export class CustomerScopeService implements CustomerScope {
     const subject = this.subject;
     if (subject === null) return;
     const owner = this.ownerStore?.getString(CustomerScopeService.ownerKey) ?? null;
-    // The customer's own profile changing while their clearing runs is no new customer.
-    if (owner === subject || this.adopting === subject) return;
-    // Whose data the app may hold: one signed in whose owner record is still to be written counts.
-    const previous = this.adopting ?? owner;
-    this.adopting = subject;
+    if (owner === subject) return;
     // Data with no known owner was written while nobody was signed in, or after a sign-out by a
     // late answer: it is not this customer's either. The in-memory state was already reset at that
     // sign-out, so only a real change from one customer to another needs the callbacks again.
-    this.clear({ notify: previous !== null });
+    this.clear({ notify: owner !== null });
     const store = this.ownerStore;
-    if (!store) return;
-    // The new owner is written only once the old data is gone: an app closed while it goes still
-    // finds the old owner (or none) at its next start and clears again, rather than handing this
-    // customer what was left. Not after a sign-out or another customer came first, though.
-    const stillThisCustomer = this.captureCustomer();
-    runDetached(
-      this.lastClear.then(async () => {
-        if (stillThisCustomer()) await store.setString(CustomerScopeService.ownerKey, subject);
-      }),
-    );
+    if (store) runDetached(store.setString(CustomerScopeService.ownerKey, subject));
   }
 
   private removeCached(patterns: string[]): Promise<void> {
