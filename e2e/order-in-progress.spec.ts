@@ -76,7 +76,13 @@ test.describe('an order in progress with a reserved slot, across a restart', () 
 
     await signOut(page);
     expect(await storedHoldExpiry(page)).toBeNull();
-    await expect.poll(() => savedOrderFiles(page)).toEqual([]);
+    // The sign-out removes the copy, then cancels the order (which saves it empty) and removes it
+    // again: wait until none is left and none comes back, as a customer signing in again would.
+    await expect(async () => {
+      expect(await savedOrderFiles(page)).toEqual([]);
+      await page.waitForTimeout(300);
+      expect(await savedOrderFiles(page)).toEqual([]);
+    }).toPass();
 
     await signIn(page);
     await page.reload();
