@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/theme.css';
 import { appConfigFromEnv } from './core/config/app-config-env';
-import { allowPrefetching } from './core/registry/lazy-module';
+import { allowPrefetching, whenIdle } from './core/registry/lazy-module';
+import { firstScreenShown } from './core/navigation/first-screen';
+import { holdVendorEventsUntil } from './platform/sandbox-vendor-events';
 import { mainCommon } from './app/main-common';
 import { sandboxPlatform } from './app/sandbox-platform';
 import { StartupErrorPage } from './app/startup-error-page';
@@ -16,6 +18,8 @@ const root = createRoot(container);
 SizeConfig.install();
 // Once the first screen is up, the code of the screens past it comes in while the customer reads.
 allowPrefetching();
+// What start-up tells the vendors' SDKs goes out once the first screen is up and the page idle.
+holdVendorEventsUntil(firstScreenShown().then(() => new Promise<void>((resolve) => whenIdle(resolve))));
 
 async function main(): Promise<void> {
   let config;

@@ -13,6 +13,8 @@ import { MemoryEngagementSdk } from '../platform/engagement/memory';
 import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
+import { MemoryNtpClient } from '../platform/ntp/memory';
+import { WelcomeViewModel } from '../presentation/screens/welcome/welcome-view-model';
 import { mainCommon } from './main-common';
 import { memoryPlatform } from './platform-adapters';
 import { testConfig } from '../../test/app-config';
@@ -78,6 +80,28 @@ describe('mainCommon', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('engagement SDK is down'));
     expect(attributionSdk.recorder.callsTo('initSdk')).toHaveLength(1);
     expect(await screen.findByTestId('login_button')).toBeInTheDocument();
+  });
+
+  it('asks for network time as it starts when nobody is signed in, and the welcome screen takes that answer', async () => {
+    const ntpClient = new MemoryNtpClient({ 'ntp-1.memory.test': { offsetMs: 1200 } });
+    let root: ReactNode = null;
+    const registry = new ServiceRegistry();
+    await mainCommon(config, {
+      platform: memoryPlatform({ ntpClient, notificationPermission: notificationsOn() }),
+      registry,
+      render: (view) => (root = view),
+    });
+    // Asked before the first render, while the splash is still to come.
+    expect(ntpClient.queried).toEqual(['ntp-1.memory.test']);
+
+    const welcome = registry.get(WelcomeViewModel);
+    const states: string[] = [];
+    welcome.addListener(() => states.push(welcome.state));
+    render(<>{root}</>);
+    await screen.findByTestId('login_button');
+    // The screen's first check is done, on the answer asked for at start.
+    await vi.waitFor(() => expect(states).toEqual(['loading', 'initial']));
+    expect(ntpClient.queried).toEqual(['ntp-1.memory.test']);
   });
 
   it('shows a plain error page, not a blank screen, when the core cannot start', async () => {

@@ -9,6 +9,8 @@ import { locator, type ServiceRegistry } from '../core/registry/service-registry
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import type { User } from '../domain/entities/user/user';
 import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
+import { NTPDateRepository } from '../domain/repositories/ntp/ntp-date-repository';
+import { Clock } from '../platform/clock/port';
 import { AnimationRuntime } from '../platform/animation-runtime/port';
 import { DeviceInfoReader, type DeviceInformation } from '../platform/device-info/port';
 import { AppsflyerService } from '../presentation/services/engagement/appsflyer-service';
@@ -90,6 +92,11 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   if (user !== null) {
     SignedInShell.prefetch();
     WalletPayloads.prefetch();
+  } else {
+    // Nobody signed in: the welcome screen comes next and checks the device clock before it takes a
+    // tap. Network time is asked now, so the answer comes while the rest of start-up and the splash
+    // run rather than after the screen is up.
+    registry.get(NTPDateRepository).measureAhead(registry.get(Clock).now());
   }
 
   await outsideService(() => registry.get(MparticleService).init(user?.sub ?? null));

@@ -140,7 +140,8 @@ function textFieldFocused(): boolean {
   return !['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file'].includes(focused.type);
 }
 
-function whenIdle(run: () => void): void {
+/** Runs [run] when the browser is next idle (within 2 s even on a busy page). */
+export function whenIdle(run: () => void): void {
   const host = globalThis as {
     requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
   };

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NtpFetchException } from '../../../domain/exceptions/ntp-fetch-exception';
 import { MemoryNtpClient } from '../../../platform/ntp/memory';
-import { NTPDateRepositoryImpl, ntpServerTimeoutMs } from './ntp-date-repository-impl';
+import {
+  aheadMeasurementLifetimeMs,
+  NTPDateRepositoryImpl,
+  ntpServerTimeoutMs,
+} from './ntp-date-repository-impl';
 
 const servers = ['first.time', 'second.time'];
 const localTime = new Date('2025-06-01T12:00:00Z');
@@ -38,5 +42,43 @@ describe('NTPDateRepositoryImpl', () => {
         "- Exception: Server first.time failed: Error: Failed host lookup: 'first.time'\n" +
         '- Exception: Server second.time failed: TypeError: fetch failed',
     );
+  });
+
+  describe('a measurement made ahead', () => {
+    const later = (ms: number) => new Date(localTime.getTime() + ms);
+
+    it('serves the check that asks for it, once, without asking the servers again', async () => {
+      const ntp = new MemoryNtpClient({ 'first.time': { offsetMs: 4000 } });
+      const { repository } = repositoryWith(ntp);
+      repository.measureAhead(localTime);
+      // The servers are asked at once, not when the check comes.
+      expect(ntp.queried).toEqual(['first.time']);
+      ntp.setAnswer('first.time', { offsetMs: 7000 });
+
+      expect(await repository.get(later(2000), { ahead: true })).toEqual({ offset: 4000 });
+      expect(ntp.queried).toEqual(['first.time']);
+      // Taken: the next check measures again.
+      expect(await repository.get(later(3000), { ahead: true })).toEqual({ offset: 7000 });
+    });
+
+    it.each([
+      ['a check that does not ask for it (a sign-in)', 1000, false],
+      ['a check long after it', aheadMeasurementLifetimeMs + 1, true],
+      ['a check on a clock set back since', -60_000, true],
+    ])('is not used by %s', async (_case, elapsedMs, ahead) => {
+      const ntp = new MemoryNtpClient({ 'first.time': { offsetMs: 4000 } });
+      const { repository } = repositoryWith(ntp);
+      repository.measureAhead(localTime);
+      ntp.setAnswer('first.time', { offsetMs: -301_000 });
+
+      expect(await repository.get(later(elapsedMs), { ahead })).toEqual({ offset: -301_000 });
+      expect(ntp.queried).toEqual(['first.time', 'first.time']);
+    });
+
+    it('hands its failure to the check that takes it', async () => {
+      const { repository } = repositoryWith(new MemoryNtpClient());
+      repository.measureAhead(localTime);
+      await expect(repository.get(later(10), { ahead: true })).rejects.toBeInstanceOf(NtpFetchException);
+    });
   });
 });

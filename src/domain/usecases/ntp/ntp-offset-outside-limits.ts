@@ -13,10 +13,13 @@ export class NTPOffsetOutsideLimits {
     private readonly clock: Clock,
   ) {}
 
-  /** Fails with `NtpFetchException` when no time server answers. */
-  async call(): Promise<boolean> {
+  /**
+   * Fails with `NtpFetchException` when no time server answers. With [ahead] the network time
+   * measured as the app started may stand in for a new measurement (see `NTPDateRepository`).
+   */
+  async call({ ahead = false }: { ahead?: boolean } = {}): Promise<boolean> {
     const now = this.clock.now();
-    const { offset } = await this.repository.get(now);
+    const { offset } = await this.repository.get(now, { ahead });
     let seconds: number;
     try {
       if (!Number.isFinite(offset)) throw new Error(`The NTP offset is not a number: ${offset}`);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigator, useRoute } from '../../../core/navigation/navigator-view';
 import { NotifierState } from '../../../core/notifier/change-notifier';
+import { announceFirstScreen } from '../../../core/navigation/first-screen';
 import { useProviderScope } from '../../../core/providers/providers';
 import { afterFrame } from '../../shared_widgets/change_listener/after-frame';
 import { ExtendedSplashLoading } from './extended-splash-loading';
@@ -29,6 +30,7 @@ export function ExtendedSplashScreen() {
         if (!next || !route || !route.isCurrent) return;
         stopped = true;
         void navigator.pushReplacement(next);
+        announceFirstScreen();
       });
     };
     const cancelFirstFrame = afterFrame(() => {

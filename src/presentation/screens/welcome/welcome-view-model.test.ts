@@ -27,8 +27,10 @@ function setUp({ offsetSeconds = 0 }: { offsetSeconds?: number | 'unreachable' }
   const auth = { signIn: vi.fn(async () => {}), register: vi.fn(async () => {}) };
   const rateMyApp = { userLoggedInThisSession: vi.fn() };
   const appsflyer = { logRegisterStartedEvent: vi.fn(async () => {}) };
+  const clock = new MemoryClock();
+  const repository = new NTPDateRepositoryImpl(ntp, ['ntp.test'], log);
   const viewModel = new WelcomeViewModel(
-    new NTPOffsetOutsideLimits(new NTPDateRepositoryImpl(ntp, ['ntp.test'], log), log, new MemoryClock()),
+    new NTPOffsetOutsideLimits(repository, log, clock),
     new AppSettingsOpenDate(new AppSettingsRepositoryImpl(deviceSettings)),
     new AnalyticsService(analytics),
     auth,
@@ -42,7 +44,21 @@ function setUp({ offsetSeconds = 0 }: { offsetSeconds?: number | 'unreachable' }
   const events = () => analytics.events.map((event) => event.name);
   const browser = () => oidc.recorder.calls.map((call) => call.method);
   const screenViews = () => analytics.recorder.callsTo('logScreenView').map((call) => call.args[0]);
-  return { viewModel, auth, log, rateMyApp, appsflyer, deviceSettings, states, events, browser, screenViews };
+  return {
+    viewModel,
+    auth,
+    log,
+    rateMyApp,
+    appsflyer,
+    deviceSettings,
+    states,
+    events,
+    browser,
+    screenViews,
+    ntp,
+    repository,
+    clock,
+  };
 }
 
 const flows = [
@@ -112,6 +128,20 @@ describe('WelcomeViewModel', () => {
       expect(browser()).toEqual(['holdBrowser', 'releaseBrowser']);
     },
   );
+
+  it('takes network time measured as the app started for its first check only, never for a sign-in', async () => {
+    const { viewModel, auth, states, ntp, repository, clock } = setUp();
+    repository.measureAhead(clock.now());
+    // The device clock goes wrong after that measurement.
+    ntp.setAnswer('ntp.test', { offsetMs: -300_000 });
+
+    await viewModel.init();
+    await viewModel.login();
+
+    expect(states).toEqual(['loading', 'initial', 'loading', 'exceedsDateTimeLimits']);
+    expect(ntp.queried).toEqual(['ntp.test', 'ntp.test']);
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
 
   it('starts one sign-in for two quick taps', async () => {
     const { viewModel, auth, browser } = setUp();

@@ -55,12 +55,17 @@ export class WelcomeViewModel extends NotifierBase {
     this.notifyListeners();
   }
 
-  /** The first clock check; a failure to reach any time server is passed on, with no dialog. */
+  /**
+   * The first clock check; a failure to reach any time server is passed on, with no dialog. Network
+   * time measured as the app started, when nobody was signed in, stands in for a new measurement.
+   */
   async init(): Promise<void> {
     await this.analyticsService.logScreenView('WelcomeScreen');
     this.state = 'loading';
     try {
-      this.state = (await this.ntpOffsetOutsideLimits.call()) ? 'exceedsDateTimeLimits' : 'initial';
+      this.state = (await this.ntpOffsetOutsideLimits.call({ ahead: true }))
+        ? 'exceedsDateTimeLimits'
+        : 'initial';
     } catch (error) {
       this.state = 'initial';
       throw error;
