@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { firstScreenReportPlugin } from './scripts/first-screen-report.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { noReactRuntimePlugin, reactOnPreact } from './scripts/react-on-preact.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -18,12 +18,17 @@ export default defineConfig(({ mode }) => {
     // The sandbox serves its build as a static host would (compressed copies made once, here),
     // and the build reports what its first screen loads, for the budget check and the bench.
     plugins: [
-      react(),
+      noReactRuntimePlugin(),
       contentSecurityPolicyPlugin(env),
       ...(mode === 'sandbox' ? [precompressPlugin(), firstScreenReportPlugin()] : []),
     ],
+    // JSX compiles to the automatic runtime, which the aliases below serve from preact/compat.
+    // (React's own plugin added only Fast Refresh on top, and that drives React's renderer, which
+    // is not here: the dev server reloads the page on an edit instead.)
+    oxc: { jsx: { runtime: 'automatic' } },
     resolve: {
       alias: [
+        ...reactOnPreact,
         // rxjs's default build is transpiled to ES5 (every class through tslib's helpers); its
         // ES2015 build is the same code in today's syntax and smaller, and every browser we
         // support runs it (the build targets ES2022).

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, type ComponentType } from 'react';
 import type { CameraPosition, MapController, ShopMap, ShopMapViewProps } from './port';
 
 /**
@@ -21,7 +21,8 @@ export class MemoryShopMap implements ShopMap {
     this.view = function MemoryMapView(props: ShopMapViewProps) {
       remember(props);
       const created = useRef(false);
-      useEffect(() => {
+      // Created and settled the moment it is drawn, before any test step can play a move.
+      useLayoutEffect(() => {
         if (created.current) return;
         created.current = true;
         const controller: MapController = { moveCamera: (camera) => void record(camera) };

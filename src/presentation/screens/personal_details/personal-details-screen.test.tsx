@@ -32,7 +32,7 @@ async function showPersonalDetails(user = ellie) {
     .spyOn(app.registry.get(UserRepository), 'patchUser')
     .mockImplementation(async () => PatchUserResult.success(user));
   const field = (label: string) => screen.getByTestId(label.replaceAll(' ', '_')) as HTMLInputElement;
-  const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+  const type = (label: string, text: string) => fireEvent.input(field(label), { target: { value: text } });
   const save = async () => {
     fireEvent.click(screen.getByTestId('personal_details_save'));
     await settle();

@@ -57,7 +57,7 @@ export function FormTextField({
   });
   const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
 
-  // React moves the cursor to the end when a formatter changes the text; put it back.
+  // Redrawn with a formatted text, the field puts the cursor at its end; put it back.
   useLayoutEffect(() => {
     const input = inputRef.current;
     const selection = pendingSelection.current;
@@ -73,6 +73,12 @@ export function FormTextField({
     );
     previous.current = next;
     pendingSelection.current = next.selection;
+    // The field shows the formatted text even when it is the text the owner already holds (a "/"
+    // typed after "01/03" formats back to "01/03"): nothing is redrawn then to put it back.
+    if (input.value !== next.text) {
+      input.value = next.text;
+      if (document.activeElement === input) input.setSelectionRange(next.selection.start, next.selection.end);
+    }
     onChange(next.text);
   };
 

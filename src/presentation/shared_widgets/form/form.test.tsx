@@ -6,8 +6,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { CustomSlider } from './custom-slider';
 import { CustomSwitch, TolvanCustomSwitch } from './custom-switch';
+import { DobTextInputFormatter } from '../../shared/dob-text-input-formatter';
 import { FormTextField } from './form-text-field';
 import { FormTextErrorInputDecoration, FormTextInputDecoration } from './form-text-input-decoration';
+import { SearchBoxTextField } from './search-box-text-field';
 import type { TextInputFormatter } from './text-input-formatter';
 import { TextInputLabel } from './text-input-label';
 import { UpperCaseTextInputFormatter } from './upper-case-text-input-formatter';
@@ -150,6 +152,15 @@ describe('FormTextField', () => {
     expect(field.selectionStart).toBe(4);
   });
 
+  it('shows the formatted text even when it is the text already held', async () => {
+    render(<Field initial="01/03" inputFormatters={[new DobTextInputFormatter()]} />);
+    const field = screen.getByRole('textbox', { name: 'Promo code' });
+    await userEvent.type(field, '/');
+    expect(field).toHaveValue('01/03');
+    await userEvent.type(field, '2');
+    expect(field).toHaveValue('01/03/2');
+  });
+
   it('leaves the text alone while a keyboard composes a word and formats it when the word is done', () => {
     render(<Field inputFormatters={[new UpperCaseTextInputFormatter()]} />);
     const field = screen.getByRole('textbox');
@@ -175,6 +186,18 @@ describe('UpperCaseTextInputFormatter', () => {
   });
 });
 
+describe('SearchBoxTextField', () => {
+  it('takes the focus as it is drawn, without the spell checker, so the customer can type at once', async () => {
+    const onChange = vi.fn();
+    render(<SearchBoxTextField value="" onChange={onChange} hintText="Search for a shop" />);
+    const field = screen.getByRole('searchbox', { name: 'Search for a shop' });
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute('spellcheck', 'false');
+    await userEvent.keyboard('N');
+    expect(onChange).toHaveBeenCalledWith('N');
+  });
+});
+
 describe('CustomSlider', () => {
   it('reports the chosen value as a number', () => {
     const onChange = vi.fn();
@@ -188,7 +211,7 @@ describe('CustomSlider', () => {
         onChange={onChange}
       />,
     );
-    fireEvent.change(screen.getByRole('slider', { name: 'Maximum calories' }), { target: { value: '450' } });
+    fireEvent.input(screen.getByRole('slider', { name: 'Maximum calories' }), { target: { value: '450' } });
     expect(onChange).toHaveBeenCalledWith(450);
   });
 });

@@ -26,6 +26,12 @@ function ClearIcon() {
 }
 
 /**
+ * The page opens for typing: the field takes the focus as it is drawn. (The autofocus attribute
+ * would not do it: browsers honour it only for what the page's own HTML holds.)
+ */
+const focusOnMount = (input: HTMLInputElement | null) => input?.focus();
+
+/**
  * The one-line search field of the place and article searches: white on a dark translucent fill,
  * the search icon before the text and, while there is text, a clear icon after it. It takes the
  * focus at once. The owner holds the text and redraws the field when it changes.
@@ -50,12 +56,13 @@ export function SearchBoxTextField({
         enterKeyHint="search"
         autoComplete="off"
         autoCorrect="off"
-        spellCheck={false}
-        // The page opens for typing.
-        autoFocus
+        // Spelled as the attribute's text: the DOM property is "spellcheck", so a plain false
+        // would drop the attribute and leave the browser's spell checker on.
+        spellCheck="false"
         placeholder={hintText}
         aria-label={hintText}
         value={value}
+        ref={focusOnMount}
         data-testid={testId}
         onChange={(event) => onChange(event.target.value)}
       />
