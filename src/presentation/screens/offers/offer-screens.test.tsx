@@ -29,8 +29,11 @@ function offers() {
   ];
 }
 
+// The offer screens' code loads with their route in the app; here it is loaded up front, so the
+// first test does not spend its time limit on it.
+await OfferScreensChunk.load();
+
 async function openOffers(first = OfferRoutes.offersListScreen) {
-  await OfferScreensChunk.load();
   const analytics = new MemoryAnalyticsClient();
   const app = await testApp({ platform: { analytics, clock: new MemoryClock(now) } });
   const wallet = new FakeWallet(offers());

@@ -59,8 +59,11 @@ const sweet = aMission({
   objectives: steps(['Buy a sweet treat', 1, 1]),
 });
 
+// The quest screens' code loads with their route in the app; here it is loaded up front, so the
+// first test does not spend its time limit on it.
+await QuestScreensChunk.load();
+
 async function openQuests(first: () => StandardPageRoute = QuestRoutes.questsMasterScreen) {
-  await QuestScreensChunk.load();
   const getMissions = { call: vi.fn(async () => new Missions([summer], [breakfast], [explorer], [sweet])) };
   const optInToMission = { call: vi.fn(async (_id: string) => {}) };
   const quests = new QuestsViewModelImpl(
