@@ -2,8 +2,8 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts';
 import './app/theme.css';
 import { appConfigFromEnv } from './core/config/app-config-env';
-import { allowPrefetching, whenIdle } from './core/registry/lazy-module';
-import { firstScreenShown } from './core/navigation/first-screen';
+import { allowPrefetching } from './core/registry/lazy-module';
+import { afterFirstScreen } from './core/navigation/first-screen';
 import { holdVendorEventsUntil } from './platform/sandbox-vendor-events';
 import { mainCommon } from './app/main-common';
 import { sandboxPlatform } from './app/sandbox-platform';
@@ -19,7 +19,7 @@ SizeConfig.install();
 // Once the first screen is up, the code of the screens past it comes in while the customer reads.
 allowPrefetching();
 // What start-up tells the vendors' SDKs goes out once the first screen is up and the page idle.
-holdVendorEventsUntil(firstScreenShown().then(() => new Promise<void>((resolve) => whenIdle(resolve))));
+holdVendorEventsUntil(afterFirstScreen());
 
 async function main(): Promise<void> {
   let config;

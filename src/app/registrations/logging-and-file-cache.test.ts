@@ -10,6 +10,7 @@ import { AsyncInitialisingLogAppender } from '../../core/logging/async-initialis
 import { ConsoleAppender } from '../../core/logging/console-appender';
 import type { InAppAppender } from '../../presentation/services/logging/in-app-appender';
 import { Log } from '../../core/logging/log';
+import { announceFirstScreen } from '../../core/navigation/first-screen';
 import { RotatingFileAppender } from '../../presentation/services/logging/rotating-file-appender';
 import { testApp } from '../../../test/app';
 import { testConfig } from '../../../test/app-config';
@@ -45,14 +46,17 @@ describe('logging and file cache registrations', () => {
     expect(registry.get(HiddenFeatureHelper)).not.toBe(bloc.hiddenFeatureHelper);
   });
 
-  it('logs the app information to the in-app log and the file, not to the crash reporter', async () => {
+  it('logs the app information to the in-app log and, once the first screen is up, the file, not to the crash reporter', async () => {
     const { registry, files, crashReporter } = await start();
     const bloc = registry.get(DiagnosticsBloc);
     await vi.waitFor(() =>
       expect(bloc.logEntries.some((line) => line.endsWith('INFO  - Version: 1.0.0 (1)'))).toBe(true),
     );
     expect(bloc.logEntries.some((line) => line.endsWith(`INFO  - Package: ${config.storeAppId}`))).toBe(true);
+    // The file waits for the first screen; what was logged before waits with it.
+    expect(registry.get(Log).getAppender(RotatingFileAppender)).toBeUndefined();
 
+    announceFirstScreen();
     const fileAppender = await vi.waitUntil(() => registry.get(Log).getAppender(RotatingFileAppender));
     await fileAppender.flush();
     expect(await files.readText('/cache/logs/tolvan')).toContain('Version: 1.0.0 (1)');

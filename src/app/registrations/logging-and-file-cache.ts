@@ -18,6 +18,7 @@ import { ConsoleAppender } from '../../core/logging/console-appender';
 import { environmentLines } from '../../presentation/services/logging/environment-lines';
 import { InAppAppender } from '../../presentation/services/logging/in-app-appender';
 import { Log } from '../../core/logging/log';
+import { afterFirstScreen } from '../../core/navigation/first-screen';
 import { rotatingFileAppenderBuilder } from '../../presentation/services/logging/rotating-file-appender-builder';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
 import type { AppConfig } from '../../core/config/app-config';
@@ -68,8 +69,11 @@ export function registerLoggingAndFileCache(
       [
         new ConsoleAppender(),
         new InAppAppender(registry.get(DiagnosticsBloc)),
-        // Started now and not waited for; records wait in the wrapper until the file is ready.
-        new AsyncInitialisingLogAppender(() => rotatingFileAppenderBuilder(files, { clock })),
+        // Opened once the first screen is up, so its file work does not take the UI thread from
+        // start-up; records wait in the wrapper until the file is ready.
+        new AsyncInitialisingLogAppender(() =>
+          afterFirstScreen().then(() => rotatingFileAppenderBuilder(files, { clock })),
+        ),
       ],
       config.configFlagA,
       {
