@@ -81,6 +81,24 @@ test('a changed first name is saved and shown on the account page', async ({ pag
   expect(patches.map((call) => call.body)).toEqual([{ firstName: 'Eleanor' }]);
 });
 
+test('a full date of birth takes no more characters and keeps the cursor where it was', async ({ page }) => {
+  await signIn(page);
+  await openAccount(page);
+  await openPersonalDetails(page);
+
+  const field = page.getByTestId('Date_of_birth');
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially('12041990');
+  await expect(field).toHaveValue('12/04/1990');
+  // The caret moved by the arrow keys, then a character too many typed after the day.
+  await field.press('Home');
+  for (let step = 0; step < 3; step++) await field.press('ArrowRight');
+  await field.press('7');
+  await expect(field).toHaveValue('12/04/1990');
+  expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(3);
+});
+
 test('an e-mail address the server refuses keeps the customer on the page with its message at the field', async ({
   page,
   sandbox,
@@ -228,6 +246,8 @@ test('logging out asks first, then lands on the welcome screen', async ({ page }
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
   await expect(page.getByTestId('AccountScreen-tabbed-view')).toBeVisible();
+  // The focus goes back to where it was, so a keyboard or screen reader keeps its place.
+  await expect(page.getByTestId('log_out_button')).toBeFocused();
 
   await page.getByTestId('log_out_button').click();
   await question.getByRole('button', { name: 'Log out' }).click();

@@ -95,6 +95,13 @@ test('search finds both sausage rolls by name and never lists a meal deal', asyn
   await field.fill('breakfast meal deal');
   await expect(searchPage(page).getByText('Breakfast Meal Deal')).toHaveCount(0);
 
+  // The cross empties the field and leaves the focus in it, so the next letters are typed there.
+  await searchPage(page).getByRole('button', { name: 'Clear' }).click();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('latte');
+  await expect(field).toHaveValue('latte');
+
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByTestId('articles_for_category_1')).toBeVisible();
   expect(await analyticsEvents(page, 'navigation_menu')).toContainEqual(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { ModalOptions } from './modal-presenter';
 import styles from './modal-frame.module.css';
 
@@ -54,13 +54,19 @@ export function ModalFrame({ options, onDismiss, closing = false, children }: Mo
     dismissRef.current = onDismiss;
   }, [onDismiss]);
 
-  useEffect(() => {
+  // Noted while the frame is first drawn: in the same commit the page behind turns inert, and the
+  // browser then moves the focus off its opener before any effect could see where it was.
+  const [previouslyFocused] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+
+  // Before the next frame is painted, so no key lands on the page behind in between.
+  useLayoutEffect(() => {
     if (closing) return;
     const content = contentRef.current;
     if (!content) return;
     const frame = Symbol('modal');
     frameRef.current = frame;
-    const previouslyFocused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openFrames.push(frame);
     // The frame itself takes focus first, so a screen reader starts at the title and an
     // accidental Enter cannot press a destructive button.
@@ -80,7 +86,7 @@ export function ModalFrame({ options, onDismiss, closing = false, children }: Mo
       frameRef.current = null;
       if (previouslyFocused?.isConnected) previouslyFocused.focus({ preventScroll: true });
     };
-  }, [closing]);
+  }, [closing, previouslyFocused]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const frame = frameRef.current;

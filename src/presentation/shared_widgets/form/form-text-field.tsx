@@ -5,6 +5,7 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type InputHTMLAttributes,
+  type SyntheticEvent,
 } from 'react';
 import type { InputDecoration } from './form-text-input-decoration';
 import styles from './form.module.css';
@@ -45,6 +46,11 @@ export function FormTextField({
   testId,
   id,
   disabled,
+  onSelect,
+  onKeyDown,
+  onKeyUp,
+  onPointerUp,
+  onFocus,
   ...inputProps
 }: FormTextFieldProps) {
   const fallbackId = useId();
@@ -81,6 +87,14 @@ export function FormTextField({
     }
     onChange(next.text);
   };
+
+  /** Notes where the cursor stands, then passes the event on to the owner's own handler. */
+  const noteSelection =
+    <E extends SyntheticEvent<HTMLInputElement>>(handler: ((event: E) => void) | undefined) =>
+    (event: E) => {
+      previous.current = editingValue(event.currentTarget);
+      handler?.(event);
+    };
 
   const onInputChange = (event: ChangeEvent<HTMLInputElement>) => {
     // Rewriting the text in the middle of a keyboard's composition breaks it; format when it ends.
@@ -120,9 +134,14 @@ export function FormTextField({
           data-testid={testId}
           onChange={onInputChange}
           onCompositionEnd={(event) => applyFormatters(event.currentTarget)}
-          onSelect={(event) => {
-            previous.current = editingValue(event.currentTarget);
-          }}
+          // Where the cursor stands before each edit, for the formatters to compare against: a
+          // "select" event reports only text selected, so a caret moved by a tap or an arrow key
+          // is read at the next key press, tap or focus as well.
+          onSelect={noteSelection(onSelect)}
+          onKeyDown={noteSelection(onKeyDown)}
+          onKeyUp={noteSelection(onKeyUp)}
+          onPointerUp={noteSelection(onPointerUp)}
+          onFocus={noteSelection(onFocus)}
         />
         {decoration.suffixIcon !== undefined && (
           <span className={styles.suffix}>{decoration.suffixIcon}</span>

@@ -161,6 +161,21 @@ describe('FormTextField', () => {
     expect(field).toHaveValue('01/03/2');
   });
 
+  it('keeps the cursor where it was when the formatter refuses a character typed mid-text', async () => {
+    // Full at ten characters: an eleventh is refused, and the text and cursor stay as they were.
+    const tenAtMost: TextInputFormatter = {
+      formatEditUpdate: (oldValue, newValue) => (newValue.text.length > 10 ? oldValue : newValue),
+    };
+    render(<Field initial="12/04/1990" inputFormatters={[tenAtMost]} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Promo code' });
+    await userEvent.click(field);
+    // The caret moved by a tap or the arrow keys, which no "select" event reports.
+    field.setSelectionRange(3, 3);
+    await userEvent.keyboard('x');
+    expect(field).toHaveValue('12/04/1990');
+    expect(field.selectionStart).toBe(3);
+  });
+
   it('leaves the text alone while a keyboard composes a word and formats it when the word is done', () => {
     render(<Field inputFormatters={[new UpperCaseTextInputFormatter()]} />);
     const field = screen.getByRole('textbox');

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { TintedIcon } from '../icons/tinted-icon';
 import styles from './search-box-text-field.module.css';
 import searchIcon from '../../../assets/images/iconStrokeSearchBox.svg';
@@ -26,12 +27,6 @@ function ClearIcon() {
 }
 
 /**
- * The page opens for typing: the field takes the focus as it is drawn. (The autofocus attribute
- * would not do it: browsers honour it only for what the page's own HTML holds.)
- */
-const focusOnMount = (input: HTMLInputElement | null) => input?.focus();
-
-/**
  * The one-line search field of the place and article searches: white on a dark translucent fill,
  * the search icon before the text and, while there is text, a clear icon after it. It takes the
  * focus at once. The owner holds the text and redraws the field when it changes.
@@ -47,6 +42,13 @@ export function SearchBoxTextField({
   hintText: string;
   testId?: string;
 }) {
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  // The page opens for typing: the field takes the focus as it is drawn. (The autofocus attribute
+  // would not do it: browsers honour it only for what the page's own HTML holds.)
+  const attach = useCallback((input: HTMLInputElement | null) => {
+    inputRef.current = input;
+    input?.focus();
+  }, []);
   return (
     <div className={styles.field}>
       <TintedIcon src={searchIcon} size={20} color="var(--white)" />
@@ -62,12 +64,23 @@ export function SearchBoxTextField({
         placeholder={hintText}
         aria-label={hintText}
         value={value}
-        ref={focusOnMount}
+        ref={attach}
         data-testid={testId}
         onChange={(event) => onChange(event.target.value)}
       />
       {value !== '' && (
-        <button type="button" className={styles.clear} aria-label="Clear" onClick={() => onChange('')}>
+        <button
+          type="button"
+          className={styles.clear}
+          aria-label="Clear"
+          // The customer goes on typing after clearing: the focus (and the phone's keyboard) stays
+          // in the field rather than moving to the button.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => {
+            onChange('');
+            inputRef.current?.focus();
+          }}
+        >
           <ClearIcon />
         </button>
       )}
