@@ -23,15 +23,18 @@ holdVendorEventsUntil(afterFirstScreen());
 
 async function main(): Promise<void> {
   let config;
+  let platform;
   try {
     config = appConfigFromEnv(import.meta.env, window.location.origin);
+    // On a phone the adapters come from a chunk of their own, which could fail to load.
+    platform = await sandboxPlatform(import.meta.env);
   } catch (error) {
     await Log.instance.error(error);
     root.render(<StartupErrorPage />);
     return;
   }
   await mainCommon(config, {
-    platform: await sandboxPlatform(import.meta.env),
+    platform,
     render: (view) => root.render(view),
     errorSource: window,
   });

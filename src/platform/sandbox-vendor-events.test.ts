@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../core/logging/log';
-import { holdVendorEventsUntil, postVendorEvent, stopHoldingVendorEvents } from './sandbox-vendor-events';
+import {
+  holdVendorEventsUntil,
+  postVendorEvent,
+  stopHoldingVendorEvents,
+  vendorEventTimeoutMs,
+} from './sandbox-vendor-events';
 
 /** A stand-in's endpoint that records each event's name as it arrives and refuses those in [refused]. */
 function standIn(refused: string[] = []) {
@@ -64,6 +69,65 @@ describe('vendor events held while the app starts', () => {
     expect(arrived).toEqual(['bad', 'good']);
     expect(info).toHaveBeenCalledWith(expect.stringContaining('analytics "bad" was not delivered'));
     await expect(post('worse')).rejects.toThrow('refused "worse" with status 400');
+  });
+
+  it('tells a caller who posts while the held events go out how its own delivery went, once it has gone', async () => {
+    const answers: Array<(status: number) => void> = [];
+    const arrived: string[] = [];
+    const fetchImpl = vi.fn((_url: string | URL | Request, init?: RequestInit) => {
+      arrived.push((JSON.parse(String(init?.body)) as { name: string }).name);
+      return new Promise<Response>((resolve) =>
+        answers.push((status) => resolve(new Response(null, { status }))),
+      );
+    }) as unknown as typeof fetch;
+    const post = (name: string) => postVendorEvent('http://sandbox.test', 'analytics', name, {}, fetchImpl);
+    const { released, open } = release();
+    holdVendorEventsUntil(released);
+    await post('initialize');
+    open();
+    await settle();
+    expect(arrived).toEqual(['initialize']);
+
+    let outcome: unknown = 'pending';
+    post('login').then(
+      () => (outcome = 'delivered'),
+      (error: unknown) => (outcome = error),
+    );
+    await settle();
+    expect([arrived, outcome]).toEqual([['initialize'], 'pending']);
+    answers[0]!(204);
+    await settle();
+    expect([arrived, outcome]).toEqual([['initialize', 'login'], 'pending']);
+    answers[1]!(400);
+    await settle();
+    expect(String(outcome)).toContain('refused "login" with status 400');
+  });
+
+  it('gives up on a held event that gets no answer and sends the ones behind it', async () => {
+    vi.useFakeTimers();
+    const info = vi.spyOn(Log.instance, 'info').mockResolvedValue(undefined);
+    const arrived: string[] = [];
+    const fetchImpl = vi.fn((_url: string | URL | Request, init?: RequestInit) => {
+      const { name } = JSON.parse(String(init?.body)) as { name: string };
+      arrived.push(name);
+      if (name !== 'stuck') return Promise.resolve(new Response(null, { status: 204 }));
+      // A connection that hangs: only the abort ends it, as with a real request.
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+      );
+    }) as unknown as typeof fetch;
+    const post = (name: string) => postVendorEvent('http://sandbox.test', 'analytics', name, {}, fetchImpl);
+    const { released, open } = release();
+    holdVendorEventsUntil(released);
+    await post('stuck');
+    await post('next');
+    open();
+
+    await vi.advanceTimersByTimeAsync(vendorEventTimeoutMs - 1);
+    expect(arrived).toEqual(['stuck']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(arrived).toEqual(['stuck', 'next']);
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('did not answer "stuck" in time'));
   });
 
   it('sends what it holds after the longest hold when start-up never releases it', async () => {

@@ -32,6 +32,9 @@ export function postVendorEvent(
   });
 }
 
+/** How long one event's delivery may take before it counts as failed. */
+export const vendorEventTimeoutMs = 10_000;
+
 async function deliverVendorEvent(
   origin: string,
   kind: string,
@@ -39,11 +42,24 @@ async function deliverVendorEvent(
   payload: unknown,
   fetchImpl: typeof fetch,
 ): Promise<void> {
-  const response = await fetchImpl(`${origin}/vendor/events/${encodeURIComponent(kind)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name, payload }),
-  });
+  // Events go out one after another, so a request that never answers must give up, or every
+  // event after it would wait for it.
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new Error(`The ${kind} stand-in did not answer "${name}" in time`)),
+    vendorEventTimeoutMs,
+  );
+  let response: Response;
+  try {
+    response = await fetchImpl(`${origin}/vendor/events/${encodeURIComponent(kind)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name, payload }),
+      signal: controller.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
   if (!response.ok) {
     throw new Error(`The ${kind} stand-in refused "${name}" with status ${response.status}`);
   }

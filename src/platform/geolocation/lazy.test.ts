@@ -33,6 +33,11 @@ describe('LazyGeolocation', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('answers "denied" to a permission check whose code cannot be fetched, as the adapter never fails it', async () => {
+    const geolocation = new LazyGeolocation(() => Promise.reject(new Error('chunk unreachable')));
+    await expect(geolocation.checkPermission()).resolves.toBe('denied');
+  });
+
   it('passes the watch on once loaded, stops it when unsubscribed, and reports a failed load as an error event', async () => {
     const device = new MemoryGeolocation();
     const events: PositionEvent[] = [];

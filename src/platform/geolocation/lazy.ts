@@ -20,8 +20,18 @@ export class LazyGeolocation implements Geolocation {
     return this.adapter;
   }
 
+  /**
+   * Never fails, as the adapter's own answer does not: code that cannot be fetched answers
+   * "denied", so the app may still ask (and the request fetches the code again).
+   */
   async checkPermission(): Promise<LocationPermission> {
-    return (await this.loaded()).checkPermission();
+    let adapter: Geolocation;
+    try {
+      adapter = await this.loaded();
+    } catch {
+      return 'denied';
+    }
+    return adapter.checkPermission();
   }
 
   async requestPermission(): Promise<LocationPermission> {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { runDetached } from '../../../core/logging/log';
@@ -42,8 +42,9 @@ function SearchResults({
   });
   // A new query starts at the top of its results. The offset the list already tracks says whether
   // it is elsewhere: setting the scroll position would make the browser lay the fresh rows out
-  // there and then, and again for the frame.
-  useEffect(() => {
+  // there and then, and again for the frame. Before the new rows are painted, so no frame shows
+  // them at the old position.
+  useLayoutEffect(() => {
     if ((virtualizer.scrollOffset ?? 0) !== 0) virtualizer.scrollToOffset(0);
   }, [results, virtualizer]);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Log, runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { NotifierState } from '../../../core/notifier/change-notifier';
@@ -34,7 +34,8 @@ export const selectShopCollapsedHeight = 155;
 export function useHeight(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(0);
-  useEffect(() => {
+  // Measured before the first frame is painted, so nothing is drawn for a height of 0.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     setHeight(element.clientHeight);
