@@ -60,32 +60,15 @@ export async function sandboxPlatform(
   return androidPlatform(env);
 }
 
-/** The browser build. Every port is named here, so one this build forgets fails the type check. */
+/** The browser build: the adapters it does not share with the Android app; one it forgets fails the type check. */
 export function browserPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
   // The vendor stand-ins live on the sandbox that served the page.
   const sandboxOrigin = window.location.origin;
   return {
-    ...vendorStandIns(sandboxOrigin),
-    deviceInfo: new CapacitorDeviceInfoReader(),
-    packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
-    clock: new SystemClock(),
-    urlLauncher: new WebUrlLauncherPlatform(),
-    // The browser's Geolocation API, through the plugin's web side, loaded on first use.
-    geolocation: lazyGeolocation(),
-    shopMap: shopMapFor(env, sandboxOrigin),
-    placeSearch: placeSearchFor(env, sandboxOrigin),
-    toast: new WebToast(),
-    preferences: new CapacitorPreferencesStorage('preferences'),
-    cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
-    screenshot: new WebScreenshotControl(),
+    ...sharedAdapters(env, sandboxOrigin),
     // The browser's private file system, if it has one.
     files: WebFiles.isSupported() ? new WebFiles() : new MemoryFiles(),
     backButton: new WebBackButton(window),
-    screenBrightness: new WebScreenBrightness(),
-    oidcClient: webOidcClient(),
-    secureStorage: new WebSecureStorage(),
-    crossTabLock: new WebCrossTabLock(),
-    connectivity: new WebConnectivity(),
     // In a browser the links come from the start URL and the sandbox.
     deepLinkChannel: new SandboxDeepLinkChannel(sandboxOrigin, {
       addressBar: {
@@ -93,10 +76,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
         replace: (url) => window.history.replaceState(window.history.state, '', url),
       },
     }),
-    notificationPermission: new WebNotificationPermission(),
     emailComposer: new WebEmailComposer(),
-    // Browsers cannot speak NTP; the time sources are HTTP ones, corrected for the round trip.
-    ntpClient: new HttpTimeNtpClient(new SystemClock(), sandboxOrigin),
     // A web page cannot open the system's settings: the request is only recorded.
     deviceSettings: new MemoryDeviceSettings(),
     // The sandbox records each review request.
@@ -104,9 +84,6 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     appLifecycle: new WebAppLifecycle(document),
     // A browser has no system bars or orientation lock to set: the requests are only recorded.
     systemChrome: new MemorySystemChrome(),
-    // The store's web page serves the browser and the phone alike.
-    storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
-    settings: settingsFromEnv(env, sandboxOrigin),
   };
 }
 
@@ -114,10 +91,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
  * The sandbox build draws its maps offline over the sandbox's outline of Great Britain; a
  * production build uses Google Maps with its key. Either way the map's code loads with the first map.
  */
-export function shopMapFor(
-  env: Record<string, string | boolean | undefined>,
-  sandboxOrigin: string,
-): ShopMap {
+function shopMapFor(env: Record<string, string | boolean | undefined>, sandboxOrigin: string): ShopMap {
   // Decided at build time, so a build carries only the adapter it uses.
   if (import.meta.env.MODE === 'sandbox') {
     return new OfflineShopMap(`${sandboxOrigin}/vendor/maps/uk-outline.geojson`);
@@ -126,7 +100,7 @@ export function shopMapFor(
 }
 
 /** The sandbox's stand-in of the place search's web service, or the Maps API's places library. */
-export function placeSearchFor(
+function placeSearchFor(
   env: Record<string, string | boolean | undefined>,
   sandboxOrigin: string,
 ): PlaceSearch {
@@ -135,11 +109,56 @@ export function placeSearchFor(
   return new GooglePlaceSearch(key);
 }
 
+/** Both builds' adapters that are the same on a phone and in a browser. */
+export function sharedAdapters(
+  env: Record<string, string | boolean | undefined>,
+  sandboxOrigin: string,
+): Omit<
+  PlatformAdapters,
+  | 'files'
+  | 'backButton'
+  | 'deepLinkChannel'
+  | 'emailComposer'
+  | 'deviceSettings'
+  | 'storeReview'
+  | 'appLifecycle'
+  | 'systemChrome'
+> {
+  return {
+    ...vendorStandIns(sandboxOrigin),
+    deviceInfo: new CapacitorDeviceInfoReader(),
+    packageInfo: new WebPackageInfoPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
+    clock: new SystemClock(),
+    urlLauncher: new WebUrlLauncherPlatform(),
+    // The device's position through the plugin (the browser's Geolocation API on the web, the
+    // phone's location services on Android), loaded on first use.
+    geolocation: lazyGeolocation(),
+    shopMap: shopMapFor(env, sandboxOrigin),
+    placeSearch: placeSearchFor(env, sandboxOrigin),
+    toast: new WebToast(),
+    preferences: new CapacitorPreferencesStorage('preferences'),
+    cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),
+    screenshot: new WebScreenshotControl(),
+    screenBrightness: new WebScreenBrightness(),
+    oidcClient: webOidcClient(),
+    secureStorage: new WebSecureStorage(),
+    // The Web Locks of the browser, or of the phone's one web view, where the lock holds within it.
+    crossTabLock: new WebCrossTabLock(),
+    connectivity: new WebConnectivity(),
+    notificationPermission: new WebNotificationPermission(),
+    // No NTP from a web page or web view; the time sources are HTTP ones, corrected for the round trip.
+    ntpClient: new HttpTimeNtpClient(new SystemClock(), sandboxOrigin),
+    // The store's web page serves the browser and the phone alike (Android hands it to the Play Store).
+    storeRedirect: (links, ownAppId) => new WebStoreRedirect(links, ownAppId),
+    settings: settingsFromEnv(env, sandboxOrigin),
+  };
+}
+
 /**
  * The outside vendors both builds reach on the sandbox's stand-ins, and the two the sandbox has
  * none for yet (the app's Firebase project and the animation runtime), on their recording adapters.
  */
-export function vendorStandIns(
+function vendorStandIns(
   sandboxOrigin: string,
 ): Pick<
   PlatformAdapters,
@@ -164,7 +183,7 @@ export function vendorStandIns(
   };
 }
 
-export function settingsFromEnv(
+function settingsFromEnv(
   env: Record<string, string | boolean | undefined>,
   sandboxOrigin: string,
 ): PlatformAdapters['settings'] {
