@@ -25,6 +25,7 @@ import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
 import { registerLoyaltyPoints } from './registrations/loyalty-points';
 import { registerMenu } from './registrations/menu';
+import { registerArticles } from './registrations/articles';
 import { registerEngagement } from './registrations/engagement';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
@@ -88,6 +89,7 @@ export async function setupLocator(
   registerTimeSlots(registry, config, platform);
   registerLoyaltyPoints(registry, config, platform);
   registerMenu(registry, config, platform);
+  registerArticles(registry, config, platform);
   registerShell(registry, config, platform);
   registerBoot(registry, config, platform);
   registerWelcome(registry, config, platform);

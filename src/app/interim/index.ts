@@ -1,5 +1,4 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { registerInterimArticles } from './articles';
 import { registerInterimCheckout } from './checkout';
 import { registerInterimHome } from './home';
 import { registerInterimOrdering } from './ordering';
@@ -12,5 +11,4 @@ export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimOrdering(registry);
   registerInterimHome(registry);
   registerInterimCheckout(registry);
-  registerInterimArticles(registry);
 }

@@ -154,14 +154,15 @@ export class ArticleNutritionalValue {
    * The traffic light for a food (0) or a drink (1) of [portionSize] g or ml: red when a large
    * portion carries more than the per-portion limit, or the amount per 100 is high; amber when it
    * is above the low mark; green otherwise. Nutrients without limits, or without an amount per
-   * 100, have no colour.
+   * 100, have no colour; nor has a nutrient the menu does not state (a placeholder's per-100 figure
+   * of 0 is no data, and green would claim it is low).
    */
   colorCode(limitKind: 0 | 1, portionSize: number): NutritionalColorCode {
     const limit = this.nutritionalLimits[limitKind];
     const limits = limit.limitsFor(this.name);
     const per100 = this.valuePerHundredArticleSizeUnit;
-    if (limits === undefined || per100 === undefined) return 'unknown';
-    const perPortion = this.value ?? 0;
+    const perPortion = this.value;
+    if (limits === undefined || per100 === undefined || perPortion === undefined) return 'unknown';
     if (
       (portionSize > limit.minimumPortionSize && perPortion > limits.absolute) ||
       per100 > limits.percentRed

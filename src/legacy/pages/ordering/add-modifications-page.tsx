@@ -19,7 +19,11 @@ import { ArticleHelper } from '../../helpers/article-helper';
 import type { Article } from '../../models/ordering/article';
 import { AddModificationGroup } from '../../widgets/ordering/add-modification-group';
 import { ArticleNutritionalInformation } from '../../widgets/ordering/article-nutritional-information';
-import { ArticleListItemThumbnail } from '../../widgets/ordering/article-list-item';
+import {
+  ArticleHeroImage,
+  ArticleTitleAndPrice,
+  SingleArticleProteinTag,
+} from '../../widgets/ordering/article-hero-image';
 import { AdultsDailyCalorieInformation } from '../../widgets/ordering/calories-labels';
 import { Counter } from '../../widgets/ordering/counter';
 import { useCollectStep } from '../menu/collect-step';
@@ -27,11 +31,6 @@ import styles from './add-modifications-page.module.css';
 
 const maximumQuantity = 10;
 const keyPart = (name: string) => name.toLowerCase().replaceAll(' ', '_');
-
-/** The article's protein figure in a dark blue box. */
-function SingleArticleProteinTag({ article }: { article: Article }) {
-  return <span className={styles.proteinTag}>{article.proteinContent ?? ''}</span>;
-}
 
 /**
  * The customise page of an article with choices (a meal deal, a coffee): every group's options,
@@ -60,13 +59,8 @@ export function AddModificationsPage({ article }: { article: Article }) {
     <div className={styles.page}>
       <AdultsDailyCalorieInformation />
       <div className={styles.scroll} data-testid="add_modifications_page">
-        <div className={styles.hero}>
-          <ArticleListItemThumbnail imageUri={article.imageUri} available={!article.isOffline} size={220} />
-        </div>
-        <div className={styles.titleAndPrice}>
-          <h2 className={styles.title}>{article.articleName}</h2>
-          <span className={styles.price}>{`£${article.eatOutPrice.amountAsString}`}</span>
-        </div>
+        <ArticleHeroImage article={article} />
+        <ArticleTitleAndPrice article={article} />
         {article.displayProteinTag && (
           <FeatureToggle
             flagKey={FeatureFlagKeys.rolloutDisplayProteinTagging}

@@ -79,8 +79,7 @@ const levelText: Record<NutritionalColorCode, string | undefined> = {
 
 /**
  * One front-of-pack card: the nutrient and its amount over the share of the reference intake, on
- * the nutrient's traffic-light colour. A nutrient the menu does not state stays grey: it is not
- * known to be low.
+ * the nutrient's traffic-light colour.
  */
 export function ArticleNutritionalDetails({
   value,
@@ -91,7 +90,7 @@ export function ArticleNutritionalDetails({
   limitType: 0 | 1;
   portionSize: number;
 }) {
-  const colour = value.value === undefined ? 'unknown' : value.colorCode(limitType, portionSize);
+  const colour = value.colorCode(limitType, portionSize);
   const amount = value.displayValue;
   const name = value.name === 'Calories' ? 'Energy' : (value.name ?? '');
   return (
@@ -126,7 +125,8 @@ function NutritionSummary({
   tableValues: readonly ArticleNutritionalValue[];
 }) {
   const size = article.articleSize?.size;
-  // An article without a portion size still gets its heading and cards; no portion rule applies.
+  // An article without a portion size still gets its heading and cards, with no size in brackets
+  // and no portion rule.
   const sizeText =
     size === undefined ? '' : ` (${formattedSize(size)}${article.articleSize?.unitOfMeasure ?? ''})`;
   const limitType = limitTypeIndex(article);
@@ -145,7 +145,10 @@ function NutritionSummary({
         ))}
       </ul>
       <p className={styles.summaryNote}>of an adults reference intake</p>
-      <p className={styles.summaryNote}>{`Typical values (as sold) per 100g: Energy ${energy}`}</p>
+      {/* Without energy per 100 there are no typical values to give. */}
+      {energy !== '' && (
+        <p className={styles.summaryNote}>{`Typical values (as sold) per 100g: Energy ${energy}`}</p>
+      )}
     </div>
   );
 }
@@ -159,10 +162,21 @@ export function ArticleDisplaySourceOf() {
   );
 }
 
-/** "Allergens*: Milk, Wheat" and the note on how far the figures hold. */
-export function ArticleAllergenInformation({ article }: { article: Article }) {
+/** Opens the brand website's nutrition page. */
+export function useOpenNutritionPage(): () => void {
   const registry = useRegistry();
   const config = useRead(AppConfigProvider);
+  return () =>
+    // A page that cannot be opened is no fault of the app: noted, not reported.
+    void registry
+      .get(UrlLauncher)
+      .launchURL(config.nutritionUri)
+      .catch(() => Log.instance.info('Could not open the nutrition page'));
+}
+
+/** "Allergens*: Milk, Wheat" and the note on how far the figures hold. */
+export function ArticleAllergenInformation({ article }: { article: Article }) {
+  const openNutritionPage = useOpenNutritionPage();
   const allergens = article.allergens.map((ingredient) => ingredient.name);
   const full = ArticleHelper.canShowFullNutritionalDetail(article);
   return (
@@ -184,13 +198,7 @@ export function ArticleAllergenInformation({ article }: { article: Article }) {
               label="Please see our website for more information."
               isExternalLink
               tintIcon
-              onTap={() =>
-                // A page that cannot be opened is no fault of the app: noted, not reported.
-                void registry
-                  .get(UrlLauncher)
-                  .launchURL(config.nutritionUri)
-                  .catch(() => Log.instance.info('Could not open the nutrition page'))
-              }
+              onTap={openNutritionPage}
             />
           </div>
         </>
