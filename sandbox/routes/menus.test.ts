@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { NutritionalHelper } from '../../src/legacy/helpers/nutritional-helper';
 import { Article } from '../../src/legacy/models/ordering/article';
+import { limitTypeIndex } from '../../src/legacy/widgets/ordering/article-nutritional-information';
 import { SHOPS_API_KEY } from '../auth/api-key';
 import { createSandbox } from '../server';
 
@@ -117,6 +119,43 @@ describe('the menu resources', () => {
       drink!.options.filter((option) => (option.defaultQuantity ?? 0) > 0).map((o) => o.articleName),
     ).toEqual(['Regular Tea']);
     expect(roll!.options.every((option) => (option.defaultQuantity ?? 0) === 0)).toBe(true);
+  });
+
+  it.each([
+    ['Cheese Twist', 'Fat', '18g', 'red'],
+    ['Treacle Scone', 'Fat', '18g', 'amber'],
+    ['Oat Biscuit', 'Fat', '3.0g', 'green'],
+    ['Chicken Slice', 'Fat', '23g', 'red'],
+    ['Tomato Juice', 'Salt', '1.0g', 'red'],
+    ['Juice Shot', 'Salt', '1.0g', 'amber'],
+    // Two parts of 2 g and 3 g, coloured by the first part's figure per 100 g.
+    ['Ploughman’s Roll', 'Fat', '5.0g', 'green'],
+  ])('serve %s with its %s card at %s, %s', async (name, nutrient, shown, colour) => {
+    const article = (await masters()).find((entry) => entry.articleName === name)!;
+    const [value] = NutritionalHelper.sumNutritionalValues(article.nutritionalValuesForColorColumns).filter(
+      (entry) => entry.name === nutrient,
+    );
+    expect(value!.displayValue).toBe(shown);
+    expect(value!.colorCode(limitTypeIndex(article), article.articleSize?.size ?? 0)).toBe(colour);
+  });
+
+  it('serve the other cases of the article pages and the meal-deal strip', async () => {
+    const byName = new Map((await masters()).map((article) => [article.articleName, article]));
+    const article = (name: string) => byName.get(name)!;
+    expect(article('Sausage Roll').articleSize).toMatchObject({ size: 120, unitOfMeasure: 'g' });
+    expect(
+      [article('Berry Smoothie'), article('Coconut Water')].map((drink) => drink.articleSubcategoryId),
+    ).toEqual([2, undefined]);
+    expect(article('Plain Bagel').nutritionalValues.some((value) => value.name === 'Protein')).toBe(false);
+    expect(article('Tomato Juice').allergens).toEqual([]);
+    expect(article('Oat Biscuit').imageUri).toBeUndefined();
+    expect(article('Iced Bun Twin Pack').multiPartQuantity).toBe(2);
+    expect(article('Coffee & Cake Deal')).toMatchObject({ isMealDeal: true, modificationGroups: [] });
+    expect(article('Lunch Meal Deal')).toMatchObject({ isMealDeal: true, isOffline: true });
+    expect(
+      article('Toasted Teacake').modificationGroups[0]!.options.map((option) => option.eatOutPrice.value),
+    ).toEqual([0, 30]);
+    expect(article('Fizzwell Sparkling Water').isBranded).toBe(true);
   });
 
   it('leave the unpublished article out of the masters only when asked', async () => {

@@ -4,6 +4,7 @@ import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { Article } from './article';
 import { ArticleCategory } from './article-category';
 import { ArticleNutritionalValue } from './article-nutritional-value';
+import { NutritionalHelper } from '../../helpers/nutritional-helper';
 
 // A latte as the menu sends it: numbers as text in places, an option without sizes, an offline
 // time without a zone.
@@ -288,6 +289,23 @@ describe('nutrition traffic lights', () => {
     ['salt of 0.5 g per 100 ml in a drink', value('Salt', 0.5, 0.5), 1, 200, 'amber'],
     ['protein, which has no limits', value('Protein', 30, 30), 0, 100, 'unknown'],
     ['fat without an amount per 100 g', value('Fat', 30), 0, 200, 'unknown'],
+    ['fat of exactly 21 g in a 150 g food, on the portion limit', value('Fat', 21, 14), 0, 150, 'amber'],
+    ['fat of 22 g in exactly 100 g, no portion rule', value('Fat', 22, 2), 0, 100, 'green'],
+    ['a nutrient the menu does not state', ArticleNutritionalValue.placeholder('Fat'), 0, 200, 'unknown'],
+    [
+      'a total left unknown by a part without its amount',
+      NutritionalHelper.sumNutritionalValues([
+        value('Salt', 1, 0.5),
+        new ArticleNutritionalValue({
+          name: 'Salt',
+          unitOfMeasure: 'g',
+          valuePerHundredArticleSizeUnit: 0.5,
+        }),
+      ])[0]!,
+      0,
+      200,
+      'unknown',
+    ],
   ] as const)('colours %s %s', (_case, nutrient, kind, portion, colour) => {
     expect(nutrient.colorCode(kind, portion)).toBe(colour);
   });

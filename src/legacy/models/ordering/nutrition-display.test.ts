@@ -12,6 +12,7 @@ describe('nutrient figures on the cards and in the table', () => {
     ['fat of 0.25 g is brief on the card', { name: 'Fat', value: 0.25 }, '0.3g', '0.25g'],
     ['sugars of 12.34 g are whole on the card', { name: 'Sugar', value: 12.34 }, '12g', '12.3g'],
     ['an exact half rounds up', { name: 'Fat', value: 2.25 }, '2.3g', '2.3g'],
+    ['a half the binary value falls short of still rounds up', { name: 'Fat', value: 1.45 }, '1.5g', '1.5g'],
     ['no fat at all', { name: 'Fat', value: 0 }, '0.0g', '0.0g'],
     ['an unknown amount', { name: 'Fat' }, '-', '-'],
     [

@@ -8,7 +8,9 @@ export const ArticlePages = new LazyModule('article pages', () => import('./arti
 /** The routes into the article pages, for the menus and the basket outside their chunk. */
 export const articleScreens: ArticleScreens = {
   singleArticleScreenRoute: (article) =>
-    new LazyPageRoute('SingleArticleScreen', ArticlePages, (pages) => pages.SingleArticleScreen.route(article)),
+    new LazyPageRoute('SingleArticleScreen', ArticlePages, (pages) =>
+      pages.SingleArticleScreen.route(article),
+    ),
   singleArticleNonTransactionalScreenRoute: (article) =>
     new LazyPageRoute('SingleArticleNonTransactionalScreen', ArticlePages, (pages) =>
       pages.SingleArticleNonTransactionalScreen.route(article),

@@ -104,6 +104,26 @@ describe('the front-of-pack cards', () => {
       '17%',
     ],
     [
+      'a drink of subcategory 0, on the food thresholds',
+      { articleCategoryId: 3, articleSubcategoryId: 0 },
+      200,
+      nutrient('Salt', 1, 0.4, 17),
+      'salt',
+      'amber',
+      '1.0g',
+      '17%',
+    ],
+    [
+      'a drink without a subcategory, still a drink',
+      { articleCategoryId: 3 },
+      200,
+      nutrient('Salt', 1, 0.4, 17),
+      'salt',
+      'red',
+      '1.0g',
+      '17%',
+    ],
+    [
       'a drink of another subcategory, still a drink',
       { articleCategoryId: 3, articleSubcategoryId: 31 },
       200,
@@ -171,10 +191,22 @@ describe('the front-of-pack cards', () => {
     expect(screen.getByText('Each Cheese Twist (12.5g) contains:')).toBeVisible();
   });
 
-  it('writes no energy per 100 without energy data', async () => {
-    await show({ articleSize: undefined, nutritionalValues: [nutrient('Fat', 3, 3)] });
+  it('gives no size, portion rule or typical values where the menu has no size or energy per 100', async () => {
+    // 30 g of fat would be over the food's portion limit, were there a portion.
+    const energyWithoutPer100 = new ArticleNutritionalValue({
+      name: 'Calories',
+      value: 200,
+      unitOfMeasure: 'kcal',
+    });
+    const { card } = await show({
+      articleSize: undefined,
+      nutritionalValues: [energyWithoutPer100, nutrient('Fat', 30, 10)],
+    });
     expect(screen.getByText('Each Cheese Twist contains:')).toBeVisible();
-    expect(screen.getByText('Typical values (as sold) per 100g: Energy')).toBeVisible();
+    expect(card('fat')).toHaveAttribute('data-colour', 'amber');
+    expect(screen.queryByText(/Typical values/)).toBeNull();
+    const energyRows = screen.getAllByRole('row').filter((row) => row.textContent?.startsWith('Energy'));
+    expect(energyRows.map((row) => row.textContent)).toEqual(['Energy kJ-840kJ', 'Energy kcal-200kcal']);
   });
 });
 
