@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ukInstant } from '../../../core/time/uk-calendar';
-import type { CheckoutOrderState } from '../../../domain/entities/checkout/checkout-order-state';
 import { Discount } from '../../../domain/entities/promotions/discount';
 import { Freebies } from '../../../domain/entities/wallet/freebies';
 import { WalletItem } from '../../../domain/entities/wallet/wallet-item';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
+import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import { Article } from '../../../legacy/models/ordering/article';
 import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 import { BasketModificationGroup } from '../../../legacy/models/ordering/basket-modification-group';
@@ -149,7 +149,7 @@ describe('the checkout body', () => {
     );
   });
 
-  it.each<[string, (order: CheckoutOrderState & Record<string, unknown>) => void]>([
+  it.each<[string, (order: OrderActiveState) => void]>([
     ['no shop', (order) => void (order.shop = null)],
     ['no reserved slot', (order) => void (order.timeSlot = null)],
     ['no freebies looked up', (order) => void (order.freebies = null)],
@@ -162,12 +162,11 @@ describe('the checkout body', () => {
     ],
     [
       'an article without a code',
-      (order) =>
-        void (order.basket as { items: BasketItem[] }).items.push(new BasketItem(testArticle(), [], 1)),
+      (order) => order.basket.restoreBasketItem(new BasketItem(testArticle(), [], 1)),
     ],
   ])('fails before sending anything with %s', (_case, spoil) => {
     const order = anOrderInProgress();
-    spoil(order as unknown as CheckoutOrderState & Record<string, unknown>);
+    spoil(order);
     expect(() =>
       mapper(false).toRequestModel({ orderActiveState: order, payWithBalance: true, paymentRequest: null }),
     ).toThrow(DomainException);
