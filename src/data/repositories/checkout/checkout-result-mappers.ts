@@ -82,9 +82,10 @@ export class CheckoutGiftResultMapper {
   }
 }
 
-export class CheckoutGiftDetailsPaymentMapper {
-  toRequestModel(params: CheckoutDetailsParams): CheckoutGiftDetailsRequestBody {
-    return { details: { ...params.details }, paymentDetails: params.paymentDetails };
+/** A gift's details call sends what an order's does. */
+export class CheckoutGiftDetailsPaymentMapper extends CheckoutDetailsParamsMapper {
+  override toRequestModel(params: CheckoutDetailsParams): CheckoutGiftDetailsRequestBody {
+    return super.toRequestModel(params);
   }
 }
 

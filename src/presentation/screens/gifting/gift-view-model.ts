@@ -32,22 +32,28 @@ export class GiftViewModel extends ChangeNotifier {
   }
 
   async loadGiftOptions(): Promise<void> {
-    if (this._state === 'loading') return;
-    this._giftOptions = [];
-    this._state = 'loading';
-    this.notifyListeners();
-    this._giftOptions = await this.getGiftData.giftOptions();
-    this._state = this._giftOptions === null ? 'error' : 'success';
-    this.notifyListeners();
+    await this.load(
+      () => this.getGiftData.giftOptions(),
+      (list) => (this._giftOptions = list),
+    );
   }
 
   async loadGifts(): Promise<void> {
+    await this.load(
+      () => this.getGiftData.currentGifts(),
+      (list) => (this._currentGifts = list),
+    );
+  }
+
+  /** Empties the list, loads it, and ends in error when it cannot be had. */
+  private async load<T>(read: () => Promise<T[] | null>, store: (list: T[] | null) => void): Promise<void> {
     if (this._state === 'loading') return;
-    this._currentGifts = [];
+    store([]);
     this._state = 'loading';
     this.notifyListeners();
-    this._currentGifts = await this.getGiftData.currentGifts();
-    this._state = this._currentGifts === null ? 'error' : 'success';
+    const list = await read();
+    store(list);
+    this._state = list === null ? 'error' : 'success';
     this.notifyListeners();
   }
 
