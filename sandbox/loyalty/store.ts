@@ -164,6 +164,8 @@ function build(email: string, now: number): CustomerLoyalty {
   };
 }
 
+const storeOf = new WeakMap<SandboxContext, LoyaltyStore>();
+
 /** The loyalty of every customer, kept per subject for the life of the sandbox between resets. */
 export class LoyaltyStore {
   private readonly byCustomer = new Map<string, CustomerLoyalty>();
@@ -171,9 +173,15 @@ export class LoyaltyStore {
 
   constructor(private readonly now: () => number) {}
 
+  /** The sandbox's one store; the wallet, the checkout and gifting share it. */
   static register(ctx: SandboxContext): LoyaltyStore {
-    const store = new LoyaltyStore(ctx.now);
-    ctx.resets.add('loyalty', () => store.reset());
+    let store = storeOf.get(ctx);
+    if (!store) {
+      const created = new LoyaltyStore(ctx.now);
+      ctx.resets.add('loyalty', () => created.reset());
+      storeOf.set(ctx, created);
+      store = created;
+    }
     return store;
   }
 

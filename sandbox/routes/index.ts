@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import * as auth from './auth';
 import * as blocked from './blocked';
+import * as checkout from './checkout';
 import * as cmsImages from './cms-images';
 import * as control from './control';
 import * as customer from './customer';
@@ -9,10 +10,12 @@ import * as deeplinks from './deeplinks';
 import * as faults from './faults';
 import * as favourites from './favourites';
 import * as featureFlags from './feature-flags';
+import * as gifting from './gifting';
 import * as health from './health';
 import * as idp from './idp';
 import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
+import * as orders from './orders';
 import * as places from './places';
 import * as menus from './menus';
 import * as shops from './shops';
@@ -46,6 +49,9 @@ export const routeModules: readonly RouteModule[] = [
   idp,
   time,
   timeSlots,
+  checkout,
+  orders,
+  gifting,
   webPages,
   cmsImages,
 ];

@@ -53,15 +53,30 @@ export function slotsOf(shopCode: string, now: number): SandboxSlot[] | null {
 
 const HoldRequest = z.object({ shopCode: z.string().min(1), timeSlot: z.iso.datetime() });
 
-interface Hold {
+export interface Hold {
   shopCode: string;
   slotTime: number;
   expiresAt: number;
 }
 
+/** Each sandbox's holds by customer subject; the checkout reads and ends them. */
+const holdsOf = new WeakMap<SandboxContext, Map<string, Hold>>();
+
+/** The customer's hold when it is still live: the checkout places an order only on one. */
+export function liveHold(ctx: SandboxContext, sub: string): Hold | undefined {
+  const hold = holdsOf.get(ctx)?.get(sub);
+  return hold && hold.expiresAt > ctx.now() ? hold : undefined;
+}
+
+/** A placed order uses its slot up. */
+export function endHold(ctx: SandboxContext, sub: string): void {
+  holdsOf.get(ctx)?.delete(sub);
+}
+
 // Behind the bearer-token check: each customer holds at most one slot, their latest reservation.
 export function register(app: Hono, ctx: SandboxContext): void {
   const holds = new Map<string, Hold>();
+  holdsOf.set(ctx, holds);
   ctx.resets.add('time-slots', () => holds.clear());
 
   app.get(SLOTS_PATH, (c) => {

@@ -72,7 +72,7 @@ function freebieJson(c: Context, freebie: SandboxFreebie, now: number) {
  * The freebies that apply to a basket. Each usable freebie takes the dearest unit of a line whose
  * article it can be taken as, one unit per freebie; only switched-on freebies count in the total.
  */
-function freebiesForBasket(
+export function freebiesForBasket(
   freebies: readonly SandboxFreebie[],
   basket: z.infer<typeof FreebiesForBasket>,
   now: number,

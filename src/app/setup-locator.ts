@@ -21,12 +21,14 @@ import { registerActiveOrder } from './registrations/active-order';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
+import { registerCheckout } from './registrations/checkout';
 import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
 import { registerLoyaltyPoints } from './registrations/loyalty-points';
 import { registerMenu } from './registrations/menu';
 import { registerArticles } from './registrations/articles';
 import { registerEngagement } from './registrations/engagement';
+import { registerGifting } from './registrations/gifting';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerPushNotificationsPrompt } from './registrations/push-notifications-prompt';
@@ -98,6 +100,8 @@ export async function setupLocator(
   registerWalletAndRewards(registry, config, platform);
   registerOffersPointsAndQuests(registry, config, platform);
   registerWalletScreens(registry, config, platform);
+  registerCheckout(registry, config, platform);
+  registerGifting(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

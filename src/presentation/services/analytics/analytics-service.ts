@@ -191,7 +191,10 @@ export class AnalyticsService {
 
   // Checkout, payments, top-up and activity.
 
-  logPurchase(order: Order, orderInProgress: Pick<OrderActiveState, 'shop' | 'basket'>): Promise<void> {
+  logPurchase(
+    order: Pick<Order, 'id' | 'total'>,
+    orderInProgress: Pick<OrderActiveState, 'shop' | 'basket'>,
+  ): Promise<void> {
     const shop = orderInProgress.shop;
     // A completed checkout always has its shop; without one the event would be wrong, not partial.
     if (!shop) return Promise.reject(new Error('A purchase was reported for an order without a shop'));
@@ -341,7 +344,7 @@ export class AnalyticsService {
     return this.event('see_all_back_click');
   }
 
-  logGiftATolvanPurchase(gift: GiftCategory): Promise<void> {
+  logGiftATolvanPurchase(gift: Pick<GiftCategory, 'id' | 'name' | 'price'>): Promise<void> {
     const price = poundsOf(gift.price);
     return this.event('purchase', {
       affiliation: 'Gift A Tolvan Purchase',

@@ -66,7 +66,7 @@ export class AppsflyerService {
     void this.log.info(`Appsflyer add to basket event logged: ${String(answer)}`);
   }
 
-  async logPurchaseEvent(order: Order): Promise<void> {
+  async logPurchaseEvent(order: Pick<Order, 'id' | 'total' | 'timeSlot'>): Promise<void> {
     const values: AttributionEventValues = {
       af_currency: 'GBP',
       af_revenue: order.total.amountAsDouble,

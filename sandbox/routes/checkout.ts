@@ -1,0 +1,351 @@
+import type { Context, Hono } from 'hono';
+import { z } from 'zod';
+import { apiCustomer } from '../auth/api-customer';
+import { GiftsStore } from '../checkout/gifts-store';
+import { OrdersStore } from '../checkout/orders-store';
+import type { SandboxContext } from '../context';
+import { menuArticles } from '../fixtures/menu';
+import { HttpError, readJson } from '../http';
+import { LoyaltyStore, type SandboxFreebie } from '../loyalty/store';
+import type { SandboxCustomer } from '../state';
+import { endHold, liveHold } from './time-slots';
+import { freebiesForBasket, setWalletBalancePence, walletBalancePence } from './wallet';
+
+const CHECKOUT_PATH = '/api/v1.0/checkout';
+/** An order placed sooner than this after the customer's last one is refused with "1". */
+const ORDER_GAP_MS = 120_000;
+/** The charity donation: a breakfast for 25 p, sold in every shop. */
+const DONATION = { articleCode: '4000305', eatOutPence: 25, eatInPence: 25 };
+const WRAP_COLOURS = ['#fdb71a', '#8ac0dc', '#e975a9', '#3377a5'];
+
+type Json = Record<string, unknown>;
+
+/** Pounds as the app sends them; 10 000 is far past any basket. */
+const Pounds = z.number().finite().min(0).max(10_000);
+const Code = z.string().min(1).max(40);
+const Text = z.string().max(200);
+
+const Option = z
+  .object({
+    articleCode: Code,
+    articleName: Text.min(1),
+    quantity: z.number().int().min(1).max(20),
+    imageUri: z.string().max(2000).nullable(),
+    eatOutPrice: Pounds,
+    eatInPrice: Pounds,
+    articleSize: z.object({ size: z.number().finite().min(0), unitOfMeasure: Text }).strict(),
+  })
+  .strict();
+
+const Line = z
+  .object({
+    quantity: z.number().int().min(1).max(99),
+    article: z
+      .object({
+        articleCode: Code,
+        articleName: Text.min(1),
+        imageUri: z.string().max(2000).nullable(),
+        eatOutPrice: Pounds,
+        eatInPrice: Pounds,
+      })
+      .strict(),
+    modificationParts: z.array(z.object({ customisations: z.array(Option).max(20) }).strict()).max(20),
+  })
+  .strict();
+
+const OrderDetails = z
+  .object({
+    shopCode: Code,
+    timeSlot: z.iso.datetime({ offset: true }),
+    userHasAllergy: z.boolean(),
+    basket: z.array(Line).min(1).max(200),
+    totalCost: Pounds,
+    freebies: z.array(z.object({ id: Code }).strict()).max(50),
+    totalDiscount: Pounds,
+    balanceToUse: Pounds,
+    shop: z
+      .object({
+        shopCode: Code,
+        shopName: Text,
+        distance: z.number().finite().min(0),
+        address: z
+          .object({
+            houseNumberOrName: Text,
+            streetName: Text,
+            postCode: Text,
+            country: Text,
+            longitude: z.number().finite(),
+            latitude: z.number().finite(),
+          })
+          .strict(),
+        priceListId: Text,
+      })
+      .strict(),
+    orderOrigin: z.literal('app'),
+  })
+  .strict()
+  .refine((order) => order.shop.shopCode === order.shopCode, {
+    path: ['shop', 'shopCode'],
+    message: 'must be the shop of the order',
+  });
+
+const PaymentRequest = z.record(z.string(), z.unknown());
+
+const CheckoutBody = z
+  .object({
+    orderDetails: OrderDetails,
+    paymentRequest: PaymentRequest.optional(),
+    /** The drop-in sends it inside the payment request; a balance checkout may send one here. */
+    checkoutAttemptId: z.string().min(1).max(200).optional(),
+  })
+  .strict();
+type CheckoutBody = z.infer<typeof CheckoutBody>;
+
+const DetailsBody = z
+  .object({ details: z.record(z.string(), z.unknown()), paymentDetails: z.string().min(1).max(200) })
+  .strict();
+
+const GiftBody = z
+  .object({
+    gift: z
+      .object({
+        categoryId: Code,
+        recipientName: Text,
+        message: z.string().max(500),
+        backgroundColour: z.enum(WRAP_COLOURS as [string, ...string[]]),
+        balanceToUse: z.literal(0),
+        totalCost: Pounds,
+      })
+      .strict(),
+    paymentRequest: PaymentRequest,
+  })
+  .strict();
+
+const pence = (pounds: unknown) => Math.round(Number(pounds) * 100);
+
+const articlesByCode = new Map(menuArticles.map((article) => [String(article.articleCode), article]));
+
+/** The article's own price and the price of each option its groups offer, in pence. */
+function menuPrices(articleCode: string) {
+  if (articleCode === DONATION.articleCode) {
+    return { eatOut: DONATION.eatOutPence, eatIn: DONATION.eatInPence, options: new Map<string, Json>() };
+  }
+  const article = articlesByCode.get(articleCode);
+  if (!article || article.isCustomisation === true) return undefined;
+  const options = new Map<string, Json>();
+  for (const group of (article.modificationGroups as Json[] | undefined) ?? []) {
+    for (const option of (group.options as Json[] | undefined) ?? [])
+      options.set(String(option.articleCode), option);
+  }
+  return { eatOut: pence(article.eatOutPrice), eatIn: pence(article.eatInPrice), options };
+}
+
+/** The basket's price in pence from the menu, or null when any price sent is not the menu's. */
+function repriceBasket(basket: CheckoutBody['orderDetails']['basket']): number | null {
+  let total = 0;
+  for (const line of basket) {
+    const prices = menuPrices(line.article.articleCode);
+    if (!prices) return null;
+    if (
+      pence(line.article.eatOutPrice) !== prices.eatOut ||
+      pence(line.article.eatInPrice) !== prices.eatIn
+    ) {
+      return null;
+    }
+    let unit = prices.eatOut;
+    for (const part of line.modificationParts) {
+      for (const option of part.customisations) {
+        const offered = prices.options.get(option.articleCode);
+        if (
+          !offered ||
+          pence(option.eatOutPrice) !== pence(offered.eatOutPrice) ||
+          pence(option.eatInPrice) !== pence(offered.eatInPrice)
+        ) {
+          return null;
+        }
+        unit += pence(offered.eatOutPrice) * option.quantity;
+      }
+    }
+    total += unit * line.quantity;
+  }
+  return total;
+}
+
+/**
+ * The promotion service's discount on the basket, in pence, while "use-promo-service" is on. It
+ * prices no promotions yet and answers 0; the promotions stand-in will answer here once it runs
+ * its rules for the checkout too.
+ */
+export function promotionDiscountPence(
+  _order: CheckoutBody['orderDetails'],
+  _freebies: SandboxFreebie[],
+): number {
+  return 0;
+}
+
+/**
+ * The freebies named, each the caller's, usable and switched on, with what each takes off the
+ * basket as the wallet priced it; null when any named freebie is not such a one.
+ */
+function namedFreebies(
+  customerFreebies: SandboxFreebie[],
+  order: CheckoutBody['orderDetails'],
+  now: number,
+): { freebies: SandboxFreebie[]; discounts: Map<string, { pence: number; articleCode: string }> } | null {
+  const named = new Set(order.freebies.map(({ id }) => id));
+  if (named.size !== order.freebies.length) return null;
+  const freebies = customerFreebies.filter((freebie) => named.has(freebie.id));
+  if (freebies.length !== named.size || freebies.some((f) => !f.enabled || f.expires <= now)) return null;
+  const applied = freebiesForBasket(
+    customerFreebies,
+    {
+      basket: order.basket.map((line) => ({
+        article: {
+          articleCode: line.article.articleCode,
+          articleName: line.article.articleName,
+          eatOutPrice: line.article.eatOutPrice,
+        },
+        quantity: line.quantity,
+      })),
+    },
+    now,
+  );
+  const discounts = new Map<string, { pence: number; articleCode: string }>();
+  for (const { freebie, articleCode, discountPence } of applied) {
+    if (named.has(freebie.id)) discounts.set(freebie.id, { pence: discountPence, articleCode });
+  }
+  return { freebies, discounts };
+}
+
+function refused(c: Context, code: string): Response {
+  return c.json({ ErrorCode: [code] }, 409);
+}
+
+/**
+ * Where a card payment would be charged: the payment provider's test side takes it from here.
+ * Until it is wired, a card checkout, its details call and a gift purchase answer 501 once their
+ * bodies and the order's rules have passed, and nothing is placed, charged or bought.
+ */
+function chargeCard(c: Context, what: string): Response {
+  return c.json(
+    { error: 'not_implemented', message: `The sandbox cannot take card payments for ${what} yet` },
+    501,
+  );
+}
+
+function attemptKey(customer: SandboxCustomer, body: CheckoutBody): string | undefined {
+  const request = body.paymentRequest;
+  const paymentMethod = request?.paymentMethod as Json | undefined;
+  const id = body.checkoutAttemptId ?? request?.checkoutAttemptId ?? paymentMethod?.checkoutAttemptId;
+  return typeof id === 'string' && id !== '' ? `${customer.sub}:attempt:${id}` : undefined;
+}
+
+// Behind the bearer-token check: the order in progress paid from the balance (or by card, once
+// card payments are wired), and the gift purchase. The server's rules, in the order it checks
+// them: "1" an order within two minutes of the last, "2" a price or total that is not ours, "3"
+// no live hold on that shop and slot, "4" a balance below what is to be taken from it.
+export function register(app: Hono, ctx: SandboxContext): void {
+  const orders = OrdersStore.of(ctx);
+  const gifts = GiftsStore.of(ctx);
+  const loyalty = LoyaltyStore.register(ctx);
+
+  app.post(CHECKOUT_PATH, async (c) => {
+    const body = await readJson(c, CheckoutBody);
+    const customer = apiCustomer(c);
+    const key = attemptKey(customer, body);
+    const replay = key === undefined ? undefined : orders.answerFor(key);
+    if (replay) return c.json(replay.body, replay.status);
+
+    const order = body.orderDetails;
+    const now = ctx.now();
+    const last = orders.lastPlacedAt(customer);
+    if (last !== undefined && now - last < ORDER_GAP_MS) return refused(c, '1');
+
+    const basketPence = repriceBasket(order.basket);
+    const customerFreebies = loyalty.of(customer).freebies;
+    const freebies = namedFreebies(customerFreebies, order, now);
+    if (basketPence === null || freebies === null) return refused(c, '2');
+    const promoService = ctx.state.flags['use-promo-service'] === true;
+    const discountPence = promoService
+      ? promotionDiscountPence(order, freebies.freebies)
+      : [...freebies.discounts.values()].reduce((sum, { pence: each }) => sum + each, 0);
+    const totalPence = Math.max(0, basketPence - discountPence);
+    const byBalance = body.paymentRequest === undefined;
+    if (
+      pence(order.totalCost) !== totalPence ||
+      pence(order.totalDiscount) !== discountPence ||
+      pence(order.balanceToUse) !== (byBalance ? totalPence : 0)
+    ) {
+      return refused(c, '2');
+    }
+
+    const hold = liveHold(ctx, customer.sub);
+    if (!hold || hold.shopCode !== order.shopCode || hold.slotTime !== Date.parse(order.timeSlot)) {
+      return refused(c, '3');
+    }
+    if (!byBalance) return chargeCard(c, 'an order');
+    if (walletBalancePence(customer) < totalPence) return refused(c, '4');
+
+    setWalletBalancePence(customer, walletBalancePence(customer) - totalPence);
+    const used = new Set(freebies.freebies.map((freebie) => freebie.id));
+    loyalty.of(customer).freebies = customerFreebies.filter((freebie) => !used.has(freebie.id));
+    endHold(ctx, customer.sub);
+    const created = orders.place(customer, (orderNumber) => ({
+      orderNumber,
+      shopCode: order.shopCode,
+      timeSlot: new Date(hold.slotTime).toISOString(),
+      totalCost: totalPence / 100,
+      userHasAllergy: order.userHasAllergy,
+      orderStatus: 0,
+      created: new Date(now).toISOString(),
+      lastModified: new Date(now).toISOString(),
+      completed: null,
+      basket: order.basket,
+      freebies: freebies.freebies.map((freebie) => ({
+        id: freebie.id,
+        name: freebie.name,
+        categoryId: freebie.categoryId,
+        articleCode: freebies.discounts.get(freebie.id)?.articleCode ?? '',
+        discount: (freebies.discounts.get(freebie.id)?.pence ?? 0) / 100,
+      })),
+      id: `order-${orderNumber}`,
+      discounts: [],
+    }));
+    const answer = {
+      status: 200 as const,
+      body: { createdOrder: created, paymentResponse: null, paymentDetails: null },
+    };
+    if (key !== undefined) orders.remember(key, answer);
+    return c.json(answer.body, answer.status);
+  });
+
+  app.post(`${CHECKOUT_PATH}/details`, async (c) => {
+    const { paymentDetails } = await readJson(c, DetailsBody);
+    const replay = orders.answerFor(`${apiCustomer(c).sub}:details:${paymentDetails}`);
+    if (replay) return c.json(replay.body, replay.status);
+    return chargeCard(c, 'an order');
+  });
+
+  app.post(`${CHECKOUT_PATH}/gift`, async (c) => {
+    const { gift } = await readJson(c, GiftBody);
+    const category = gifts.category(gift.categoryId);
+    if (!category) {
+      throw new HttpError(400, 'bad_request', 'No gift is on offer with that category', {
+        'gift.categoryId': 'is not a gift on offer',
+      });
+    }
+    if (pence(gift.totalCost) !== pence(category.giftPrice)) {
+      throw new HttpError(400, 'bad_request', 'The gift costs another amount', {
+        'gift.totalCost': `must be ${category.giftPrice.toFixed(2)}`,
+      });
+    }
+    return chargeCard(c, 'a gift');
+  });
+
+  app.post(`${CHECKOUT_PATH}/gift/details`, async (c) => {
+    const { paymentDetails } = await readJson(c, DetailsBody);
+    const replay = orders.answerFor(`${apiCustomer(c).sub}:details:${paymentDetails}`);
+    if (replay) return c.json(replay.body, replay.status);
+    return chargeCard(c, 'a gift');
+  });
+}

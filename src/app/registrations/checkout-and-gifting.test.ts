@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { appConfigFromEnv } from '../../core/config/app-config-env';
+import { ServiceRegistry } from '../../core/registry/service-registry';
+import {
+  AddressMapper as CheckoutAddressMapper,
+  ShopMapper as CheckoutShopMapper,
+} from '../../data/repositories/checkout/checkout-keys';
+import { AddressMapper, ShopMapper } from '../../data/repositories/shop/shop-keys';
+import { CheckoutRepository } from '../../domain/repositories/checkout/checkout-repository';
+import { CustomerGiftingRepository } from '../../domain/repositories/gifting/customer-gifting-repository';
+import { OrderRepository } from '../../domain/repositories/orders/order-repository';
+import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
+import { memoryPlatform } from '../platform-adapters';
+import { setupLocator } from '../setup-locator';
+import { GiftingCode } from './gifting';
+
+async function registry(): Promise<ServiceRegistry> {
+  const built = new ServiceRegistry();
+  await setupLocator(appConfigFromEnv(import.meta.env, 'http://127.0.0.1:4280'), memoryPlatform(), built);
+  return built;
+}
+
+describe('the checkout and gifting registrations', () => {
+  it('register the repositories as app-wide objects that build only once their chunk has come', async () => {
+    const built = await registry();
+    for (const key of [CheckoutRepository, OrderRepository, CustomerGiftingRepository]) {
+      expect(built.kindOf(key)).toBe('lazySingleton');
+      expect(built.isBuilt(key)).toBe(false);
+    }
+  });
+
+  it('give the checkout its own shop and address mappers, apart from the shops feature’s', async () => {
+    const built = await registry();
+    expect(CheckoutShopMapper).not.toBe(ShopMapper);
+    expect(CheckoutAddressMapper).not.toBe(AddressMapper);
+    expect([built.isRegistered(CheckoutShopMapper), built.isRegistered(ShopMapper)]).toEqual([true, true]);
+  });
+
+  it('make a new gift view model for each screen, its chunk bringing the gifting data with it', async () => {
+    const built = await registry();
+    await GiftingCode.load();
+    expect(built.kindOf(GiftViewModel)).toBe('factory');
+    expect(built.get(GiftViewModel)).not.toBe(built.get(GiftViewModel));
+  });
+});

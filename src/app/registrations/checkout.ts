@@ -1,0 +1,148 @@
+import type { AppConfig } from '../../core/config/app-config';
+import type { ServiceKey, ServiceRegistry } from '../../core/registry/service-registry';
+import { DataClient } from '../../data/data_sources/rest/data-client';
+import { CheckoutData } from '../../data/repositories/checkout/checkout-data-module';
+import {
+  AddressMapper,
+  ArticleMapper,
+  BasketItemMapper,
+  BasketModificationGroupMapper,
+  BasketModificationOptionMapper,
+  BasketModificationSizeMapper,
+  CheckoutDataSource,
+  CheckoutDetailsParamsMapper,
+  CheckoutDetailsResultMapper,
+  CheckoutGiftDetailsPaymentMapper,
+  CheckoutGiftDetailsResultMapper,
+  CheckoutGiftPaymentMapper,
+  CheckoutGiftResultMapper,
+  CheckoutParamsMapper,
+  CheckoutResultMapper,
+  FreebieResponseItemMapper,
+  OrderActiveStateMapper,
+  OrderArticleMapper,
+  OrderArticleSizeMapper,
+  OrderBasketItemMapper,
+  OrderCustomisationMapper,
+  OrderDataSource,
+  OrderDiscountDetailsMapper,
+  OrderMapper,
+  OrderModificationPartMapper,
+  ShopMapper,
+  WalletItemMapper,
+} from '../../data/repositories/checkout/checkout-keys';
+import { CheckoutRepository } from '../../domain/repositories/checkout/checkout-repository';
+import { ErrorLocalisationRepository } from '../../domain/repositories/checkout/error-localisation-repository';
+import { OrderRepository } from '../../domain/repositories/orders/order-repository';
+import { GetLocalisedErrorMessage } from '../../domain/usecases/checkout/checkout-keys';
+import { GetInProgressOrders } from '../../domain/usecases/orders/order-keys';
+import { LocationService } from '../../legacy/services/location-service';
+import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
+import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
+import type { PlatformAdapters } from '../platform-adapters';
+import type * as CheckoutDataCodeModule from '../../data/repositories/checkout/checkout-data';
+
+type CheckoutDataCode = typeof CheckoutDataCodeModule;
+
+/**
+ * The open orders and the checkout API: data sources, mappers, repositories and the use cases
+ * built from a repository alone, all lazy singletons built from the checkout data's chunk, in the
+ * registry's order. The payment flows over them register with the payment engine.
+ */
+export function registerCheckout(
+  registry: ServiceRegistry,
+  config: AppConfig,
+  _platform: PlatformAdapters,
+): void {
+  const lazy = <T>(key: ServiceKey<T>, build: (m: CheckoutDataCode) => T) =>
+    registry.registerLazySingleton(key, CheckoutData.builder(build));
+
+  lazy(OrderDataSource, (m) => new m.OrderDataSource(config.ordersUri, registry.get(DataClient)));
+  lazy(CheckoutDataSource, (m) => new m.CheckoutDataSource(config.checkoutUri, registry.get(DataClient)));
+  lazy(
+    OrderMapper,
+    (m) =>
+      new m.OrderMapper(
+        registry.get(OrderBasketItemMapper),
+        registry.get(FreebieResponseItemMapper),
+        registry.get(OrderDiscountDetailsMapper),
+      ),
+  );
+  lazy(OrderDiscountDetailsMapper, (m) => new m.OrderDiscountDetailsMapper());
+  lazy(
+    OrderBasketItemMapper,
+    (m) =>
+      new m.OrderBasketItemMapper(
+        registry.get(OrderArticleMapper),
+        registry.get(OrderModificationPartMapper),
+      ),
+  );
+  lazy(FreebieResponseItemMapper, (m) => new m.FreebieResponseItemMapper());
+  lazy(OrderArticleMapper, (m) => new m.OrderArticleMapper());
+  lazy(
+    OrderModificationPartMapper,
+    (m) => new m.OrderModificationPartMapper(registry.get(OrderCustomisationMapper)),
+  );
+  lazy(OrderCustomisationMapper, (m) => new m.OrderCustomisationMapper(registry.get(OrderArticleSizeMapper)));
+  lazy(OrderArticleSizeMapper, (m) => new m.OrderArticleSizeMapper());
+  lazy(CheckoutParamsMapper, (m) => new m.CheckoutParamsMapper(registry.get(OrderActiveStateMapper)));
+  lazy(CheckoutResultMapper, (m) => new m.CheckoutResultMapper(registry.get(OrderMapper)));
+  lazy(CheckoutDetailsParamsMapper, (m) => new m.CheckoutDetailsParamsMapper());
+  lazy(CheckoutDetailsResultMapper, (m) => new m.CheckoutDetailsResultMapper(registry.get(OrderMapper)));
+  lazy(
+    OrderActiveStateMapper,
+    (m) =>
+      new m.OrderActiveStateMapper(
+        registry.get(BasketItemMapper),
+        registry.get(WalletItemMapper),
+        registry.get(ShopMapper),
+        () => registry.get(FeatureFlagService).getBool(FeatureFlagKeys.usePromoService) === true,
+      ),
+  );
+  lazy(
+    BasketItemMapper,
+    (m) => new m.BasketItemMapper(registry.get(ArticleMapper), registry.get(BasketModificationGroupMapper)),
+  );
+  lazy(ArticleMapper, (m) => new m.ArticleMapper());
+  lazy(
+    BasketModificationGroupMapper,
+    (m) => new m.BasketModificationGroupMapper(registry.get(BasketModificationOptionMapper)),
+  );
+  lazy(
+    BasketModificationOptionMapper,
+    (m) => new m.BasketModificationOptionMapper(registry.get(BasketModificationSizeMapper)),
+  );
+  lazy(BasketModificationSizeMapper, (m) => new m.BasketModificationSizeMapper());
+  lazy(WalletItemMapper, (m) => new m.WalletItemMapper());
+  lazy(ShopMapper, (m) => new m.ShopMapper(registry.get(AddressMapper), registry.get(LocationService)));
+  lazy(AddressMapper, (m) => new m.AddressMapper());
+  lazy(
+    OrderRepository,
+    (m) => new m.OrderRepositoryImpl(registry.get(OrderDataSource), registry.get(OrderMapper)),
+  );
+  lazy(
+    CheckoutRepository,
+    (m) =>
+      new m.CheckoutRepositoryImpl(
+        registry.get(CheckoutDataSource),
+        registry.get(CheckoutParamsMapper),
+        registry.get(CheckoutResultMapper),
+        registry.get(CheckoutDetailsParamsMapper),
+        registry.get(CheckoutDetailsResultMapper),
+        registry.get(CheckoutGiftPaymentMapper),
+        registry.get(CheckoutGiftResultMapper),
+        registry.get(CheckoutGiftDetailsPaymentMapper),
+        registry.get(CheckoutGiftDetailsResultMapper),
+      ),
+  );
+  lazy(ErrorLocalisationRepository, (m) => new m.ErrorLocalisationRepositoryImpl());
+  lazy(GetInProgressOrders, (m) => new m.GetInProgressOrders(registry.get(OrderRepository)));
+  lazy(
+    GetLocalisedErrorMessage,
+    (m) => new m.GetLocalisedErrorMessage(registry.get(ErrorLocalisationRepository)),
+  );
+  lazy(CheckoutGiftPaymentMapper, (m) => new m.CheckoutGiftPaymentMapper());
+  lazy(CheckoutGiftResultMapper, (m) => new m.CheckoutGiftResultMapper());
+  lazy(CheckoutGiftDetailsPaymentMapper, (m) => new m.CheckoutGiftDetailsPaymentMapper());
+  lazy(CheckoutGiftDetailsResultMapper, (m) => new m.CheckoutGiftDetailsResultMapper());
+}

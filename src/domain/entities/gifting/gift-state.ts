@@ -1,0 +1,2 @@
+/** Where loading the gift lists stands. */
+export type GiftState = 'initial' | 'loading' | 'success' | 'error';
