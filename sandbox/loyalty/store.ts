@@ -164,6 +164,8 @@ function build(email: string, now: number): CustomerLoyalty {
   };
 }
 
+const stores = new WeakMap<SandboxContext, LoyaltyStore>();
+
 /** The loyalty of every customer, kept per subject for the life of the sandbox between resets. */
 export class LoyaltyStore {
   private readonly byCustomer = new Map<string, CustomerLoyalty>();
@@ -171,9 +173,16 @@ export class LoyaltyStore {
 
   constructor(private readonly now: () => number) {}
 
+  /**
+   * The one store of [ctx]'s sandbox, made by the first route module that asks, so the wallet and
+   * the routes that read its freebies (the promotion service) see the same switches.
+   */
   static register(ctx: SandboxContext): LoyaltyStore {
+    const existing = stores.get(ctx);
+    if (existing) return existing;
     const store = new LoyaltyStore(ctx.now);
     ctx.resets.add('loyalty', () => store.reset());
+    stores.set(ctx, store);
     return store;
   }
 

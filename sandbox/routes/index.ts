@@ -14,6 +14,7 @@ import * as idp from './idp';
 import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
 import * as places from './places';
+import * as promotions from './promotions';
 import * as menus from './menus';
 import * as shops from './shops';
 import * as time from './time';
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   loyaltyPoints,
   menus,
   wallet,
+  promotions,
   vendorEvents,
   maps,
   places,

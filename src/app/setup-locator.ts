@@ -28,6 +28,7 @@ import { registerMenu } from './registrations/menu';
 import { registerEngagement } from './registrations/engagement';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
+import { registerPromotions } from './registrations/promotions';
 import { registerPushNotificationsPrompt } from './registrations/push-notifications-prompt';
 import { registerRateMyApp } from './registrations/rate-my-app';
 import { registerRestClients } from './registrations/rest-clients';
@@ -85,6 +86,7 @@ export async function setupLocator(
   registerCustomerScope(registry, config, platform);
   registerCustomerCodes(registry, config, platform);
   registerActiveOrder(registry, config, platform);
+  registerPromotions(registry, config, platform);
   registerTimeSlots(registry, config, platform);
   registerLoyaltyPoints(registry, config, platform);
   registerMenu(registry, config, platform);
