@@ -85,7 +85,11 @@ export function register(app: Hono, ctx: SandboxContext): void {
     for (const { article, quantity } of request.basketItems) {
       const pricePence = menuPence.get(article.articleCode);
       if (pricePence === undefined) continue;
-      const held = units.get(article.articleCode) ?? { articleCode: article.articleCode, pricePence, left: 0 };
+      const held = units.get(article.articleCode) ?? {
+        articleCode: article.articleCode,
+        pricePence,
+        left: 0,
+      };
       held.left += quantity;
       units.set(article.articleCode, held);
     }

@@ -53,7 +53,8 @@ export class DataFileCache implements DataFileCacheProtocol {
         const folder = await this.cacheFolder();
         const kept = this.fileNameFor(key, expiry);
         for (const name of await this.fileAccess.listAllFilesInDirectory(folder)) {
-          if (name !== kept && this.keyOf(name) === key) await this.fileAccess.deleteFile(`${folder}/${name}`);
+          if (name !== kept && this.keyOf(name) === key)
+            await this.fileAccess.deleteFile(`${folder}/${name}`);
         }
       }
       return written;

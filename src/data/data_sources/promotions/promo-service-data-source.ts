@@ -32,7 +32,9 @@ export class PromoServiceDataSource {
       return payloads.readModel(payloads.CalculateDiscountCodeResponseModel, json, 'The discount answer');
     } catch (error) {
       Log.instance.debug(`calculate discount failed: ${String(error)}`);
-      await Log.instance.error(error, error instanceof Error ? error.stack : undefined).catch(() => undefined);
+      await Log.instance
+        .error(error, error instanceof Error ? error.stack : undefined)
+        .catch(() => undefined);
       throw error;
     }
   }

@@ -13,7 +13,9 @@ export const PromoServiceDataSource = serviceKey<PromoServiceDataSourceClass>('P
 export type PromoServiceDataSource = PromoServiceDataSourceClass;
 
 export const PromoServiceDiscountAppliedItemArticleMapper =
-  serviceKey<PromoServiceDiscountAppliedItemArticleMapperClass>('PromoServiceDiscountAppliedItemArticleMapper');
+  serviceKey<PromoServiceDiscountAppliedItemArticleMapperClass>(
+    'PromoServiceDiscountAppliedItemArticleMapper',
+  );
 export type PromoServiceDiscountAppliedItemArticleMapper = PromoServiceDiscountAppliedItemArticleMapperClass;
 
 export const PromoServiceDiscountAppliedMapper = serviceKey<PromoServiceDiscountAppliedMapperClass>(
@@ -21,5 +23,7 @@ export const PromoServiceDiscountAppliedMapper = serviceKey<PromoServiceDiscount
 );
 export type PromoServiceDiscountAppliedMapper = PromoServiceDiscountAppliedMapperClass;
 
-export const PromoServiceDiscountMapper = serviceKey<PromoServiceDiscountMapperClass>('PromoServiceDiscountMapper');
+export const PromoServiceDiscountMapper = serviceKey<PromoServiceDiscountMapperClass>(
+  'PromoServiceDiscountMapper',
+);
 export type PromoServiceDiscountMapper = PromoServiceDiscountMapperClass;
