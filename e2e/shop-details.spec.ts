@@ -73,10 +73,13 @@ test('"COLLECT HERE" at a second shop leaves one saved order, of that shop', asy
   await expect(page.getByText('NEWCASTLE NORTHUMBERLAND STREET')).toBeVisible();
   // The first shop's page stays below, inert.
   await page.getByTestId('shop_details_collect_button').last().click();
+  // The new copy is written, then the one before it removed.
   await expect
-    .poll(async () => (await savedOrderFiles(page)).filter((name) => name !== first))
-    .toHaveLength(1);
-  expect(await savedOrderFiles(page)).toHaveLength(1);
+    .poll(async () => {
+      const names = await savedOrderFiles(page);
+      return names.length === 1 && names[0] !== first;
+    })
+    .toBe(true);
   expect(JSON.parse((await savedOrderText(page))!).shop.shopCode).toBe('0103');
 });
 

@@ -102,23 +102,15 @@ export function savedOrderFiles(page: Page): Promise<string[]> {
 }
 
 /** The text of the saved order's newest copy, or null when there is none. */
-export function savedOrderText(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
+export async function savedOrderText(page: Page): Promise<string | null> {
+  const newest = (await savedOrderFiles(page)).sort().at(-1);
+  if (newest === undefined) return null;
+  return page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
-    try {
-      const documents = await root.getDirectoryHandle('documents');
-      const cache = await documents.getDirectoryHandle('data_cache');
-      const names: string[] = [];
-      for await (const name of (cache as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        if (name.startsWith('current-order2--')) names.push(name);
-      }
-      const newest = names.sort().at(-1);
-      if (newest === undefined) return null;
-      return await (await (await cache.getFileHandle(newest)).getFile()).text();
-    } catch {
-      return null;
-    }
-  });
+    const documents = await root.getDirectoryHandle('documents');
+    const cache = await documents.getDirectoryHandle('data_cache');
+    return (await (await cache.getFileHandle(name)).getFile()).text();
+  }, newest);
 }
 
 /** The slot hold's stored expiry, in milliseconds since the epoch, or null. */
