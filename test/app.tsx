@@ -124,8 +124,8 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const config = testConfig(options.origin);
   const registry = options.registry ?? new ServiceRegistry();
   await setupLocator(config, platform, registry);
-  // Start-up loads the order in progress's, the wallet's and the points and quests view models'
-  // chunks before the first screen; so does every test app.
+  // Start-up loads the order in progress's (with the promotion service's), the wallet's and the
+  // points and quests view models' chunks before the first screen; so does every test app.
   await Promise.all([
     OrderInProgress.load(),
     PromotionService.load(),
