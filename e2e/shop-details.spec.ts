@@ -1,5 +1,6 @@
 import { expect, test, type Page, sandboxOf } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
+import { savedOrderFiles, savedOrderText } from './helpers/order';
 
 // A shop's details page, opened by a link as a notification or a message would open it, with the
 // device at Newcastle.
@@ -57,6 +58,29 @@ test('"COLLECT HERE" starts an order at the shop on the Collect tab', async ({ p
   await expect
     .poll(async () => (await sandboxOf(page).events('analytics')).map((event) => event.name))
     .toContain('select_store');
+});
+
+test('"COLLECT HERE" at a second shop leaves one saved order, of that shop', async ({ page }) => {
+  await openShopLink(page, '0101');
+  await page.getByTestId('shop_details_collect_button').click();
+  await expect(page.getByText('Collection time').first()).toBeVisible();
+  await expect.poll(() => savedOrderFiles(page)).toHaveLength(1);
+  const first = (await savedOrderFiles(page))[0];
+
+  // A second later, so the new copy's expiry (and so its file name) is another.
+  await page.waitForTimeout(1100);
+  await openShopLink(page, '0103');
+  await expect(page.getByText('NEWCASTLE NORTHUMBERLAND STREET')).toBeVisible();
+  // The first shop's page stays below, inert.
+  await page.getByTestId('shop_details_collect_button').last().click();
+  // The new copy is written, then the one before it removed.
+  await expect
+    .poll(async () => {
+      const names = await savedOrderFiles(page);
+      return names.length === 1 && names[0] !== first;
+    })
+    .toBe(true);
+  expect(JSON.parse((await savedOrderText(page))!).shop.shopCode).toBe('0103');
 });
 
 test('"GET DIRECTIONS" opens the maps link to the shop', async ({ page }) => {

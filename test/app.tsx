@@ -19,6 +19,7 @@ import { AuthenticationTokens } from '../src/data/data_sources/auth/authenticati
 import { User } from '../src/domain/entities/user/user';
 import { AuthDataProvider } from '../src/domain/repositories/auth/auth-data-provider';
 import { OrderInProgress } from '../src/legacy/active_state/order-active-state-keys';
+import { PromotionService } from '../src/data/repositories/promotions/promotion-service-module';
 import { WalletCode } from '../src/legacy/blocs/wallet-keys';
 import { OffersPointsAndQuestsCode } from '../src/app/registrations/offers-points-and-quests';
 import { SignedInShell } from '../src/presentation/screens/main/signed-in-shell';
@@ -123,9 +124,14 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const config = testConfig(options.origin);
   const registry = options.registry ?? new ServiceRegistry();
   await setupLocator(config, platform, registry);
-  // Start-up loads the order in progress's, the wallet's and the points and quests view models'
-  // chunks before the first screen; so does every test app.
-  await Promise.all([OrderInProgress.load(), WalletCode.load(), OffersPointsAndQuestsCode.load()]);
+  // Start-up loads the order in progress's (with the promotion service's), the wallet's and the
+  // points and quests view models' chunks before the first screen; so does every test app.
+  await Promise.all([
+    OrderInProgress.load(),
+    PromotionService.load(),
+    WalletCode.load(),
+    OffersPointsAndQuestsCode.load(),
+  ]);
   if (onScreen) {
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
     // The tab router, the bottom bar and the customer-code bloc that screens read come with the

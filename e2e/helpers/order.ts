@@ -101,6 +101,18 @@ export function savedOrderFiles(page: Page): Promise<string[]> {
   });
 }
 
+/** The text of the saved order's newest copy, or null when there is none. */
+export async function savedOrderText(page: Page): Promise<string | null> {
+  const newest = (await savedOrderFiles(page)).sort().at(-1);
+  if (newest === undefined) return null;
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const cache = await documents.getDirectoryHandle('data_cache');
+    return (await (await cache.getFileHandle(name)).getFile()).text();
+  }, newest);
+}
+
 /** The slot hold's stored expiry, in milliseconds since the epoch, or null. */
 export function storedHoldExpiry(page: Page): Promise<number | null> {
   return page.evaluate(() => {

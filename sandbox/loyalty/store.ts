@@ -164,7 +164,7 @@ function build(email: string, now: number): CustomerLoyalty {
   };
 }
 
-const storeOf = new WeakMap<SandboxContext, LoyaltyStore>();
+const stores = new WeakMap<SandboxContext, LoyaltyStore>();
 
 /** The loyalty of every customer, kept per subject for the life of the sandbox between resets. */
 export class LoyaltyStore {
@@ -173,15 +173,17 @@ export class LoyaltyStore {
 
   constructor(private readonly now: () => number) {}
 
-  /** The sandbox's one store; the wallet, the checkout and gifting share it. */
+  /**
+   * The one store of [ctx]'s sandbox, made by the first route module that asks, so the wallet and
+   * the routes that read its freebies (the promotion service, the checkout, gifting) see the same
+   * switches.
+   */
   static register(ctx: SandboxContext): LoyaltyStore {
-    let store = storeOf.get(ctx);
-    if (!store) {
-      const created = new LoyaltyStore(ctx.now);
-      ctx.resets.add('loyalty', () => created.reset());
-      storeOf.set(ctx, created);
-      store = created;
-    }
+    const existing = stores.get(ctx);
+    if (existing) return existing;
+    const store = new LoyaltyStore(ctx.now);
+    ctx.resets.add('loyalty', () => store.reset());
+    stores.set(ctx, store);
     return store;
   }
 

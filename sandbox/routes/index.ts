@@ -17,6 +17,7 @@ import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
 import * as orders from './orders';
 import * as places from './places';
+import * as promotions from './promotions';
 import * as menus from './menus';
 import * as shops from './shops';
 import * as time from './time';
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   loyaltyPoints,
   menus,
   wallet,
+  promotions,
   vendorEvents,
   maps,
   places,

@@ -1,4 +1,5 @@
 import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
+import { PromotionService } from '../data/repositories/promotions/promotion-service-module';
 import { DemoOrdering } from '../legacy/services/demo-ordering-module';
 import { WalletCode } from '../legacy/blocs/wallet-keys';
 import { WalletPayloads } from '../data/data_sources/wallet/wallet-payloads-module';
@@ -56,6 +57,8 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   // models are read by the splash and Home.
   const startupCode = Promise.all([
     OrderInProgress.load().catch(() => OrderInProgress.load()),
+    // The promotion service comes with the order, whose checkout asks it.
+    PromotionService.load().catch(() => PromotionService.load()),
     WalletCode.load().catch(() => WalletCode.load()),
     OffersPointsAndQuestsCode.load().catch(() => OffersPointsAndQuestsCode.load()),
     // A demo build's menu and slots take the API's place from the first screen on.

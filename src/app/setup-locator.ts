@@ -31,6 +31,7 @@ import { registerEngagement } from './registrations/engagement';
 import { registerGifting } from './registrations/gifting';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
+import { registerPromotions } from './registrations/promotions';
 import { registerPushNotificationsPrompt } from './registrations/push-notifications-prompt';
 import { registerRateMyApp } from './registrations/rate-my-app';
 import { registerRestClients } from './registrations/rest-clients';
@@ -88,6 +89,7 @@ export async function setupLocator(
   registerCustomerScope(registry, config, platform);
   registerCustomerCodes(registry, config, platform);
   registerActiveOrder(registry, config, platform);
+  registerPromotions(registry, config, platform);
   registerTimeSlots(registry, config, platform);
   registerLoyaltyPoints(registry, config, platform);
   registerMenu(registry, config, platform);

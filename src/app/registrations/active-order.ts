@@ -25,8 +25,9 @@ export const savedOrderKey = 'current-order2';
  * none of it.
  *
  * The order is the customer's: at sign-out, and when someone else signs in, it is cancelled first
- * and only then are the saved copy and the slot hold's stored expiry removed, so the cancelled
- * order's own save cannot outlive the removal and nobody restores the previous customer's order.
+ * (its freebies and promotion discount with it) and only then are the saved copy and the slot
+ * hold's stored expiry removed, so the cancelled order's own save cannot outlive the removal and
+ * nobody restores the previous customer's order.
  */
 export function registerActiveOrder(
   registry: ServiceRegistry,
@@ -78,7 +79,13 @@ export function registerActiveOrder(
   const scope = registry.get(CustomerScope);
   scope.registerCacheKeys(savedOrderKey);
   scope.onCustomerChanged(async () => {
-    if (registry.isBuilt(OrderActiveState)) await registry.get(OrderActiveState).cancelOrder();
+    if (registry.isBuilt(OrderActiveState)) {
+      const order = registry.get(OrderActiveState);
+      // Cancelling empties the freebies' list but keeps the object with its total; none of it is
+      // the next customer's.
+      order.freebies = null;
+      await order.cancelOrder();
+    }
     await registry.get(DataFileCacheProtocol).removeData(savedOrderKey);
     await registry.get(PreferencesBloc).clearOrderExpiryTime();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../core/logging/log';
 import { ActiveOrder } from '../../domain/entities/order/active-order';
-import { anOrder } from '../../../test/helpers/order';
+import { anOrder, MemorySavedOrder } from '../../../test/helpers/order';
 import { testArticle } from '../../../test/helpers/articles';
 import { aShop } from '../../../test/helpers/shops';
 import { Article } from '../models/ordering/article';
@@ -11,7 +11,8 @@ import { BasketModificationOption } from '../models/ordering/basket-modification
 import { BasketModificationSize } from '../models/ordering/basket-modification-size';
 import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { TimeSlot } from '../models/ordering/time-slot';
-import { Discount } from '../../domain/entities/promotions/discount';
+import { Discount, DiscountApplied } from '../../domain/entities/promotions/discount';
+import type { OrderActiveState } from './order-active-state';
 
 const shop = aShop({ code: '0101', storeName: 'Newcastle Grey Street' });
 const slot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
@@ -176,32 +177,43 @@ describe('OrderActiveState', () => {
   });
 
   describe('the total to pay', () => {
-    // A 500 p basket: a 300 p and a 200 p line.
-    async function orderOf500(flags: Record<string, boolean> = {}) {
+    // A 500 p basket: a 300 p and a 200 p line, and the 25 p donation when asked for.
+    function orderOf500(flags: Record<string, boolean> = {}, donation = false) {
       const { order } = anOrder(undefined, flags);
       order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 300 }));
       order.basket.addItemFromArticle(testArticle({ articleCode: 'b', eatOutPence: 200 }));
+      if (donation) order.basket.addItemFromArticle(Article.tolvanFoundation);
       return order;
     }
 
     it.each([
-      ['the enabled freebie and the discount come off', false, 300],
-      ['the promotion service counts the freebies itself', true, 450],
-    ])('%s: %i p', async (_case, promoService, expected) => {
-      const order = await orderOf500({ 'use-promo-service': promoService });
-      order.freebies = { items: [freebie(150), freebie(100, false)] };
-      order.basket.discount = new Discount(0.5, []);
-      expect(order.totalCost.value).toBe(expected);
-    });
-
-    it('never goes below 0 p', async () => {
-      const { order } = anOrder();
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 100 }));
-      order.freebies = { items: [freebie(150)] };
-      expect(order.totalCost.value).toBe(0);
-      order.freebies = null;
-      order.basket.discount = new Discount(2, []);
-      expect(order.totalCost.value).toBe(0);
+      [
+        'the switched-on freebie and the discount come off',
+        false,
+        [freebie(150), freebie(100, false)],
+        0.5,
+        false,
+        300,
+      ],
+      [
+        'the promotion service has counted the freebies itself',
+        true,
+        [freebie(150), freebie(100, false)],
+        0.5,
+        false,
+        450,
+      ],
+      ['an empty freebie list leaves the discount alone', false, [], 0.5, false, 450],
+      ['no freebie found and no discount', false, null, 0, false, 500],
+      ['every freebie switched off', false, [freebie(150, false)], 0, false, 500],
+      ['the donation is paid for like any line', false, [freebie(150)], 0.5, true, 325],
+      ['freebies worth more than the basket', false, [freebie(600)], 0, false, 0],
+      ['a discount larger than the basket', true, [], 6, false, 0],
+    ])('%s: %i p', (_case, promoService, freebies, pounds, donation, expected) => {
+      const order = orderOf500({ 'use-promo-service': promoService }, donation);
+      order.freebies = freebies === null ? null : { items: freebies };
+      order.basket.discount = new Discount(pounds, []);
+      expect(order.totalCost).toEqual(new MoneyItem(expected));
     });
 
     it('takes only the discount off when no freebie applies, without asking the flag', async () => {
@@ -218,6 +230,89 @@ describe('OrderActiveState', () => {
       order.basket.discount = new Discount(0.5, []);
       expect(order.totalCost.value).toBe(450);
       expect(asked).toEqual([]);
+    });
+  });
+
+  describe('the promotion discount', () => {
+    const withDiscount = () => {
+      const made = anOrder();
+      const sandwichLine = made.order.basket.addItemFromArticle(sandwich);
+      const donation = made.order.basket.addItemFromArticle(Article.tolvanFoundation);
+      made.order.freebies = { items: [freebie(150)] };
+      made.order.basket.discount = new Discount(0.5, [
+        new DiscountApplied('SR2FOR200', 'Two for £2', 0.5, 1),
+      ]);
+      return { ...made, sandwichLine, donation };
+    };
+
+    it('keeps the discount while only the donation changes', () => {
+      const { order, donation } = withDiscount();
+      donation.increaseQuantity();
+      order.basket.removeBasketItem(donation);
+      expect(order.basket.discount.value).toBe(0.5);
+    });
+
+    it.each([
+      ['a line is added', (o: ReturnType<typeof withDiscount>) => o.order.basket.addItemFromArticle(latte)],
+      ['a line changes', (o: ReturnType<typeof withDiscount>) => o.sandwichLine.increaseQuantity()],
+      [
+        'a line is removed',
+        (o: ReturnType<typeof withDiscount>) => o.order.basket.removeBasketItem(o.sandwichLine),
+      ],
+      ['the slot is cleared', (o: ReturnType<typeof withDiscount>) => void o.order.clearTimeSlot()],
+      ['the order is completed', (o: ReturnType<typeof withDiscount>) => void o.order.clearCompletedOrder()],
+      ['the order is cancelled', (o: ReturnType<typeof withDiscount>) => void o.order.cancelOrder()],
+    ])('drops the discount with the freebies when %s', (_case, change) => {
+      const made = withDiscount();
+      change(made);
+      expect(made.order.basket.discount).toBe(Discount.none);
+      expect(made.order.freebies?.items).toEqual([]);
+      // The next basket pays in full until checkout asks the service again.
+      expect(made.order.totalCost).toEqual(made.order.basket.totalCost);
+    });
+  });
+
+  describe('saving', () => {
+    const failingSave = () => {
+      const saved = new MemorySavedOrder();
+      const failure = new Error('disk full');
+      saved.save.call = async () => {
+        throw failure;
+      };
+      return { ...anOrder(saved), failure };
+    };
+
+    it.each([
+      ['clearTimeSlot', (o: OrderActiveState) => o.clearTimeSlot()],
+      ['cancelOrder', (o: OrderActiveState) => o.cancelOrder()],
+      ['clearCompletedOrder', (o: OrderActiveState) => o.clearCompletedOrder()],
+    ])('%s hands a failed save to its caller once the order is already cleared', async (_op, clear) => {
+      const { order, failure } = failingSave();
+      order.timeSlot = slot;
+      order.basket.addItemFromArticle(sandwich);
+      const error = vi.spyOn(Log.instance, 'error').mockResolvedValue(undefined);
+
+      await expect(clear(order)).rejects.toBe(failure);
+      expect([order.timeSlot, order.basket.items.length]).toEqual([null, 0]);
+      error.mockRestore();
+    });
+
+    it('sends a setter’s failed save to the log, as nobody waits for it', async () => {
+      const { order, failure } = failingSave();
+      const error = vi.spyOn(Log.instance, 'error').mockResolvedValue(undefined);
+      order.shop = shop;
+      expect(order.shop).toBe(shop);
+      await vi.waitFor(() => expect(error).toHaveBeenCalledWith(failure));
+      error.mockRestore();
+    });
+
+    it('stops following the basket once disposed', async () => {
+      const { order, saved } = anOrder();
+      const count = counting(order);
+      order.dispose();
+      order.basket.addItemFromArticle(sandwich);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([count.notifications, saved.saved.length]).toEqual([0, 0]);
     });
   });
 

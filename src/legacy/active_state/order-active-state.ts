@@ -13,6 +13,7 @@ import { BasketItem } from '../models/ordering/basket-item';
 import { BasketModificationGroup } from '../models/ordering/basket-modification-group';
 import type { TimeSlot } from '../models/ordering/time-slot';
 import { MoneyItem } from '../../domain/value_objects/money/money-item';
+import { Discount } from '../../domain/entities/promotions/discount';
 import type { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 
@@ -162,8 +163,8 @@ export class OrderActiveState extends ChangeNotifier implements BasketOwner {
   }
 
   /**
-   * Drops the reserved and the selected slot and the menu, empties the basket and the freebies,
-   * then notifies once and saves once. The shop stays for the next order.
+   * Drops the reserved and the selected slot and the menu, empties the basket, the freebies and
+   * the discount, then notifies once and saves once. The shop stays for the next order.
    */
   async clearTimeSlot(): Promise<void> {
     this._timeSlot = null;
@@ -187,10 +188,12 @@ export class OrderActiveState extends ChangeNotifier implements BasketOwner {
 
   /**
    * Empties the freebies' list in place, so every holder of the same object sees it emptied; the
-   * object and its total stay.
+   * object and its total stay. The promotion discount was worked out for the same basket, so it
+   * goes too: until checkout asks the service again it would lower the total of another basket.
    */
   _resetFreebies(): void {
     if (this.freebies) (this.freebies.items as OrderFreebie[]).splice(0);
+    this.basket.discount = Discount.none;
   }
 
   /** A change of the charity line keeps the freebies found for the rest of the basket. */

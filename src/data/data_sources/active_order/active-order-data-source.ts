@@ -15,11 +15,15 @@ export class ActiveOrderDataSource {
     private readonly clock: Clock,
   ) {}
 
-  /** Writes [model]; a write the cache could not make is reported by the cache and not here. */
+  /**
+   * Writes [model] in place of the copies before it: the order is saved at every change, and a file
+   * per save would fill the folder. A write the cache could not make is reported by the cache and
+   * not here.
+   */
   async setActiveOrder(model: ActiveOrderModel): Promise<void> {
     const text = JSON.stringify(activeOrderModelToJson(model));
     const expiry = new Date(this.clock.now().getTime() + ActiveOrderDataSource.expirySeconds * 1000);
-    await this.cache.saveData(text, activeOrderKey, expiry);
+    await this.cache.replaceData(text, activeOrderKey, expiry);
   }
 
   /** The unexpired saved order, or null; fails when the saved text is not a saved order. */

@@ -140,3 +140,29 @@ describe('DataFileCache.removeData', () => {
     expect(await files.list(folder)).toHaveLength(2);
   });
 });
+
+describe('DataFileCache.replaceData', () => {
+  it('keeps one file of the key, the last saved, and leaves other keys and foreign names alone', async () => {
+    const { files, cache } = setUp();
+    await cache.saveData('older', 'current-order2', at(14, 30));
+    await cache.saveData('menu', 'current-order2x', at(14, 30));
+    await files.writeText(`${folder}/notes.txt`, 'not ours');
+    const saves = [1, 2, 3].map((n) => cache.replaceData(`save ${n}`, 'current-order2', at(15, n)));
+    expect(await Promise.all(saves)).toEqual([true, true, true]);
+
+    expect((await files.list(folder)).sort()).toEqual([
+      'current-order2--20240301150300',
+      'current-order2x--20240301143000',
+      'notes.txt',
+    ]);
+    expect(await cache.fetchData('current-order2')).toBe('save 3');
+  });
+
+  it('keeps the older files when the new one cannot be written', async () => {
+    const { files, cache } = setUp();
+    await cache.saveData('older', 'current-order2', at(14, 30));
+    vi.spyOn(files, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    expect(await cache.replaceData('newer', 'current-order2', at(15, 0))).toBe(false);
+    expect(await cache.fetchData('current-order2')).toBe('older');
+  });
+});

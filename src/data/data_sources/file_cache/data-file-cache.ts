@@ -7,6 +7,11 @@ import type { FileSystemAccessInterface } from './file-system-access';
 /** Text payloads kept in files until an expiry time. */
 export interface DataFileCacheProtocol {
   saveData(content: string, key: string, expiry: Date): Promise<boolean>;
+  /**
+   * Saves as [saveData] does, then, once the new file is written, deletes the key's other files, so
+   * a key saved at every change keeps one file. A failed write keeps the older files.
+   */
+  replaceData(content: string, key: string, expiry: Date): Promise<boolean>;
   /** The payload of the key's newest file while that file has not expired; else null. */
   fetchData(key: string): Promise<string | null>;
   hasData(key: string): Promise<boolean>;
@@ -39,6 +44,21 @@ export class DataFileCache implements DataFileCacheProtocol {
 
   saveData(content: string, key: string, expiry: Date): Promise<boolean> {
     return this.inTurn(() => this.save(content, key, expiry));
+  }
+
+  replaceData(content: string, key: string, expiry: Date): Promise<boolean> {
+    return this.inTurn(async () => {
+      const written = await this.save(content, key, expiry);
+      if (written) {
+        const folder = await this.cacheFolder();
+        const kept = this.fileNameFor(key, expiry);
+        for (const name of await this.fileAccess.listAllFilesInDirectory(folder)) {
+          if (name !== kept && this.keyOf(name) === key)
+            await this.fileAccess.deleteFile(`${folder}/${name}`);
+        }
+      }
+      return written;
+    });
   }
 
   removeMatching(patterns: readonly string[]): Promise<void> {

@@ -6,6 +6,7 @@ import { aShop } from '../../../../test/helpers/shops';
 import { Log } from '../../../core/logging/log';
 import { User } from '../../../domain/entities/user/user';
 import { ActiveOrder } from '../../../domain/entities/order/active-order';
+import { Discount, DiscountApplied } from '../../../domain/entities/promotions/discount';
 import { ShopType } from '../../../domain/entities/shops/shop-type';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
@@ -276,17 +277,40 @@ describe('the saved order', () => {
     order.shop = aShop();
     order.timeSlot = new TimeSlot(new Date(2026, 11, 27, 12, 0), true);
     order.basket.addItemFromArticle(baguette);
+    order.freebies = { items: [{ enabled: true, discount: new MoneyItem(199) }] };
+    order.basket.discount = new Discount(0.5, [new DiscountApplied('SR2FOR200', 'Two for £2', 0.5, 1)]);
     await vi.waitFor(async () => expect(JSON.parse((await savedText())!).basketItems).toHaveLength(1));
     await registry.get(PreferencesBloc).saveOrderExpiryTime(new Date(clock.now().getTime() + 1200_000));
 
     await auth.signOut();
     await (registry.get(CustomerScope) as CustomerScopeService).whenCleared();
     expect([order.shop, order.timeSlot, order.basket.items.length]).toEqual([null, null, 0]);
+    expect([order.freebies, order.basket.discount]).toEqual([null, Discount.none]);
     expect(await savedText()).toBeNull();
     expect(registry.get(PreferencesBloc).orderExpiryTime).toBeNull();
 
     auth.setUser(new User({ sub: 'second' }));
     await order.restoreOrder();
     expect(order.shop).toBeNull();
+    // The next customer's basket pays in full: nothing of the first one's freebies or discount.
+    order.basket.addItemFromArticle(baguette);
+    expect(order.totalCost.value).toBe(199);
+  });
+
+  it('keeps one file however often the order changes, holding the last change', async () => {
+    const { registry, platform, repository, clock } = await setUp({ flags: false });
+    const order = registry.get(OrderActiveState);
+    order.shop = aShop();
+    const line = order.basket.addItemFromArticle(baguette);
+    // A tap a second: each save has an expiry, and so a file name, of its own.
+    for (let tap = 0; tap < 4; tap++) {
+      line.increaseQuantity();
+      clock.advance(1000);
+      await order.saveOrder();
+    }
+
+    const names = (await platform.files.list(folder)).filter((name) => name.startsWith('current-order2--'));
+    expect(names).toHaveLength(1);
+    expect((await repository.restore())!.basketItems!.map((each) => each.quantity)).toEqual([5]);
   });
 });

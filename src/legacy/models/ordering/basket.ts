@@ -23,7 +23,10 @@ export class Basket extends ChangeNotifier {
   private readonly _items: BasketItem[] = [];
   /** Whether the latest insertion, removal or quantity change was of the charity line. */
   lastChangeWasCharity = false;
-  /** Written by the checkout from the promotion service. */
+  /**
+   * Written by the checkout from the promotion service, without a notification; the order puts
+   * it back to none whenever the basket changes under it (see OrderActiveState._resetFreebies).
+   */
   discount: Discount = Discount.none;
 
   private readonly _itemListener = () => this.notifyListeners();
