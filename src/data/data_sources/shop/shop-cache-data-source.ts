@@ -2,8 +2,8 @@ import { Log } from '../../../core/logging/log';
 import type { Clock } from '../../../platform/clock/port';
 import type { DataFileCacheProtocol } from '../file_cache/data-file-cache';
 import type { GetShopsParameters } from './get-shops-parameters';
-import { read } from './shop-data-source';
-import { shopModelToJson, ShopModelList, type ShopModel } from './shop-model';
+import { readShops } from './shop-data-source';
+import { shopModelToJson, type ShopModel } from './shop-model';
 
 const cacheSeconds = 600;
 
@@ -21,7 +21,7 @@ export class ShopCacheDataSource {
   async getShops(parameters: GetShopsParameters): Promise<ShopModel[] | null> {
     const text = await this.cache.fetchData(makeCacheKey(parameters));
     if (text === null) return null;
-    return read(ShopModelList, JSON.parse(text) as unknown, 'cached shops');
+    return readShops(JSON.parse(text) as unknown, 'cached shops');
   }
 
   async setShops(parameters: GetShopsParameters, shops: readonly ShopModel[]): Promise<void> {
