@@ -2,6 +2,7 @@ import { Log } from '../../../core/logging/log';
 import type { Clock } from '../../../platform/clock/port';
 import type { DataFileCacheProtocol } from '../file_cache/data-file-cache';
 import type { GetShopsParameters } from './get-shops-parameters';
+import { shopSearchCachePrefix } from './shop-cache-keys';
 import { readShops } from './shop-data-source';
 import { shopModelToJson, type ShopModel } from './shop-model';
 
@@ -40,5 +41,5 @@ export function makeCacheKey(parameters: GetShopsParameters): string {
   const latitude = parameters.latitude.toFixed(3);
   const longitude = parameters.longitude.toFixed(3);
   const distance = String(Math.trunc(parameters.distanceInMeters));
-  return `shops_${latitude}_${longitude}_${distance}_${parameters.channel || 'default'}`;
+  return `${shopSearchCachePrefix}${latitude}_${longitude}_${distance}_${parameters.channel || 'default'}`;
 }
