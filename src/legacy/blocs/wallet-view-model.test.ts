@@ -83,6 +83,29 @@ describe('fetching the wallet', () => {
   });
 
   it.each([
+    ['a list of something else', '[{"loyaltyPointsBoostId":5}]'],
+    ['an object', '{"boosters":[]}'],
+    ['no JSON at all', '<html>Service unavailable</html>'],
+  ])(
+    'says the offers failed on an answer that is %s, until a fetch reads them; offers held stay on a later failure',
+    async (_kind, body) => {
+      const { vm } = await signIn();
+      await served().control.addFault({ path: BOOSTERS, status: 200, body });
+      await vm.fetchWallet().catch(() => undefined);
+      expect([vm.offersFailed, vm.boosters]).toEqual([true, []]);
+
+      await vm.fetchWallet();
+      expect(vm.offersFailed).toBe(false);
+      expect(vm.boosters.map((booster) => booster.id)).toContain('BST-301');
+
+      await served().control.addFault({ path: BOOSTERS, status: 200, body });
+      await vm.fetchWallet().catch(() => undefined);
+      expect(vm.offersFailed).toBe(false);
+      expect(vm.boosters.map((booster) => booster.id)).toContain('BST-301');
+    },
+  );
+
+  it.each([
     [false, ['FRB-1002', 'FRB-1001', 'BST-301'], ['BST-301'], 3],
     [true, ['FRB-1002', 'FRB-1001', 'BST-301'], ['coffee-explorer', 'BST-301', 'sweet-start'], 4],
   ])(

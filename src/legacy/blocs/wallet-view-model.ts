@@ -48,6 +48,7 @@ export class WalletViewModel extends NotifierBase {
   private _clearExpiredRewardsState: ClearExpiredRewardsState = 'initial';
   private _wallet: Wallet | null = null;
   private _boosters: Booster[] = [];
+  private _offersFailed = false;
   private _missions: Missions | null = null;
   private _combinedWalletItemsAndBoosters: WalletItemOrBooster[] = [];
   private _combinedMissionsAndBoosters: MissionOrBooster[] = [];
@@ -81,6 +82,14 @@ export class WalletViewModel extends NotifierBase {
   /** The offers as last fetched, in display order. */
   get boosters(): readonly Booster[] {
     return this._boosters;
+  }
+
+  /**
+   * True when the last fetch of the offers failed (an answer that could not be read, a lost
+   * connection) while none are held, so the offers page says so rather than showing an empty list.
+   */
+  get offersFailed(): boolean {
+    return this._offersFailed && this._boosters.length === 0;
   }
 
   /** Null while missions are switched off in the wallet, and before they are fetched. */
@@ -136,9 +145,17 @@ export class WalletViewModel extends NotifierBase {
             this._wallet = wallet;
             this.rewardStates.addOrUpdate(wallet.freebies);
           }),
-          this.getBoosters.call().then((boosters) => {
-            if (sameCustomer()) this._boosters = boosters;
-          }),
+          this.getBoosters.call().then(
+            (boosters) => {
+              if (!sameCustomer()) return;
+              this._boosters = boosters;
+              this._offersFailed = false;
+            },
+            (error: unknown) => {
+              if (sameCustomer()) this._offersFailed = true;
+              throw error;
+            },
+          ),
         ];
         if (this.featureFlagService.getBool(FeatureFlagKeys.rolloutQuestsInTheWallet)) {
           calls.push(
@@ -313,6 +330,7 @@ export class WalletViewModel extends NotifierBase {
   private forgetCustomer(): void {
     this._wallet = null;
     this._boosters = [];
+    this._offersFailed = false;
     this._missions = null;
     this._combinedWalletItemsAndBoosters = [];
     this._combinedMissionsAndBoosters = [];
