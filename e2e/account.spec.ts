@@ -6,7 +6,7 @@ import {
   type SandboxControl,
   sandboxOf,
 } from './helpers/test';
-import { freshStart, seededCustomer, signIn } from './helpers/journey';
+import { freshStart, seededCustomer, signIn, signOut } from './helpers/journey';
 
 const CUSTOMER_PATH = '/api/v1.0/customer/me';
 const noMobileCustomer = { email: 'nomobile@sandbox.test', password: seededCustomer.password };
@@ -340,4 +340,45 @@ test('the spinner of a switch being saved turns inside its thumb', async ({ page
     .getByRole('dialog', { name: 'Oh crumbs!' })
     .getByRole('button', { name: 'Close', exact: true })
     .click();
+});
+
+test('a sign-out cut short leaves nothing of the customer for the next start, and the next sign-in keeps its own', async ({
+  page,
+  context,
+}) => {
+  const stored = (on: Page) =>
+    on.evaluate(() =>
+      [
+        'preferences.customerDataOwner',
+        'preferences.locationSearches',
+        'preferences.customerCodes',
+        'preferences.customerCodesSeen',
+      ]
+        .filter((key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null)
+        .map((key) => key.split('.')[1]),
+    );
+  await signIn(page);
+  await expect
+    .poll(() => stored(page))
+    .toEqual(expect.arrayContaining(['customerDataOwner', 'customerCodes']));
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.preferences.locationSearches', JSON.stringify(['Durham']));
+    // The tab closes before the sign-out's removals are written: none of them reaches the storage.
+    Storage.prototype.removeItem = () => undefined;
+  });
+  await signOut(page);
+  expect(await stored(page)).toEqual(
+    expect.arrayContaining(['customerDataOwner', 'locationSearches', 'customerCodes']),
+  );
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.getByTestId('login_button')).toBeVisible();
+  await expect.poll(() => stored(next)).toEqual([]);
+
+  await signIn(next);
+  await expect
+    .poll(() => stored(next))
+    .toEqual(expect.arrayContaining(['customerDataOwner', 'customerCodes']));
 });

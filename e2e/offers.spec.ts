@@ -94,3 +94,22 @@ test.describe('failures', () => {
     await expect(details.locator('[data-image-state="loaded"]').first()).toBeVisible();
   });
 });
+
+test.describe('an offers answer that cannot be read', () => {
+  test.use({ expectedConsoleErrors: /offers answer|cannot be read|not JSON/i });
+
+  test('shows "Oh crumbs!" with "Try again", which brings the offers', async ({ page, sandbox }) => {
+    await sandbox.addFault({
+      method: 'GET',
+      path: '/api/v1.0/loyalty-points/boosters/me',
+      status: 200,
+      body: '{"boosters":[{"loyaltyPointsBoostId":5}]}',
+    });
+    await openOffersList(page, sandbox);
+    await expect(page.getByRole('alert')).toContainText('We can’t load your offers at the moment.');
+    await expect(page.getByTestId('offers_list')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('offers_list').locator('h3')).toHaveCount(4);
+  });
+});

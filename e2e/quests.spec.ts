@@ -80,3 +80,31 @@ test.describe('without quests', () => {
     await expect(page.getByTestId('home_scroll_view')).toBeVisible();
   });
 });
+
+test.describe('a quests answer that cannot be read', () => {
+  test.use({ expectedConsoleErrors: /missions|cannot be read|not JSON/i });
+
+  test('a quest link opens the quests on their error page, not Home, and "Try again" brings them', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.addFault({
+      method: 'GET',
+      path: '/api/v1.0/missions/me',
+      status: 200,
+      body: '{"activeMissions":"none"}',
+      times: 2,
+    });
+    await signIn(page);
+    await sandbox.deepLink('tolvan://app/quest/breakfast-club');
+    const overview = page.getByTestId('QuestsMasterScreen-tabbed-view');
+    await expect(overview.getByRole('alert')).toContainText("Our content isn't loading right now.");
+    await expect(page.getByTestId('home_scroll_view')).toBeHidden();
+
+    // The start-up read may have taken one of the bad answers or not: tried until the good one comes.
+    await expect(async () => {
+      await overview.getByRole('button', { name: 'Try again' }).click();
+      await expect(cardNames(page)).toHaveCount(4, { timeout: 2000 });
+    }).toPass();
+  });
+});

@@ -69,3 +69,30 @@ test.describe('a refused redemption', () => {
     await expect(page.getByRole('button', { name: 'Add Free Coffee' })).toBeEnabled();
   });
 });
+
+test.describe('a token removal whose answer is lost', () => {
+  // The lost answer is logged, by the browser as a failed request and by the app as its failure.
+  test.use({ expectedConsoleErrors: /Failed to load resource|ERR_|Failed to DELETE/ });
+
+  test('shows the connection problem, then what the server did once the connection is back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRewards(page);
+    const refund = '/api/v2.0/wallet/me/refund-token-for-points/TOK-2001';
+    // The refund reaches the server and is made; the connection goes before the answer is back.
+    // The browser itself sends a request whose connection closed unanswered a few times more (the
+    // method is idempotent); their answers are lost as well.
+    await sandbox.addFault({ method: 'DELETE', path: refund, drop: true, afterHandling: true, times: 10 });
+    await page.getByRole('button', { name: 'Remove Free Coffee' }).first().click();
+    await expect(dialog(page).getByText('It looks like there was a problem')).toBeVisible();
+    await page.context().setOffline(true);
+    await expect(rewards(page).getByTestId('reward_points_available')).toHaveText('450 available');
+
+    await page.context().setOffline(false);
+    await expect(rewards(page).getByTestId('reward_points_available')).toHaveText('750 available');
+    await expect(page.getByText("You haven't redeemed any tokens yet")).toBeVisible();
+    // The failure dialog stays until the customer closes it.
+    await expect(dialog(page).getByText('It looks like there was a problem')).toBeVisible();
+  });
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
+import { SHOPS_API_KEY } from '../sandbox/auth/api-key';
 
 // "Find a shop", with the device at Newcastle.
 
@@ -50,4 +51,28 @@ test('signed out, "Find a shop" from the welcome screen lists shops without "COL
   await expect(page.locator('[data-testid^="select_shop_button_"]')).toHaveCount(0);
   await rows(page).first().locator('[data-testid^="shop_info_button_"]').click();
   await expect(page.getByTestId('shop_details_screen')).toBeVisible();
+});
+
+test('a shop answer with one shop off the globe leaves that shop out and the app up', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  const near = await page.request.get(
+    '/api/v1.0/shops?latitude=54.9733&longitude=-1.614&distanceInMeters=36325',
+    {
+      headers: { 'X-Api-Key': SHOPS_API_KEY },
+    },
+  );
+  const shops = (await near.json()) as Array<{ shopName: string; address: Record<string, unknown> }>;
+  const [offGlobe, ...rest] = shops;
+  const hostile = [{ ...offGlobe, address: { ...offGlobe!.address, latitude: 123.4 } }, ...rest];
+  await sandbox.addFault({ path: '/api/v1.0/shops', status: 200, body: JSON.stringify(hostile), times: 20 });
+
+  await sandbox.deepLink('tolvan://app/shopfinder');
+  await expect(page.getByText('Find a shop')).toBeVisible();
+  await page.getByTestId('shop_display_mode_button').click();
+  await expect(rows(page).filter({ hasText: rest[0]!.shopName })).toHaveCount(1);
+  await expect(rows(page).filter({ hasText: offGlobe!.shopName })).toHaveCount(0);
+  await expect(page.getByText('The app could not start')).toHaveCount(0);
 });

@@ -86,4 +86,23 @@ describe('sandbox faults', () => {
     // Only the one call was dropped.
     expect((await fetch(`${served.origin}/api/v2.0/wallet/me`)).status).toBe(401);
   });
+
+  it('carries a call out and then drops its answer, when asked to drop after handling', async () => {
+    served = await serveSandbox();
+    const token = await issueTestAccessToken('7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37');
+    const auth = { Authorization: `Bearer ${token}` };
+    const refund = '/api/v2.0/wallet/me/refund-token-for-points/TOK-2001';
+    await setFault((path, init) => fetch(served!.origin + path, init), {
+      method: 'DELETE',
+      path: refund,
+      drop: true,
+      afterHandling: true,
+    });
+
+    await expect(fetch(served.origin + refund, { method: 'DELETE', headers: auth })).rejects.toThrow(
+      TypeError,
+    );
+    // The refund was made: the token is gone, so a second refund finds none.
+    expect((await fetch(served.origin + refund, { method: 'DELETE', headers: auth })).status).toBe(404);
+  });
 });

@@ -13,6 +13,9 @@ const Fault = z
     body: z.string().max(100_000).default(''),
     delayMs: z.number().int().min(0).max(120_000).default(0),
     drop: z.boolean().default(false),
+    // With drop: the request is carried out first and only its answer is lost, as when a phone's
+    // connection goes between the request arriving and the answer getting back.
+    afterHandling: z.boolean().default(false),
     times: z.number().int().min(1).max(1000).default(1),
   })
   .strict()
@@ -72,6 +75,7 @@ export function register(app: Hono, ctx: SandboxContext): void {
 
     if (fault.delayMs > 0) await sleep(fault.delayMs, c.req.raw.signal);
     if (fault.drop) {
+      if (fault.afterHandling) await next();
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
       // Served in-process (app.request) there is no connection to drop: answer a network error.
       if (!incoming) return Response.error();

@@ -1,5 +1,6 @@
 import { Component, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { LazyPageViewsContext } from '../core/navigation/lazy-page-route';
+import { PageFailureViewContext } from '../core/navigation/page-error-boundary';
 import { StandardPageRoute } from '../core/navigation/page-route';
 import { RootNavigatorView } from '../core/navigation/root-navigator-view';
 import { createdProvider } from '../core/providers/provider-scope';
@@ -22,6 +23,7 @@ import {
 } from '../presentation/shared/image-precache-service';
 import { ImagePrecacher } from '../presentation/shared/image-precacher';
 import { lazyPageViews } from '../presentation/shared_widgets/states/lazy-page-views';
+import { pageFailureView } from '../presentation/shared_widgets/states/page-failure-views';
 import type { AppConfig } from '../core/config/app-config';
 import { ProviderLoader } from './provider-loader';
 import { RootNavigatorKey } from '../core/navigation/root-navigator-key';
@@ -39,9 +41,11 @@ export function App({ config, deviceInfo, registry = locator }: AppProps) {
   return (
     <RegistryProvider registry={registry}>
       <LazyPageViewsContext.Provider value={lazyPageViews}>
-        <RootErrorBoundary>
-          <AppRoot config={config} deviceInfo={deviceInfo} registry={registry} />
-        </RootErrorBoundary>
+        <PageFailureViewContext.Provider value={pageFailureView}>
+          <RootErrorBoundary>
+            <AppRoot config={config} deviceInfo={deviceInfo} registry={registry} />
+          </RootErrorBoundary>
+        </PageFailureViewContext.Provider>
       </LazyPageViewsContext.Provider>
     </RegistryProvider>
   );
@@ -130,7 +134,10 @@ function SplashHome({ registry }: { registry: ServiceRegistry }) {
   );
 }
 
-/** A render error anywhere below reaches the log and leaves a page the customer can act on. */
+/**
+ * A render error outside every page (the app-wide objects, the navigator itself) reaches the log
+ * and leaves a page the customer can act on; one inside a page stays there, with its own error page.
+ */
 class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 

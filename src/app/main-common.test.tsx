@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/registry/service-registry';
+import { CachedPreferencesStore, PreferencesStore } from '../platform/preferences/port';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { CallRecorder } from '../platform/call-recorder';
@@ -14,6 +15,7 @@ import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
 import { MemoryNtpClient } from '../platform/ntp/memory';
+import { MemoryPreferencesStorage } from '../platform/preferences/memory';
 import { WelcomeViewModel } from '../presentation/screens/welcome/welcome-view-model';
 import { mainCommon } from './main-common';
 import { memoryPlatform } from './platform-adapters';
@@ -68,6 +70,28 @@ describe('mainCommon', () => {
     expect(registry.isBuilt(FeatureFlagService)).toBe(true);
     // Nobody is signed in: the splash gives way to the welcome screen.
     expect(await screen.findByTestId('login_button')).toBeInTheDocument();
+  });
+
+  it('clears, at a start with nobody signed in, what a sign-out cut short left behind, before any screen reads it', async () => {
+    const preferences = new MemoryPreferencesStorage();
+    const cachedPreferences = new MemoryPreferencesStorage();
+    preferences.values.set('customerDataOwner', '"sub-of-the-last-customer"');
+    preferences.values.set('locationSearches', '["Durham"]');
+    preferences.values.set('firstRun', 'false');
+    cachedPreferences.values.set('customerCodes', '["7001000000001"]');
+    cachedPreferences.values.set('customerCodesSeen', '["7001000000001"]');
+    const registry = await start(
+      memoryPlatform({ preferences, cachedPreferences, notificationPermission: notificationsOn() }),
+    );
+
+    const left = [registry.get(PreferencesStore), registry.get(CachedPreferencesStore)].flatMap((store) =>
+      ['customerDataOwner', 'locationSearches', 'customerCodes', 'customerCodesSeen', 'firstRun'].filter(
+        (key) => store.containsKey(key),
+      ),
+    );
+    expect(left).toEqual(['firstRun']);
+    expect(await screen.findByTestId('login_button')).toBeInTheDocument();
+    expect([...preferences.values.keys(), ...cachedPreferences.values.keys()]).toEqual(['firstRun']);
   });
 
   it('logs an outside service that fails to start and goes on without it', async () => {

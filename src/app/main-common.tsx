@@ -8,6 +8,7 @@ import { VersionReader } from '../presentation/services/force_update/force-updat
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
+import { CustomerScope } from '../domain/repositories/auth/customer-scope';
 import type { User } from '../domain/entities/user/user';
 import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
 import { NTPDateRepository } from '../domain/repositories/ntp/ntp-date-repository';
@@ -90,6 +91,8 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     await Log.instance.error(error);
   }
   registry.get(AuthDataProvider).setUser(user);
+  // Before any screen reads stored data: a sign-out cut short leaves nothing for whoever is next.
+  registry.get(CustomerScope).settleAtStart();
   // A signed-in start shows the shell next: its code comes in while the rest of start-up runs, and
   // so do the wallet's payload readers, which its first reads (the wallet, the points) wait for.
   if (user !== null) {

@@ -8,6 +8,7 @@ export class FakeCustomerScope implements CustomerScope {
 
   registerPreferenceKeys(): void {}
   registerCacheKeys(): void {}
+  settleAtStart(): void {}
 
   onCustomerChanged(clear: () => void | Promise<void>): () => void {
     this.clears.push(clear);

@@ -13,9 +13,20 @@ export class FakeWallet extends ChangeNotifier {
   readonly rewardTokenListNotifier = new RewardTokenListNotifier();
   wallet: { rewardTokens: RewardPointsToken[] } | null = null;
 
+  /** Whether the offers could not be read; a fetch the test answers decides it afresh. */
+  offersFailed = false;
+
   constructor(public boosters: Booster[] = []) {
     super();
   }
+
+  /** Answers with [nextOffers]: the offers it then holds, or (null) a failure to read them. */
+  readonly fetchWallet = vi.fn(async () => {
+    this.offersFailed = this.nextOffers === null;
+    if (this.nextOffers !== null) this.boosters = this.nextOffers;
+    this.notifyListeners();
+  });
+  nextOffers: Booster[] | null = null;
 
   readonly activateOffer = vi.fn(async (boostId: string) => {
     const held = this.boosters.find((booster) => booster.id === boostId);

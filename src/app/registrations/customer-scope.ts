@@ -2,6 +2,7 @@ import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
 import { CustomerScopeService } from '../../data/repositories/auth/customer-scope-service';
+import { shopSearchCachePrefix } from '../../data/data_sources/shop/shop-cache-keys';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { CachedPreferencesStore, PreferencesStore } from '../../platform/preferences/port';
@@ -24,4 +25,6 @@ export function registerCustomerScope(
   );
   registry.registerSingleton(CustomerScope, scope);
   scope.registerPreferenceKeys(...PreferencesBloc.customerKeys);
+  // The shop searches are registered before the scope exists, so their cache is declared here.
+  scope.registerCacheKeys(`${shopSearchCachePrefix}*`);
 }

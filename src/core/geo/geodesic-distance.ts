@@ -1,6 +1,7 @@
 /*
  * Distances on the WGS-84 ellipsoid by Vincenty's inverse formula: accurate to well under a metre,
- * where a sphere would be out by up to half a percent.
+ * where a sphere would be out by up to half a percent. Near the antipode the formula does not
+ * settle; there the sphere's figure is used, as a shop list sorted by distance needs a number.
  */
 
 const a = 6378137;
@@ -8,10 +9,8 @@ const f = 1 / 298.257223563;
 const b = a * (1 - f);
 const maxRounds = 200;
 const tolerance = 1e-12;
-
-export class GeodesicDistanceError extends Error {
-  override name = 'GeodesicDistanceError';
-}
+// The mean radius of the ellipsoid, (2a + b) / 3.
+const meanRadius = (2 * a + b) / 3;
 
 function checkPoint(latitude: number, longitude: number): void {
   // A coordinate that is not a number passes, and so does its distance: not a number.
@@ -24,8 +23,8 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /**
  * The distance in metres between two points given in degrees. Fails with a RangeError for a point
- * off the globe, and with a GeodesicDistanceError for nearly antipodal points where the formula
- * does not settle.
+ * off the globe; nearly antipodal points, where the ellipsoid's formula does not settle, get the
+ * great-circle distance on a sphere of the mean radius.
  */
 export function geodesicDistanceMetres(
   latitude1: number,
@@ -51,7 +50,7 @@ export function geodesicDistanceMetres(
   let cosSqAlpha = 0;
   let cos2SigmaM = 0;
   for (let round = 0; ; round++) {
-    if (round >= maxRounds) throw new GeodesicDistanceError('The distance did not converge');
+    if (round >= maxRounds) return sphericalDistanceMetres(latitude1, longitude1, latitude2, longitude2);
     const sinLambda = Math.sin(lambda);
     const cosLambda = Math.cos(lambda);
     sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
@@ -85,4 +84,19 @@ export function geodesicDistanceMetres(
         (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
           (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)));
   return b * A * (sigma - deltaSigma);
+}
+
+/** The haversine distance on a sphere of the mean radius: within half a percent of the ellipsoid's. */
+function sphericalDistanceMetres(
+  latitude1: number,
+  longitude1: number,
+  latitude2: number,
+  longitude2: number,
+): number {
+  const halfDLatitude = radians(latitude2 - latitude1) / 2;
+  const halfDLongitude = radians(longitude2 - longitude1) / 2;
+  const h =
+    Math.sin(halfDLatitude) ** 2 +
+    Math.cos(radians(latitude1)) * Math.cos(radians(latitude2)) * Math.sin(halfDLongitude) ** 2;
+  return 2 * meanRadius * Math.asin(Math.min(1, Math.sqrt(h)));
 }

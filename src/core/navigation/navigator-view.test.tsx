@@ -5,6 +5,9 @@ import { preferReducedMotion } from '../../../test/helpers/reduced-motion';
 import type { ComponentType, ReactNode } from 'react';
 import { BottomBarProvider } from '../../presentation/screens/shell/shell-keys';
 import { PageContainerView } from '../../presentation/shared_widgets/page_container/page-container-view';
+import { pageFailureView } from '../../presentation/shared_widgets/states/page-failure-views';
+import { Log } from '../logging/log';
+import { PageFailureViewContext } from './page-error-boundary';
 import { ChangeNotifier } from '../notifier/change-notifier';
 import { valueProvider } from '../providers/provider-scope';
 import { Providers } from '../providers/providers';
@@ -27,7 +30,9 @@ function mount(navigator: Navigator, registry = new ServiceRegistry()) {
   return render(
     <RegistryProvider registry={registry}>
       <Providers entries={[valueProvider(BottomBarProvider, NoBar)]}>
-        <NavigatorView navigator={navigator} />
+        <PageFailureViewContext.Provider value={pageFailureView}>
+          <NavigatorView navigator={navigator} />
+        </PageFailureViewContext.Provider>
       </Providers>
     </RegistryProvider>,
   );
@@ -137,5 +142,44 @@ describe('NavigatorView', () => {
     });
     mount(navigator);
     expect(screen.getByRole('img', { name: 'Tolvan' })).toBeVisible();
+  });
+
+  it('keeps a render error inside its page: logged, that page alone shows "Oh crumbs!" with "Try again", and back where it can', async () => {
+    preferReducedMotion();
+    const logged = vi.spyOn(Log.instance, 'error').mockResolvedValue();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new Set(['one', 'two']);
+    function Fragile({ name }: { name: string }): ReactNode {
+      if (broken.has(name)) throw new RangeError('Latitude 123.4 is outside -90 to 90');
+      return <p>Drawn {name}</p>;
+    }
+    const navigator = new Navigator('test', { initialRoutes: [titled('First', 'First')] });
+    mount(navigator);
+    act(() => void navigator.push(titled('Fragile', 'Fragile', <Fragile name="one" />)));
+
+    expect(screen.getByRole('heading', { name: 'Oh\ncrumbs!' })).toBeVisible();
+    expect(logged.mock.calls[0]![0]).toBeInstanceOf(RangeError);
+    // The page under it is still there, waiting to be uncovered.
+    expect(screen.getByRole('heading', { name: 'First', hidden: true })).toBeInTheDocument();
+
+    broken.delete('one');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Drawn one')).toBeVisible();
+
+    act(() => void navigator.push(titled('Fragile', 'Fragile again', <Fragile name="two" />)));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('Drawn one')).toBeVisible();
+  });
+
+  it("offers no back on a navigator's first page that failed to draw", () => {
+    vi.spyOn(Log.instance, 'error').mockResolvedValue();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = (): ReactNode => {
+      throw new Error('broken');
+    };
+    mount(new Navigator('test', { initialRoutes: [titled('Broken', 'Broken', <Broken />)] }));
+    expect(screen.getByTestId('try_again_button')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import {
 import { useNotifier } from '../notifier/use-notifier';
 import { useProviderScope } from '../providers/providers';
 import { Navigator, type NavigatorKey, type NavigatorObserver } from './navigator';
+import { PageBoundary } from './page-error-boundary';
 import { motionDuration } from './reduced-motion';
 import type { Route, RoutePhase, WillPopCallback } from './route';
 import styles from './navigator-view.module.css';
@@ -246,7 +247,7 @@ const RouteLayer = memo(function RouteLayer({ route, phase, covered, inert, seco
         hidden={covered}
         inert={inert}
       >
-        {route.render({ phase })}
+        <PageBoundary route={route} render={() => route.render({ phase })} />
       </div>
     </RouteContext.Provider>
   );

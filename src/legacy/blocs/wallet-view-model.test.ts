@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WalletViewModel } from './wallet-keys';
 import { serveSandboxPerFile } from '../../../test/helpers/sandbox-server';
 import { testApp } from '../../../test/app';
@@ -81,6 +81,29 @@ describe('fetching the wallet', () => {
     expect(vm.wallet?.freebies).toHaveLength(2);
     expect(vm.combinedWalletItemsAndBoosters).toEqual([]);
   });
+
+  it.each([
+    ['a list of something else', '[{"loyaltyPointsBoostId":5}]'],
+    ['an object', '{"boosters":[]}'],
+    ['no JSON at all', '<html>Service unavailable</html>'],
+  ])(
+    'says the offers failed on an answer that is %s, until a fetch reads them; offers held stay on a later failure',
+    async (_kind, body) => {
+      const { vm } = await signIn();
+      await served().control.addFault({ path: BOOSTERS, status: 200, body });
+      await vm.fetchWallet().catch(() => undefined);
+      expect([vm.offersFailed, vm.boosters]).toEqual([true, []]);
+
+      await vm.fetchWallet();
+      expect(vm.offersFailed).toBe(false);
+      expect(vm.boosters.map((booster) => booster.id)).toContain('BST-301');
+
+      await served().control.addFault({ path: BOOSTERS, status: 200, body });
+      await vm.fetchWallet().catch(() => undefined);
+      expect(vm.offersFailed).toBe(false);
+      expect(vm.boosters.map((booster) => booster.id)).toContain('BST-301');
+    },
+  );
 
   it.each([
     [false, ['FRB-1002', 'FRB-1001', 'BST-301'], ['BST-301'], 3],
@@ -200,6 +223,45 @@ describe('offers, tokens and expired rewards', () => {
       0,
     ]);
   });
+});
+
+describe('an action that gets no answer', () => {
+  const actions = [
+    [
+      'refund',
+      '/api/v2.0/wallet/me/refund-token-for-points/TOK-2001',
+      (vm: WalletViewModel) => vm.removeRewardToken('TOK-2001'),
+    ],
+    [
+      'opt-in',
+      '/api/v1.0/loyalty-points/boosters/me/BST-302/opt-in',
+      (vm: WalletViewModel) => vm.activateOffer('BST-302'),
+    ],
+    [
+      'switch',
+      '/api/v1.0/wallet/me/freebies/FRB-1001/enabled',
+      (vm: WalletViewModel) => vm.toggleFreebieStatus(freebie(vm, 'FRB-1001')),
+    ],
+    ['clearing', '/api/v1.0/wallet/me/freebies/clear', (vm: WalletViewModel) => vm.clearExpiredRewards()],
+  ] as const;
+
+  it.each(actions)(
+    'reports a %s whose connection dropped as an unknown outcome, and one the server refused as none',
+    async (_action, path, act) => {
+      const { vm } = await signIn();
+      await vm.fetchWallet();
+      const unknown = vi.fn();
+      vm.unknownOutcomes.listen(unknown);
+
+      await served().control.addFault({ path, status: 500 });
+      await Promise.resolve(act(vm)).catch(() => undefined);
+      expect(unknown).not.toHaveBeenCalled();
+
+      await served().control.addFault({ path, drop: true });
+      await Promise.resolve(act(vm)).catch(() => undefined);
+      expect(unknown).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("an order's freebies", () => {

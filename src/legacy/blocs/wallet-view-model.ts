@@ -23,6 +23,7 @@ import type { FeatureFlagService } from '../../presentation/services/feature_fla
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 import { Log, runDetached } from '../../core/logging/log';
 import type { ImagePrecacheService } from '../../presentation/shared/image-precache-service';
+import { UnknownOutcomes } from '../../presentation/shared/unknown-outcomes';
 import type { OrderActiveState } from '../active_state/order-active-state';
 import { RewardStates } from './reward-states';
 import { RewardTokenListNotifier } from './reward-token-list-notifier';
@@ -45,9 +46,12 @@ export type MissionOrBooster = Mission | Booster;
 export class WalletViewModel extends NotifierBase {
   readonly rewardStates = new RewardStates();
   readonly rewardTokenListNotifier = new RewardTokenListNotifier();
+  /** Hears of every switch, opt-in, refund or clearing that got no answer; the shell reads again. */
+  readonly unknownOutcomes = new UnknownOutcomes();
   private _clearExpiredRewardsState: ClearExpiredRewardsState = 'initial';
   private _wallet: Wallet | null = null;
   private _boosters: Booster[] = [];
+  private _offersFailed = false;
   private _missions: Missions | null = null;
   private _combinedWalletItemsAndBoosters: WalletItemOrBooster[] = [];
   private _combinedMissionsAndBoosters: MissionOrBooster[] = [];
@@ -81,6 +85,14 @@ export class WalletViewModel extends NotifierBase {
   /** The offers as last fetched, in display order. */
   get boosters(): readonly Booster[] {
     return this._boosters;
+  }
+
+  /**
+   * True when the last fetch of the offers failed (an answer that could not be read, a lost
+   * connection) while none are held, so the offers page says so rather than showing an empty list.
+   */
+  get offersFailed(): boolean {
+    return this._offersFailed && this._boosters.length === 0;
   }
 
   /** Null while missions are switched off in the wallet, and before they are fetched. */
@@ -136,9 +148,17 @@ export class WalletViewModel extends NotifierBase {
             this._wallet = wallet;
             this.rewardStates.addOrUpdate(wallet.freebies);
           }),
-          this.getBoosters.call().then((boosters) => {
-            if (sameCustomer()) this._boosters = boosters;
-          }),
+          this.getBoosters.call().then(
+            (boosters) => {
+              if (!sameCustomer()) return;
+              this._boosters = boosters;
+              this._offersFailed = false;
+            },
+            (error: unknown) => {
+              if (sameCustomer()) this._offersFailed = true;
+              throw error;
+            },
+          ),
         ];
         if (this.featureFlagService.getBool(FeatureFlagKeys.rolloutQuestsInTheWallet)) {
           calls.push(
@@ -200,7 +220,14 @@ export class WalletViewModel extends NotifierBase {
     const sameCustomer = this.customerScope.captureCustomer();
     if (isTriState) this.rewardStates.set(id, null);
 
-    const succeeded = await this.updateFreebieStatus.call(item, next);
+    let succeeded: boolean;
+    try {
+      succeeded = await this.updateFreebieStatus.call(item, next);
+    } catch (error) {
+      // No answer: the switch shows what it showed, and the wallet is read again once it can be.
+      succeeded = false;
+      if (sameCustomer()) this.unknownOutcomes.report(error);
+    }
     if (!sameCustomer()) return succeeded;
     if (succeeded) {
       this.rewardStates.set(id, next);
@@ -216,7 +243,13 @@ export class WalletViewModel extends NotifierBase {
 
   /** Opts into an offer; the held offer then runs, and joins both lists. */
   async activateOffer(offerId: string): Promise<void> {
-    await this.activateOfferUseCase.activateOffer(offerId);
+    const sameCustomer = this.customerScope.captureCustomer();
+    try {
+      await this.activateOfferUseCase.activateOffer(offerId);
+    } catch (error) {
+      if (sameCustomer()) this.unknownOutcomes.report(error);
+      throw error;
+    }
     const held = this._boosters.find((booster) => booster.id === offerId);
     // An offer the wallet does not hold has nothing to show yet; the next fetch brings it.
     if (!held) return;
@@ -242,7 +275,10 @@ export class WalletViewModel extends NotifierBase {
       this.rewardTokenListNotifier.state = 'success';
       this.notifyListeners();
     } catch (error) {
-      if (sameCustomer()) this.rewardTokenListNotifier.state = 'errorGeneric';
+      if (sameCustomer()) {
+        this.rewardTokenListNotifier.state = 'errorGeneric';
+        this.unknownOutcomes.report(error);
+      }
       throw error;
     }
   }
@@ -250,7 +286,13 @@ export class WalletViewModel extends NotifierBase {
   async clearExpiredRewards(): Promise<void> {
     this.clearExpiredRewardsState = 'clearExpiredRewardsLoading';
     const sameCustomer = this.customerScope.captureCustomer();
-    const cleared = await this.clearExpiredRewardsUseCase.call();
+    let cleared: boolean;
+    try {
+      cleared = await this.clearExpiredRewardsUseCase.call();
+    } catch (error) {
+      cleared = false;
+      if (sameCustomer()) this.unknownOutcomes.report(error);
+    }
     if (!sameCustomer()) return;
     if (cleared) {
       this.clearExpiredRewardsState = 'clearExpiredRewardsSuccess';
@@ -313,6 +355,7 @@ export class WalletViewModel extends NotifierBase {
   private forgetCustomer(): void {
     this._wallet = null;
     this._boosters = [];
+    this._offersFailed = false;
     this._missions = null;
     this._combinedWalletItemsAndBoosters = [];
     this._combinedMissionsAndBoosters = [];

@@ -122,12 +122,12 @@ describe('LocationServiceImpl', () => {
     [54.9733, -1.614, 54.9716, -1.6112, 0.16],
     [54.9733, -1.614, 54.918, -1.596, 3.89],
     [Number.NaN, 0, 0, 0, 0],
+    // Off the globe: a figure of 0, never an error thrown into the screen drawing it.
+    [123.4, -1.614, 54.9733, -1.614, 0],
+    [0, 0, 0, -181, 0],
+    // Antipodal, where the ellipsoid's formula does not settle: the sphere's figure.
+    [53.7486, -2.4875, -53.7486, 177.5125, 12436.82],
   ])('measures %d, %d to %d, %d as %d miles', (lat1, lng1, lat2, lng2, miles) => {
     expect(setUp().service.getDistance(lat1, lng1, lat2, lng2)).toBeCloseTo(miles, 2);
-  });
-
-  it('refuses a point off the globe', () => {
-    expect(() => setUp().service.getDistance(91, 0, 0, 0)).toThrow(RangeError);
-    expect(() => setUp().service.getDistance(0, 0, 0, -181)).toThrow(RangeError);
   });
 });

@@ -19,6 +19,9 @@ export class LocationNotReadyError extends Error {
   override name = 'LocationNotReadyError';
 }
 
+const onLatitudeScale = (degrees: number) => Math.abs(degrees) <= 90;
+const onLongitudeScale = (degrees: number) => Math.abs(degrees) <= 180;
+
 const granted = (permission: LocationPermission) => permission === 'always' || permission === 'whileInUse';
 
 /**
@@ -62,7 +65,13 @@ export class LocationServiceImpl extends ChangeNotifier implements LocationServi
     return this.currentLocation;
   }
 
+  /**
+   * Miles between two points; 0 for a point that is not on the globe, as screens draw and sort with
+   * it and a bad coordinate must cost one figure, not the page.
+   */
   getDistance(latitude1: number, longitude1: number, latitude2: number, longitude2: number): number {
+    if (![latitude1, latitude2].every(onLatitudeScale) || ![longitude1, longitude2].every(onLongitudeScale))
+      return 0;
     const metres = geodesicDistanceMetres(latitude1, longitude1, latitude2, longitude2);
     return Number.isFinite(metres) ? metres * milesPerMetre : 0;
   }

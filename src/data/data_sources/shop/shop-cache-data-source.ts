@@ -2,8 +2,9 @@ import { Log } from '../../../core/logging/log';
 import type { Clock } from '../../../platform/clock/port';
 import type { DataFileCacheProtocol } from '../file_cache/data-file-cache';
 import type { GetShopsParameters } from './get-shops-parameters';
-import { read } from './shop-data-source';
-import { shopModelToJson, ShopModelList, type ShopModel } from './shop-model';
+import { shopSearchCachePrefix } from './shop-cache-keys';
+import { readShops } from './shop-data-source';
+import { shopModelToJson, type ShopModel } from './shop-model';
 
 const cacheSeconds = 600;
 
@@ -21,7 +22,7 @@ export class ShopCacheDataSource {
   async getShops(parameters: GetShopsParameters): Promise<ShopModel[] | null> {
     const text = await this.cache.fetchData(makeCacheKey(parameters));
     if (text === null) return null;
-    return read(ShopModelList, JSON.parse(text) as unknown, 'cached shops');
+    return readShops(JSON.parse(text) as unknown, 'cached shops');
   }
 
   async setShops(parameters: GetShopsParameters, shops: readonly ShopModel[]): Promise<void> {
@@ -40,5 +41,5 @@ export function makeCacheKey(parameters: GetShopsParameters): string {
   const latitude = parameters.latitude.toFixed(3);
   const longitude = parameters.longitude.toFixed(3);
   const distance = String(Math.trunc(parameters.distanceInMeters));
-  return `shops_${latitude}_${longitude}_${distance}_${parameters.channel || 'default'}`;
+  return `${shopSearchCachePrefix}${latitude}_${longitude}_${distance}_${parameters.channel || 'default'}`;
 }

@@ -133,6 +133,24 @@ describe('ShopDataSource against the sandbox', () => {
     await expect(refused).rejects.toMatchObject({ statusCode: 401 });
   });
 
+  it('leaves out a shop whose position is off the globe and keeps the rest; any other misfit fails the answer', async () => {
+    const answer = await fetch(`${served.origin}/api/v1.0/shops/codes/0101,0103,0104`, {
+      headers: { 'X-Api-Key': key },
+    });
+    const [first, second, third] = (await answer.json()) as Array<{ address: Record<string, unknown> }>;
+    const hostile = [
+      { ...first, address: { ...first!.address, latitude: 123.4 } },
+      second,
+      { ...third, address: { ...third!.address, longitude: -180.5 } },
+    ];
+    await served.control.addFault({ path: '/api/v1.0/shops', status: 200, body: JSON.stringify(hostile) });
+    expect((await source().getShops(newcastle)).map((shop) => shop.shopCode)).toEqual(['0103']);
+
+    const misfit = [second, { ...third, channels: 'all' }];
+    await served.control.addFault({ path: '/api/v1.0/shops', status: 200, body: JSON.stringify(misfit) });
+    await expect(source().getShops(newcastle)).rejects.toThrow('(1.channels)');
+  });
+
   it('fails on an answer that is not a list of shops', async () => {
     await served.control.addFault({ path: '/api/v1.0/shops', status: 200, body: '{"shops":[]}' });
     await expect(source().getShops(newcastle)).rejects.toBeInstanceOf(DomainException);

@@ -1,8 +1,9 @@
 import type { z } from 'zod';
+import { Log } from '../../../core/logging/log';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import type { DataClient } from '../rest/data-client';
 import { coordinateText, type GetShopsParameters } from './get-shops-parameters';
-import { ShopModel, ShopModelList } from './shop-model';
+import { ShopModel } from './shop-model';
 
 const timeoutSeconds = 10;
 
@@ -37,7 +38,7 @@ export class ShopDataSource {
       queryParams: query,
       timeoutSeconds,
     });
-    return read(ShopModelList, json, 'shops');
+    return readShops(json, 'shops');
   }
 
   async getShopByCode(shopCode: string): Promise<ShopModel> {
@@ -54,7 +55,7 @@ export class ShopDataSource {
       headers: this.headers,
       timeoutSeconds,
     });
-    return read(ShopModelList, json, 'selected shops');
+    return readShops(json, 'selected shops');
   }
 
   private get base(): string {
@@ -70,4 +71,32 @@ export function read<S extends z.ZodType>(schema: S, json: unknown, what: string
     throw new DomainException(`The ${what} answer cannot be read (${field})`, result.error);
   }
   return result.data;
+}
+
+const coordinateFields = new Set(['address.latitude', 'address.longitude']);
+
+/**
+ * Reads a list of shops. A shop whose position is off the globe is left out with a log line and
+ * the rest are kept, so one bad shop costs only itself; any other misfit fails the whole answer.
+ */
+export function readShops(json: unknown, what: string): ShopModel[] {
+  if (!Array.isArray(json)) return read(ShopModel.array(), json, what);
+  const shops: ShopModel[] = [];
+  json.forEach((element: unknown, index) => {
+    const result = ShopModel.safeParse(element);
+    if (result.success) {
+      shops.push(result.data);
+      return;
+    }
+    const fields = result.error.issues.map((issue) => issue.path.map(String).join('.'));
+    if (!fields.every((field) => coordinateFields.has(field))) {
+      const field = fields[0] || '(body)';
+      throw new DomainException(`The ${what} answer cannot be read (${index}.${field})`, result.error);
+    }
+    const code = (element as { shopCode?: unknown }).shopCode;
+    Log.instance.info(
+      `Left out shop ${JSON.stringify(typeof code === 'string' ? code : null)} of the ${what} answer: its position is off the globe`,
+    );
+  });
+  return shops;
 }

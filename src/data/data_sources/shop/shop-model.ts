@@ -22,8 +22,9 @@ export const ShopAddressModel = z.object({
   city: optionalText,
   postCode: optionalText,
   country: optionalText,
-  longitude: z.number(),
-  latitude: z.number(),
+  // A point off the globe would break every distance and map drawn from it.
+  longitude: z.number().min(-180).max(180),
+  latitude: z.number().min(-90).max(90),
   phoneNumber: optionalText,
 });
 export type ShopAddressModel = z.output<typeof ShopAddressModel>;
@@ -67,8 +68,6 @@ export const ShopModel = z.object({
   timezone: optionalText,
 });
 export type ShopModel = z.output<typeof ShopModel>;
-
-export const ShopModelList = z.array(ShopModel);
 
 const dateTimeOrNull = (date: Date | null) => (date === null ? null : writeIsoDateTime(date));
 

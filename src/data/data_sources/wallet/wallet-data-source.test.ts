@@ -9,6 +9,7 @@ import { aFreebie } from '../../../../test/helpers/loyalty-fixtures';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { testApp } from '../../../../test/app';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
+import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
@@ -99,15 +100,18 @@ describe('switching a freebie', () => {
   it.each([
     ['an unknown freebie', { path: '/nothing', status: 500 }, 'FRB-9'],
     ['a server failure', { path: '/api/v1.0/wallet/me/freebies/FRB-1001/enabled', status: 500 }, 'FRB-1001'],
-    [
-      'a dropped connection',
-      { path: '/api/v1.0/wallet/me/freebies/FRB-1001/enabled', drop: true },
-      'FRB-1001',
-    ],
   ])('answers false, raising nothing, for %s', async (_, fault, id) => {
     const registry = await signIn();
     await served().control.addFault(fault);
     await expect(registry.get(UpdateFreebieStatus).call(aFreebie({ id }), false)).resolves.toBe(false);
+  });
+
+  it('fails with the lost connection when no answer came, as the switch may have been made', async () => {
+    const registry = await signIn();
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies/FRB-1001/enabled', drop: true });
+    await expect(
+      registry.get(UpdateFreebieStatus).call(aFreebie({ id: 'FRB-1001' }), false),
+    ).rejects.toBeInstanceOf(InternetException);
   });
 
   it('puts an id into the path as one encoded segment, and sends nothing for a dot segment', async () => {
@@ -179,12 +183,14 @@ describe("a basket's freebies", () => {
 });
 
 describe('clearing the expired freebies', () => {
-  it('empties them at the server, and answers false when the call is lost', async () => {
+  it('empties them at the server, answers false to a refusal and fails when the answer is lost', async () => {
     const registry = await signIn();
     expect(await registry.get(ClearExpiredRewards).call()).toBe(true);
     expect((await registry.get(GetWallet).call()).expiredFreebies).toEqual([]);
 
-    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies/clear', drop: true });
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies/clear', status: 500 });
     expect(await registry.get(ClearExpiredRewards).call()).toBe(false);
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies/clear', drop: true });
+    await expect(registry.get(ClearExpiredRewards).call()).rejects.toBeInstanceOf(InternetException);
   });
 });

@@ -1,4 +1,5 @@
 import { Log } from '../../../core/logging/log';
+import { InternetException } from '../../../domain/exceptions/internet-exception';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
 import type {
@@ -62,16 +63,22 @@ export class WalletDataSource {
       return true;
     } catch (error) {
       Log.instance.debug(`Update freebie failed: ${String(error)}`);
+      // With no answer the switch may have been made: the caller has to find out, not assume.
+      if (error instanceof InternetException) throw error;
       return false;
     }
   }
 
-  /** True only when the server cleared them; a failure of any kind answers false. */
+  /**
+   * True only when the server cleared them, false when it refused; with no answer at all (a lost
+   * connection, a time-out) it fails, as they may have been cleared.
+   */
   async clearExpiredFreebies(): Promise<boolean> {
     try {
       await this.client.post(appendToPath(this.walletUri, '/freebies/clear'), { headers: noCache });
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof InternetException) throw error;
       return false;
     }
   }

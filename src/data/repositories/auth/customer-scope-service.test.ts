@@ -80,6 +80,7 @@ describe('CustomerScopeService', () => {
     await app.bloc.saveFirstRun();
     await app.bloc.setUserHasAnsweredPushNotificationPermissionsPrompt();
     await app.cache.saveData('shops near Leeds', 'shops_53.8_-1.5', app.later);
+    await app.cache.saveData('the menu of 0101', 'menu_0101', app.later);
 
     await app.auth.signOut();
     await app.scope.whenCleared();
@@ -92,7 +93,9 @@ describe('CustomerScopeService', () => {
     // Device-wide answers and caches that belong to nobody stay.
     expect(app.bloc.isFirstRun).toBe(false);
     expect(app.bloc.hasUserAnsweredPushNotificationPermissionsPrompt).toBe(true);
-    expect(await app.cache.fetchData('shops_53.8_-1.5')).toBe('shops near Leeds');
+    expect(await app.cache.fetchData('menu_0101')).toBe('the menu of 0101');
+    // A shop search names the place searched around: it was the customer's.
+    expect(await app.cache.fetchData('shops_53.8_-1.5')).toBeNull();
     // Nor was anything persisted for the next start.
     expect([...(app.platform.preferences as MemoryPreferencesStorage).values.keys()]).not.toContain(
       'locationSearches',
@@ -121,6 +124,37 @@ describe('CustomerScopeService', () => {
     await other.scope.whenCleared();
     expect(await customerDataLeft(other)).toEqual(nothingLeft);
     expect(other.cleared).toHaveLength(1);
+  });
+
+  it('clears, at a start with nobody signed in, what a sign-out cut short left, and keeps what is saved right after the next sign-in', async () => {
+    const first = await startApp();
+    first.auth.setUser(new User({ sub: 'first' }));
+    await writeCustomerData(first, 'first');
+    await first.cachedPrefs.setStringList('customerCodesSeen', ['first-code']);
+    await first.cache.saveData('shops near Durham', 'shops_54.776_-1.575_20000_default', first.later);
+    await first.bloc.saveFirstRun();
+    // The app closes before the sign-out's removals are written: only the sign-in itself is gone.
+    const shared = {
+      preferences: first.platform.preferences,
+      cachedPreferences: first.platform.cachedPreferences,
+      files: first.platform.files,
+      clock: first.platform.clock,
+    };
+
+    const next = await startApp(shared);
+    // As start-up does once it has found nobody signed in; nothing has waited on the removal yet.
+    next.scope.settleAtStart();
+    expect(next.cachedPrefs.getStringList('customerCodes')).toBeNull();
+    expect(next.cachedPrefs.containsKey('customerCodesSeen')).toBe(false);
+    expect(next.bloc.locationSearchesData).toEqual([]);
+    expect(next.prefs.containsKey('customerDataOwner')).toBe(false);
+    next.auth.setUser(new User({ sub: 'second' }));
+    const saved = next.cache.saveData("second's points", 'loyalty-points-cakes', next.later);
+    await next.scope.whenCleared();
+    expect(await saved).toBe(true);
+    expect(await next.cache.fetchData('shops_54.776_-1.575_20000_default')).toBeNull();
+    expect(await next.cache.fetchData('loyalty-points-cakes')).toBe("second's points");
+    expect(next.bloc.isFirstRun).toBe(false);
   });
 
   it('drops what a request in flight at sign-out would store, and what it wrote anyway', async () => {

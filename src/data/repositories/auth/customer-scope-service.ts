@@ -62,6 +62,16 @@ export class CustomerScopeService implements CustomerScope {
     return () => generation === this.generation && subject === this.subject;
   }
 
+  settleAtStart(): void {
+    if (this.subject !== null) return;
+    const store = this.ownerStore;
+    if (store?.getString(CustomerScopeService.ownerKey) == null) return;
+    // A sign-out that did not finish: the app closed before every removal was written. In-memory
+    // state is fresh at start, so only the stored data goes, then the owner with it.
+    this.clear({ notify: false });
+    runDetached(store.remove(CustomerScopeService.ownerKey));
+  }
+
   /** Settles when the clearing started last has finished, callbacks included. */
   whenCleared(): Promise<void> {
     return this.lastClear;

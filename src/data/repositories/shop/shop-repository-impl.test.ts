@@ -154,6 +154,7 @@ describe('ShopRepositoryImpl', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     return {
       clock,
+      fileCache,
       asked,
       repository,
       settle,
@@ -208,6 +209,23 @@ describe('ShopRepositoryImpl', () => {
     ).toEqual(['0101', '0103']);
     expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
+  });
+
+  it('falls back on the good shops of a cached search that holds one off the globe', async () => {
+    const { repository, answerWith, fileCache, clock } = setUp();
+    const parameters = { ...around, pageIndex: 0, pageSize: 20, includeUnpublished: '', channel: '' };
+    const offGlobe = { ...shopJson('0102'), address: { ...shopJson('0102').address, latitude: 123.4 } };
+    await fileCache.saveData(
+      JSON.stringify([shopJson('0101'), offGlobe, shopJson('0103')]),
+      makeCacheKey(parameters),
+      new Date(clock.now().getTime() + 60_000),
+    );
+    answerWith(async () => {
+      throw new Error('offline');
+    });
+    expect(
+      (await repository.getShops({ ...around, clickAndCollectOnly: false }))!.map((s) => s.code),
+    ).toEqual(['0101', '0103']);
   });
 
   it('gives nothing for selected shops it cannot fetch', async () => {

@@ -22,5 +22,11 @@ export interface CustomerScope {
    * when it ends, so a late answer for the previous customer is dropped instead of stored.
    */
   captureCustomer(): () => boolean;
+  /**
+   * Called once start-up knows who is signed in, before anything reads stored data. With nobody
+   * signed in, whatever a customer left behind (a sign-out cut short by the app closing) goes now
+   * rather than at the next sign-in.
+   */
+  settleAtStart(): void;
 }
 export const CustomerScope = serviceKey<CustomerScope>('CustomerScope');

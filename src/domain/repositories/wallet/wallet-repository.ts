@@ -7,9 +7,12 @@ import type { FreebiesBasket } from '../../entities/wallet/freebies-basket';
 export interface WalletRepository {
   fetchWallet(): Promise<Wallet>;
   getFreebiesForBasket(basket: FreebiesBasket): Promise<Freebies>;
-  /** True only when the server took the change; never fails. */
+  /**
+   * True when the server took the change, false when it refused; fails with an
+   * `InternetException` when no answer came, as the change may have been made.
+   */
   updateFreebieStatus(item: WalletItem, enabled: boolean): Promise<boolean>;
-  /** True only when the server cleared them; never fails. */
+  /** True when the server cleared them, false when it refused; fails as above when no answer came. */
   clearExpiredRewards(): Promise<boolean>;
 }
 export const WalletRepository = serviceKey<WalletRepository>('WalletRepository');

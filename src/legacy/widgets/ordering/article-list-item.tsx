@@ -7,6 +7,7 @@ import type { Article } from '../../models/ordering/article';
 import { ArticleScreens } from '../../pages/article/article-screens';
 import { ArticleCategoryService } from '../../services/article-category-service';
 import { CaloriesServingPaired } from './calories-labels';
+import { useCheckedImageSource } from '../../../presentation/shared_widgets/images/image-source';
 import styles from './ordering-widgets.module.css';
 import cameraOffIcon from '../../../assets/images/iconStrokeCameraOff.svg';
 
@@ -23,6 +24,7 @@ export function ArticleListItemThumbnail({
   size: number;
 }) {
   const [failed, setFailed] = useState(false);
+  const checked = useCheckedImageSource(imageUri);
   const iconSize = size >= 96 ? 28 : 20;
   const comingSoon = (
     <div className={styles.comingSoon}>
@@ -37,10 +39,10 @@ export function ArticleListItemThumbnail({
       className={[styles.thumbnail, available ? '' : styles.thumbnailUnavailable].filter(Boolean).join(' ')}
       style={{ width: size, height: size }}
     >
-      {imageUri === undefined || failed ? (
+      {checked === null || failed ? (
         comingSoon
       ) : (
-        <img src={imageUri} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
+        <img src={checked} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
       )}
       {!available && <span className={styles.soldOut}>Sold out</span>}
     </div>

@@ -7,8 +7,13 @@ import type { Wallet } from '../../../domain/entities/wallet/wallet';
 import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
 import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
 import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryConnectivity } from '../../../platform/connectivity/memory';
+import { NotifierState } from '../../../core/notifier/change-notifier';
+import { InternetException } from '../../../domain/exceptions/internet-exception';
+import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
+import { UnknownOutcomes } from '../../shared/unknown-outcomes';
 import { TabId } from '../shell/tab-ids';
-import { AppContainerController } from './app-container-controller';
+import { AppContainerController, recheckIntervalMs, recheckTries } from './app-container-controller';
 
 const page = (typeName: string) => new StandardPageRoute({ typeName, build: () => null });
 
@@ -25,13 +30,21 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
       router.showScanModal = !router.showScanModal;
     }),
   };
+  const connectivity = new MemoryConnectivity();
   const wallet = {
     wallet: null as Wallet | null,
+    notifierState: NotifierState.initial as NotifierState,
+    unknownOutcomes: new UnknownOutcomes(),
+    // The server is out of reach while the device has no connection, and for [unreachable] reads more.
+    unreachable: 0,
     fetchWallet: vi.fn(async () => {
       fetches.wallet++;
       await slow();
+      const down = connectivity.result === 'none' || wallet.unreachable-- > 0;
+      wallet.notifierState = down ? NotifierState.error : NotifierState.loaded;
     }),
   };
+  const redeemTokenViewModel = { unknownOutcomes: new UnknownOutcomes() };
   const loyalty = {
     hasLivePoints: false,
     fetchLoyaltyPoints: vi.fn(async () => {
@@ -63,10 +76,13 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
       },
     },
     rewardPointsViewModel: {
+      state: 'initial',
       fetchRewardPoints: async () => {
         fetches.rewardPoints++;
       },
     },
+    redeemTokenViewModel,
+    connectivity,
     appTimerService: { getShortInterval: () => timers.short, getLongInterval: () => timers.long },
     deepLinkManager: deepLinks,
     pushNotificationPermissionsService: {
@@ -87,6 +103,8 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   };
   return {
     controller,
+    connectivity,
+    redeemTokenViewModel,
     systemChrome,
     fetches,
     router,
@@ -279,5 +297,52 @@ describe('AppContainerController', () => {
     await seconds(300);
     expect(fetches).toMatchObject({ loyalty: 1, rewardPoints: 0 });
     expect(router.toggleShowScanModal).not.toHaveBeenCalled();
+  });
+
+  it('reads the wallet and points again once the connection is back after an action got no answer, once however many failed', async () => {
+    const { controller, fetches, connectivity, wallet, redeemTokenViewModel, router } = container();
+    router.pageIndex = TabId.more; // No refresh timer of its own on this tab.
+    await controller.start();
+    const before = { ...fetches };
+    connectivity.result = 'none';
+    expect(wallet.unknownOutcomes.report(new InternetException('Failed to DELETE data'))).toBe(true);
+    redeemTokenViewModel.unknownOutcomes.report(new InternetException('No answer within 10 s'));
+
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs * 3);
+    expect(fetches.wallet).toBe(before.wallet);
+    connectivity.result = 'wifi';
+    // Connected again, but the server is out of reach for one more read: tried again.
+    wallet.unreachable = 1;
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs);
+    expect([fetches.wallet, fetches.rewardPoints]).toEqual([before.wallet + 1, before.rewardPoints + 1]);
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs);
+    expect([fetches.wallet, fetches.rewardPoints]).toEqual([before.wallet + 2, before.rewardPoints + 2]);
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs * 5);
+    expect(fetches.wallet).toBe(before.wallet + 2);
+    controller.dispose();
+  });
+
+  it('takes a refusal as the answer it is, and gives up after a bounded time offline or when the shell goes', async () => {
+    const { controller, fetches, connectivity, wallet, router } = container();
+    router.pageIndex = TabId.more;
+    await controller.start();
+    const before = fetches.wallet;
+    expect(wallet.unknownOutcomes.report(new UnexpectedHttpStatusCodeException(409, 'Conflict', ''))).toBe(
+      false,
+    );
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs * 2);
+    expect(fetches.wallet).toBe(before);
+
+    connectivity.result = 'none';
+    wallet.unknownOutcomes.report(new InternetException('Failed to PUT data'));
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs * (recheckTries + 5));
+    connectivity.result = 'wifi';
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs * 2);
+    expect(fetches.wallet).toBe(before);
+
+    wallet.unknownOutcomes.report(new InternetException('Failed to PUT data'));
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs * 2);
+    expect(fetches.wallet).toBe(before);
   });
 });

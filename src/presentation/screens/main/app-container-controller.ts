@@ -3,7 +3,9 @@ import type { NavigatorKey } from '../../../core/navigation/navigator';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import type { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import type { WalletViewModel } from '../../../legacy/blocs/wallet-view-model';
+import { NotifierState } from '../../../core/notifier/change-notifier';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle/port';
+import type { Connectivity } from '../../../platform/connectivity/port';
 import type { Clock } from '../../../platform/clock/port';
 import type { SystemChrome } from '../../../platform/system-chrome/port';
 import type { AppTimerService } from '../../services/app_timer/app-timer-service';
@@ -14,6 +16,7 @@ import type { RateMyAppService } from '../../services/rate_my_app/rate-my-app-se
 import { setSystemUIOverlayStyle } from '../../shared/style-config';
 import type { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-header-notification-view-model';
 import type { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';
+import type { RewardPointsRedeemTokenViewModel } from '../rewards_points/reward-points-redeem-token-view-model';
 import type { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
 import { TabId } from '../shell/tab-ids';
 import { type TabNavigationRouter } from '../shell/shell-keys';
@@ -25,10 +28,13 @@ export const refreshTabs: readonly number[] = [TabId.home, TabId.wallet, TabId.s
 export interface AppContainerServices {
   router: Pick<TabNavigationRouter, 'pageIndex' | 'showScanModal' | 'toggleShowScanModal'>;
   customerCodesBloc: Pick<CustomerCodesBloc, 'init'>;
-  walletViewModel: Pick<WalletViewModel, 'wallet' | 'fetchWallet'>;
+  walletViewModel: Pick<WalletViewModel, 'wallet' | 'fetchWallet' | 'notifierState' | 'unknownOutcomes'>;
   loyaltyPointsViewModel: Pick<LoyaltyPointsViewModel, 'hasLivePoints' | 'fetchLoyaltyPoints'>;
   headerNotificationViewModel: Pick<HomeScreenHeaderNotificationViewModel, 'checkForNewActivity'>;
-  rewardPointsViewModel: Pick<RewardPointsViewModel, 'fetchRewardPoints'>;
+  rewardPointsViewModel: Pick<RewardPointsViewModel, 'fetchRewardPoints' | 'state'>;
+  redeemTokenViewModel: Pick<RewardPointsRedeemTokenViewModel, 'unknownOutcomes'>;
+  /** Asked whether the connection is back before the server's state is read again. */
+  connectivity: Connectivity;
   appTimerService: Pick<AppTimerService, 'getShortInterval' | 'getLongInterval'>;
   deepLinkManager: Pick<DeepLinkManager, 'startHandlingDeeplinks'>;
   pushNotificationPermissionsService: Pick<
@@ -45,6 +51,10 @@ export interface AppContainerServices {
   /** The system bars, given the shell's style at every load. */
   systemChrome: SystemChrome;
 }
+
+/** How often, and how many times at most, the server's state is tried again after an action got no answer. */
+export const recheckIntervalMs = 3000;
+export const recheckTries = 100;
 
 /** A periodic timer the container holds; cancelled, it never ticks again. */
 class RefreshTimer {
@@ -77,6 +87,8 @@ class RefreshTimer {
 export class AppContainerController {
   private refreshTimer: RefreshTimer | null = null;
   private stopObserving: (() => void) | null = null;
+  private stopHearing: (() => void)[] = [];
+  private recheckTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(private readonly services: AppContainerServices) {
@@ -97,6 +109,40 @@ export class AppContainerController {
   observeLifecycle(): void {
     if (this.stopObserving || this.disposed) return;
     this.stopObserving = this.services.appLifecycle.listen((state) => this.didChangeAppLifecycleState(state));
+    const recheck = () => this.recheckWhenConnected();
+    this.stopHearing = [
+      this.services.walletViewModel.unknownOutcomes.listen(recheck),
+      this.services.redeemTokenViewModel.unknownOutcomes.listen(recheck),
+    ];
+  }
+
+  /**
+   * A wallet, points, offer or freebie action got no answer (a dropped connection, a time-out),
+   * so what the server holds is unknown: the request may have been carried out all the same. Once
+   * the connection is back, the wallet and the points are read again, so the screens show what the
+   * server holds rather than what the app guessed. Tried every few seconds, for a few minutes at
+   * most; one run at a time however many actions failed.
+   */
+  private recheckWhenConnected(): void {
+    if (this.recheckTimer !== null || this.disposed) return;
+    Log.instance.info('An action got no answer: reading the wallet and points again once connected');
+    let tries = 0;
+    const attempt = async () => {
+      this.recheckTimer = null;
+      if (this.disposed) return;
+      tries++;
+      if ((await this.services.connectivity.checkConnectivity()) !== 'none' && !this.disposed) {
+        await this.refresh();
+        const { walletViewModel, rewardPointsViewModel } = this.services;
+        const read =
+          walletViewModel.notifierState !== NotifierState.error && rewardPointsViewModel.state !== 'error';
+        if (read) return;
+      }
+      if (!this.disposed && tries < recheckTries && this.recheckTimer === null) {
+        this.recheckTimer = setTimeout(() => runDetached(attempt()), recheckIntervalMs);
+      }
+    };
+    this.recheckTimer = setTimeout(() => runDetached(attempt()), recheckIntervalMs);
   }
 
   /**
@@ -165,6 +211,10 @@ export class AppContainerController {
     this.refreshTimer = null;
     this.stopObserving?.();
     this.stopObserving = null;
+    for (const stop of this.stopHearing) stop();
+    this.stopHearing = [];
+    if (this.recheckTimer !== null) clearTimeout(this.recheckTimer);
+    this.recheckTimer = null;
   }
 
   /** A timer already held stays, and the periods given are then ignored. */

@@ -20,6 +20,8 @@ import { DiagnosticsOverlays } from '../diagnostics/diagnostics-overlays';
 import { HomeScreenHeaderNotificationViewModel } from '../home/home-screen-header-notification-view-model';
 import { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';
 import { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
+import { RewardPointsRedeemTokenViewModel } from '../rewards_points/reward-points-redeem-token-view-model';
+import { Connectivity } from '../../../platform/connectivity/port';
 import { TabShell } from '../shell/tab-shell';
 import { TabNavigationRouter } from '../shell/shell-keys';
 import { AppContainerController } from './app-container-controller';
@@ -47,6 +49,8 @@ export function AppContainer() {
       loyaltyPointsViewModel,
       headerNotificationViewModel,
       rewardPointsViewModel,
+      redeemTokenViewModel: registry.get(RewardPointsRedeemTokenViewModel),
+      connectivity: registry.get(Connectivity),
       appTimerService: registry.get(AppTimerService),
       deepLinkManager: registry.get(DeepLinkManager),
       pushNotificationPermissionsService: registry.get(PushNotificationPermissionsService),

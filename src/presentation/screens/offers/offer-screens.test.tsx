@@ -133,6 +133,23 @@ describe('the offer screens', () => {
     expect(events()).toEqual([]);
   });
 
+  it('shows "Oh crumbs!" with "Try again" when the offers could not be read, and the list once they are', async () => {
+    const { wallet, user } = await openOffers();
+    act(() => {
+      wallet.boosters = [];
+      wallet.offersFailed = true;
+      wallet.notifyListeners();
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('We can’t load your offers at the moment.');
+    expect(screen.queryByTestId('offers_list')).toBeNull();
+
+    wallet.nextOffers = offers();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(wallet.fetchWallet).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('offers_list')).getAllByRole('article').length).toBeGreaterThan(0);
+  });
+
   it('shows a full-page error for an offer the wallet no longer holds', async () => {
     await openOffers(() => OfferRoutes.offerDetailsScreen('BST-404'));
     expect(screen.getByRole('alert')).toHaveTextContent("This offer isn't available any more.");

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../core/notifier/change-notifier';
 import { RewardPointsRedeemTokenParams } from '../../../domain/entities/reward_points/reward-points';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import type { RewardPointsUseCase } from '../../../domain/usecases/reward_points/reward-points-use-case';
+import { UnknownOutcomes } from '../../shared/unknown-outcomes';
 import type {
   RewardPointsRedeemTokenViewModel,
   RewardPointsTokenRedemptionState,
@@ -16,6 +17,7 @@ export class RewardPointsRedeemTokenViewModelImpl
   implements RewardPointsRedeemTokenViewModel
 {
   private _state: RewardPointsTokenRedemptionState = 'inital';
+  readonly unknownOutcomes = new UnknownOutcomes();
 
   constructor(private readonly useCase: RewardPointsUseCase) {
     super();
@@ -42,6 +44,7 @@ export class RewardPointsRedeemTokenViewModelImpl
     } catch (error) {
       const refused = error instanceof UnexpectedHttpStatusCodeException && error.statusCode === 400;
       this.setState(refused ? 'error400' : 'errorGeneric');
+      this.unknownOutcomes.report(error);
     }
   }
 

@@ -69,20 +69,29 @@ describe('RewardPointsViewModel', () => {
 
 describe('RewardPointsRedeemTokenViewModel', () => {
   it.each([
-    ['a success', () => Promise.resolve(), 'success'],
+    ['a success', () => Promise.resolve(), 'success', false],
     [
       'a 400',
       () => Promise.reject(new UnexpectedHttpStatusCodeException(400, 'Bad Request', '')),
       'error400',
+      false,
     ],
-    ['a 500', () => Promise.reject(new UnexpectedHttpStatusCodeException(500, 'Error', '')), 'errorGeneric'],
-    ['a lost connection', () => Promise.reject(new InternetException('offline')), 'errorGeneric'],
-  ])('ends %s in %s, without failing itself', async (_, answer, state) => {
+    [
+      'a 500',
+      () => Promise.reject(new UnexpectedHttpStatusCodeException(500, 'Error', '')),
+      'errorGeneric',
+      false,
+    ],
+    ['a lost connection', () => Promise.reject(new InternetException('offline')), 'errorGeneric', true],
+  ])('ends %s in %s, without failing itself (outcome unknown: %s)', async (_, answer, state, unknown) => {
     const fake = useCase();
     fake.redeemToken.mockImplementation(answer);
     const vm = new RewardPointsRedeemTokenViewModelImpl(asUseCase(fake));
+    const heard = vi.fn();
+    vm.unknownOutcomes.listen(heard);
     await expect(vm.redeemToken('free-coffee', 300)).resolves.toBeUndefined();
     expect(vm.state).toBe(state);
+    expect(heard).toHaveBeenCalledTimes(unknown ? 1 : 0);
     expect(fake.redeemToken).toHaveBeenCalledWith(new RewardPointsRedeemTokenParams('free-coffee', 300));
   });
 

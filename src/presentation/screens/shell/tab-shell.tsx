@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigatorObserver } from '../../../core/navigation/navigator';
 import { NavigatorView, useWillPop } from '../../../core/navigation/navigator-view';
+import { PageFailureViewContext } from '../../../core/navigation/page-error-boundary';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { motionDuration } from '../../../core/navigation/reduced-motion';
 import { ScreenViewObserver } from '../../../core/navigation/screen-view-observer';
@@ -9,6 +10,7 @@ import { useRegistry } from '../../../core/registry/registry-context';
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
 import { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { tabPageFailureView } from '../../shared_widgets/states/page-failure-views';
 import { runDetached } from '../../../core/logging/log';
 import { HomeScreens } from '../home/home-screens';
 import { MorePage } from '../more/more-page';
@@ -155,11 +157,13 @@ function AppTabNavigator({ router, rootScreenName, tabId, rootPage: RootPage }: 
     ),
   ]);
   return (
-    <NavigatorView
-      navigatorKey={router.navigatorStateForTab(tabId)}
-      initialRoute={() => StandardPageRoute.initial(() => <RootPage />)}
-      observers={observers}
-    />
+    <PageFailureViewContext.Provider value={tabPageFailureView}>
+      <NavigatorView
+        navigatorKey={router.navigatorStateForTab(tabId)}
+        initialRoute={() => StandardPageRoute.initial(() => <RootPage />)}
+        observers={observers}
+      />
+    </PageFailureViewContext.Provider>
   );
 }
 

@@ -73,11 +73,13 @@ describe('the boot through the splash', () => {
     expect(screen.getByTestId('force_update_screen')).toBeInTheDocument();
   });
 
-  it('logs a render error below the root and shows the error page in place of a blank screen', async () => {
+  it("logs a page's render error and shows that page's error view, not the start-up error page", async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await startApp({ registry: new FailingRegistry(WelcomeViewModel) });
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('The app could not start');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Oh crumbs!');
+    expect(screen.getByTestId('try_again_button')).toBeInTheDocument();
+    expect(screen.queryByText(/The app could not start/)).toBeNull();
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('the welcome screen is broken'));
   });
 });

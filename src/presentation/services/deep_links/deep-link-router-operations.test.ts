@@ -161,6 +161,33 @@ describe('DeepLinkRouterOperations', () => {
     },
   );
 
+  it.each([
+    ['overview', (world: ReturnType<typeof setUp>) => world.operations.goToQuestsMasterScreen()],
+    ['details', (world: ReturnType<typeof setUp>) => world.operations.goToQuestDetailsScreen('42')],
+  ])(
+    'opens the missions overview on its error page when the %s link finds missions that cannot be read',
+    async (_link, follow) => {
+      const unreadable = new Error('The missions answer cannot be read (activeMissions)');
+      for (const start of ['initial', 'loading'] as const) {
+        const world = setUp();
+        const { navigator } = world.mount(TabId.home);
+        world.quests.state = start;
+        world.quests.init.mockImplementation(async () => {
+          world.quests.state = 'error';
+          throw unreadable;
+        });
+        const followed = follow(world);
+        if (start === 'loading') {
+          world.quests.state = 'error';
+          world.quests.notifyListeners();
+        }
+        await followed;
+        expect(world.pages(navigator)).toEqual(['/QuestsMasterScreen']);
+      }
+      expect(error).toHaveBeenCalledWith(unreadable);
+    },
+  );
+
   it('opens the missions overview after the first fetch, and shows Home when there are none', async () => {
     const world = setUp();
     const { navigator } = world.mount(TabId.home);

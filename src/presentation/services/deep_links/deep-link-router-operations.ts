@@ -17,7 +17,8 @@ export const DEEP_LINK_DATA_WAIT_MS = 15_000;
 /**
  * The tab router's deep-link operations that need data first: offers, missions and one content
  * card. Each catches every failure, logs it and falls back to the Home tab, so a link to
- * something that is not there never leaves the customer on a half-open page.
+ * something that is not there never leaves the customer on a half-open page; missions that could
+ * not be read open the overview on its error page instead, where the customer can try again.
  */
 export class DeepLinkRouterOperations {
   constructor(
@@ -38,7 +39,11 @@ export class DeepLinkRouterOperations {
     try {
       const quests = this.currentProviders().read(QuestsViewModel);
       if (quests.state === 'loading') await this._waitForQuestsToLoad(quests);
-      else if (quests.state !== 'loaded') await quests.init();
+      else if (quests.state !== 'loaded') await this._fetchQuests(quests);
+      if (quests.state === 'error') {
+        this.showQuestsError();
+        return;
+      }
       if (quests.allMissions.length === 0) {
         this.fail('No quests found');
         return;
@@ -62,9 +67,13 @@ export class DeepLinkRouterOperations {
         mission = quests.findMissionById(missionId);
         notFound = `Quest with mission ID ${missionId} not found after loading`;
       } else {
-        await quests.init();
+        await this._fetchQuests(quests);
         mission = quests.findMissionById(missionId);
         notFound = `Quest with mission ID ${missionId} not found after fetch`;
+      }
+      if (mission === null && quests.state === 'error') {
+        this.showQuestsError();
+        return;
       }
       if (mission === null) {
         this.fail(notFound);
@@ -101,6 +110,24 @@ export class DeepLinkRouterOperations {
     } catch (error) {
       this.fail(`Error navigating to FreshlyBakedDetailsScreen from deep link: ${describe(error)}`);
     }
+  }
+
+  /** Fetches the missions; a failure is logged and leaves them in their error state. */
+  private async _fetchQuests(quests: QuestsViewModel): Promise<void> {
+    try {
+      await quests.init();
+    } catch (error) {
+      await Log.instance.error(error);
+    }
+  }
+
+  /**
+   * The missions could not be read: the overview shows its error page with "Try again", rather
+   * than the link ending on Home with nothing said.
+   */
+  private showQuestsError(): void {
+    void Log.instance.info('The missions could not be read: opening the missions overview on its error');
+    this.pushOnCurrent(this.registry.get(QuestScreens).questsMasterScreenRoute());
   }
 
   /**

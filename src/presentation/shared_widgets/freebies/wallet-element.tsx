@@ -14,6 +14,7 @@ import { assetUrl } from '../../shared/asset-url';
 import { DateHelper } from '../../shared/date-helper';
 import { showGenericAppDialog } from '../dialogs/show-generic-app-dialog';
 import { TolvanCustomSwitch } from '../form/custom-switch';
+import { useCheckedImageSource } from '../images/image-source';
 import styles from './wallet-element.module.css';
 
 const darkBlue = '#00558F';
@@ -197,12 +198,14 @@ export function WalletItemThumbnailAssetImage({ path, size }: { path: string; si
 
 /** A downloaded picture, with [fallback] while it loads and when it cannot come. */
 export function WalletItemThumbnailCustomImage({ uri, fallback }: { uri: string; fallback: ReactNode }) {
+  const checked = useCheckedImageSource(uri);
+  if (checked === null) return <>{fallback}</>;
   return (
     <span className={styles.customImage}>
       <span className={styles.customFallback}>{fallback}</span>
       <img
         className={styles.customPicture}
-        src={uri}
+        src={checked}
         alt=""
         onError={(event) => {
           event.currentTarget.hidden = true;

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCheckedImageSource } from './image-source';
 import styles from './network-image.module.css';
 
 export interface NetworkImageProps {
@@ -21,7 +22,8 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture from the network that fills its box (cover): a placeholder while it loads, a fade-in
- * when it arrives and [errorView] when it cannot come. Give it a new `key` to load it again.
+ * when it arrives and [errorView] when it cannot come, or when its address is not one a picture
+ * may come from. Give it a new `key` to load it again.
  */
 export function NetworkImage({
   src,
@@ -33,9 +35,17 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
+  const checked = useCheckedImageSource(src);
   const [phase, setPhase] = useState<Phase>('loading');
+  const refused = checked === null;
+  useEffect(() => {
+    if (refused) onFailed?.();
+    // Told once for the address; a new callback alone is no new failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refused]);
   const box = [styles.box, className].filter(Boolean).join(' ');
-  if (phase === 'failed') {
+  // An address the check refused draws as a picture that could not be loaded.
+  if (phase === 'failed' || refused) {
     return (
       <div className={box} style={style} data-image-state="failed">
         {errorView}
@@ -57,7 +67,7 @@ export function NetworkImage({
       )}
       <img
         className={styles.image}
-        src={src}
+        src={checked}
         alt={alt}
         style={{ opacity: phase === 'loaded' ? 1 : 0, transitionDuration: `${fadeInMs}ms` }}
         onLoad={() => setPhase('loaded')}
