@@ -15,6 +15,7 @@ import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
 import * as places from './places';
 import * as menus from './menus';
+import * as payments from './payments';
 import * as shops from './shops';
 import * as time from './time';
 import * as timeSlots from './time-slots';
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   loyaltyPoints,
   menus,
   wallet,
+  payments,
   vendorEvents,
   maps,
   places,
