@@ -40,6 +40,7 @@ import { registerShops } from './registrations/shops';
 import { registerShopScreens } from './registrations/shop-screens';
 import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
+import { registerPayments } from './registrations/payments';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -96,6 +97,7 @@ export async function setupLocator(
   registerWalletAndRewards(registry, config, platform);
   registerOffersPointsAndQuests(registry, config, platform);
   registerWalletScreens(registry, config, platform);
+  registerPayments(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(
