@@ -216,23 +216,18 @@ export function lazyGeolocation(): LazyGeolocation {
   return new LazyGeolocation(async () => new (await geolocationCode.load()).CapacitorGeolocation());
 }
 
-const standInDropInCode = new LazyModule(
-  'stand-in drop-in',
-  () => import('../platform/payment-drop-in/sandbox'),
-);
-const adyenDropInCode = new LazyModule('payment drop-in', () => import('../platform/payment-drop-in/web'));
-
 /**
  * The sandbox build pays through the in-page stand-in drop-in, which the sandbox's test cards
  * answer; a production build (the browser and the Android app's web view alike) through the
  * provider's Web Drop-in. Either loads its code with the first payment.
  */
 export function paymentDropInFor(): PaymentDropInFactory {
-  // Decided at build time, so a build carries only the drop-in it uses.
+  // Decided at build time, and each chunk declared only in its own branch, so a build carries
+  // (and fetches ahead) only the drop-in it uses.
   if (import.meta.env.MODE === 'sandbox') {
-    return (host) =>
-      new LazyPaymentDropIn(async () => new (await standInDropInCode.load()).SandboxPaymentDropIn(host));
+    const standIn = new LazyModule('stand-in drop-in', () => import('../platform/payment-drop-in/sandbox'));
+    return (host) => new LazyPaymentDropIn(async () => new (await standIn.load()).SandboxPaymentDropIn(host));
   }
-  return (host) =>
-    new LazyPaymentDropIn(async () => new (await adyenDropInCode.load()).AdyenWebPaymentDropIn(host));
+  const adyen = new LazyModule('payment drop-in', () => import('../platform/payment-drop-in/web'));
+  return (host) => new LazyPaymentDropIn(async () => new (await adyen.load()).AdyenWebPaymentDropIn(host));
 }
