@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
+import { isLuhnValid } from '../../src/core/card-number';
 import type { SandboxContext } from '../context';
 import { HttpError } from '../http';
 import type { SandboxCustomer } from '../state';
@@ -88,19 +89,9 @@ interface PendingChallenge {
   answer: ProviderAnswer | null;
 }
 
-/** Passes the Luhn check. */
+/** A card number: 12 to 19 digits passing the Luhn check. */
 export function luhnValid(number: string): boolean {
-  if (!/^\d{12,19}$/.test(number)) return false;
-  let sum = 0;
-  for (let i = 0; i < number.length; i += 1) {
-    let digit = Number(number[number.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
+  return /^\d{12,19}$/.test(number) && isLuhnValid(number);
 }
 
 const contexts = new WeakMap<SandboxContext, SandboxCardPayments>();

@@ -1,10 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { ModalOptions, ModalPresenter } from '../../core/overlays/modal-presenter';
-import type { PaymentDropIn, PaymentDropInHost } from './port';
+import { isLuhnValid } from '../../core/card-number';
+import type { ModalPresenter } from '../../core/overlays/modal-presenter';
+import { DropInSheetSession, InPageDropIn, type CallApp, type JsonObject } from './in-page-drop-in';
 import styles from './sandbox.module.css';
-
-type JsonObject = Record<string, unknown>;
-type CallApp = (method: string, argument: unknown) => Promise<unknown>;
 
 interface StoredCardView {
   readonly id: string;
@@ -32,16 +30,9 @@ export interface CardFields {
 
 export type CardFieldErrors = Partial<Record<keyof CardFields, string>>;
 
-/** Passes the Luhn check (12 to 19 digits). */
+/** A card number: 12 to 19 digits passing the Luhn check. */
 function luhnValid(digits: string): boolean {
-  if (!/^\d{12,19}$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 1) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
-    sum += digit;
-  }
-  return sum % 10 === 0;
+  return /^\d{12,19}$/.test(digits) && isLuhnValid(digits);
 }
 
 /** What is wrong with the typed card; empty when it can be sent. */
@@ -77,29 +68,14 @@ function poundsText(pence: number): string {
   return `£${Math.floor(pence / 100)}.${String(pence % 100).padStart(2, '0')}`;
 }
 
-function jsonArgument(argument: unknown, index: number): JsonObject {
-  const text = Array.isArray(argument) ? (argument as unknown[])[index] : undefined;
-  if (typeof text !== 'string') throw new Error('The drop-in needs a JSON text argument');
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('The drop-in needs a JSON object argument');
-  }
-  return value as JsonObject;
-}
-
 /** One opening of the sheet: its state, the shopper's taps and the one result it sends. */
-class DropInSession {
+class DropInSession extends DropInSheetSession {
   private listeners = new Set<() => void>();
-  private resultSent = false;
-  private closeSheet: (() => void) | null = null;
   readonly checkoutAttemptId = globalThis.crypto.randomUUID();
   state: SheetState;
 
-  constructor(
-    private readonly callApp: CallApp,
-    paymentMethods: JsonObject,
-    configuration: JsonObject,
-  ) {
+  constructor(callApp: CallApp, paymentMethods: JsonObject, configuration: JsonObject) {
+    super(callApp);
     const card = configuration.card as JsonObject | undefined;
     const storedCards = storedCardsOf(paymentMethods);
     this.state = {
@@ -120,29 +96,21 @@ class DropInSession {
 
   readonly snapshot = () => this.state;
 
-  get open(): boolean {
-    return !this.resultSent;
-  }
-
   present(presenter: ModalPresenter): void {
     const busy = () => this.state.busy;
-    const options: ModalOptions = {
-      kind: 'bottomSheet',
-      barrierDismissible: false,
-      // Escape and back close the sheet as its close button does, and neither while a tap is being answered.
-      get backDismissible() {
-        return !busy();
+    this.presentSheet(
+      presenter,
+      {
+        kind: 'bottomSheet',
+        barrierDismissible: false,
+        // Escape and back close the sheet as its close button does, and neither while a tap is being answered.
+        get backDismissible() {
+          return !busy();
+        },
+        label: 'Payment',
       },
-      label: 'Payment',
-    };
-    void presenter
-      .present<'closed'>((close) => {
-        this.closeSheet = () => close('closed');
-        return <DropInSheet session={this} />;
-      }, options)
-      .then((answer) => {
-        if (answer === undefined) this.cancel();
-      });
+      () => <DropInSheet session={this} />,
+    );
   }
 
   private update(change: Partial<SheetState>): void {
@@ -180,7 +148,7 @@ class DropInSession {
   }
 
   /** The app hands back an action: a challenge is answered by the shopper, anything else fails. */
-  handle(action: JsonObject): void {
+  override handle(action: JsonObject): void {
     if (action.type === 'threeDS2') {
       this.update({ busy: false, challenge: action });
     } else {
@@ -228,29 +196,8 @@ class DropInSession {
     this.update({ notice: text });
   }
 
-  /** The sheet closes, then the app hears the one result of this opening. */
-  hide(success: boolean, message: string): void {
-    this.finish(
-      success ? 'didGetResultFinishedCallback' : 'didGetResultErrorCallback',
-      JSON.stringify(success ? { result: message } : { reason: message }),
-    );
-  }
-
-  cancel(): void {
-    if (this.state.busy) return;
-    this.finish('didGetResultCancelledByUserCallback', null);
-  }
-
-  private finish(method: string, argument: unknown): void {
-    if (this.resultSent) return;
-    this.resultSent = true;
-    this.closeSheet?.();
-    this.send(method, argument);
-  }
-
-  private send(method: string, argument: unknown): void {
-    // The app's answers come back as calls of their own; a failed call is the app's to log.
-    this.callApp(method, argument).catch(() => undefined);
+  override cancel(): void {
+    if (!this.state.busy) super.cancel();
   }
 }
 
@@ -259,52 +206,20 @@ class DropInSession {
  * 3-D Secure challenge, speaking the drop-in's side of the channel. It "encrypts" card fields as
  * the provider's test side expects ("test_" before each value).
  */
-export class SandboxPaymentDropIn implements PaymentDropIn {
-  private callApp: CallApp = () => Promise.reject(new Error('The drop-in is not connected'));
-  private session: DropInSession | null = null;
-
-  constructor(private readonly host: PaymentDropInHost) {}
-
-  connect(callApp: CallApp): void {
-    this.callApp = callApp;
+export class SandboxPaymentDropIn extends InPageDropIn<DropInSession> {
+  protected openSession(paymentMethods: JsonObject, configuration: JsonObject): DropInSession {
+    const session = new DropInSession(this.callApp, paymentMethods, configuration);
+    session.present(this.host.presenter);
+    return session;
   }
 
-  async onMethodCall(method: string, argument: unknown): Promise<unknown> {
-    switch (method) {
-      case 'open': {
-        const paymentMethods = jsonArgument(argument, 0);
-        const configuration = jsonArgument(argument, 1);
-        // A sheet left open belongs to a payment that is over: it goes without a result.
-        this.session?.hide(false, 'Replaced by a new payment');
-        this.session = new DropInSession(this.callApp, paymentMethods, configuration);
-        this.session.present(this.host.presenter);
-        return true;
-      }
-      case 'handle':
-        if (!this.session?.open) return false;
-        this.session.handle(jsonArgument(argument, 0));
-        return true;
-      case 'hide': {
-        const [success] = Array.isArray(argument) ? (argument as unknown[]) : [];
-        const { message } = jsonArgument(argument, 1);
-        if (!this.session?.open) return false;
-        this.session.hide(success === true, typeof message === 'string' ? message : String(message));
-        return true;
-      }
-      case 'deletePaymentCardComplete': {
-        const [id] = Array.isArray(argument) ? (argument as unknown[]) : [];
-        if (typeof id !== 'string' || !this.session) return false;
-        this.session.cardRemoved(id);
-        return true;
-      }
-      case 'deletePaymentCardFail': {
-        const { errorMessage } = jsonArgument(argument, 0);
-        this.session?.showNotice(String(errorMessage));
-        return true;
-      }
-      default:
-        throw new Error(`The drop-in has no method ${method}`);
-    }
+  protected cardRemoved(session: DropInSession, id: string): boolean {
+    session.cardRemoved(id);
+    return true;
+  }
+
+  protected cardNotRemoved(session: DropInSession, errorMessage: string): void {
+    session.showNotice(errorMessage);
   }
 }
 

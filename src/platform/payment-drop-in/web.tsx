@@ -1,58 +1,33 @@
 import { AdyenCheckout, Card, Dropin } from '@adyen/adyen-web';
 import '@adyen/adyen-web/styles/adyen.css';
 import { useEffect, useRef } from 'react';
-import type { ModalOptions } from '../../core/overlays/modal-presenter';
-import type { PaymentDropIn, PaymentDropInHost } from './port';
+import { DropInSheetSession, InPageDropIn, type CallApp, type JsonObject } from './in-page-drop-in';
+import type { PaymentDropInHost } from './port';
 import styles from './sandbox.module.css';
-
-type JsonObject = Record<string, unknown>;
-type CallApp = (method: string, argument: unknown) => Promise<unknown>;
-
-function jsonArgument(argument: unknown, index: number): JsonObject {
-  const text = Array.isArray(argument) ? (argument as unknown[])[index] : undefined;
-  const value: unknown = typeof text === 'string' ? JSON.parse(text) : null;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('The drop-in needs a JSON object argument');
-  }
-  return value as JsonObject;
-}
 
 const objectOr = (value: unknown): JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : {};
 
 /** One opening of the provider's Drop-in inside the app's sheet. */
-class AdyenSession {
+class AdyenSession extends DropInSheetSession {
   private dropin: Dropin | null = null;
-  private resultSent = false;
-  private closeSheet: (() => void) | null = null;
   /** Stored cards the app has deleted while this sheet is open. */
   readonly removed = new Set<string>();
 
   constructor(
-    private readonly callApp: CallApp,
+    callApp: CallApp,
     private readonly paymentMethods: JsonObject,
     private readonly configuration: JsonObject,
-  ) {}
-
-  get open(): boolean {
-    return !this.resultSent;
+  ) {
+    super(callApp);
   }
 
   present(host: PaymentDropInHost): void {
-    const options: ModalOptions = {
-      kind: 'bottomSheet',
-      barrierDismissible: false,
-      backDismissible: true,
-      label: 'Payment',
-    };
-    void host.presenter
-      .present<'closed'>((close) => {
-        this.closeSheet = () => close('closed');
-        return <AdyenSheet mount={(element) => this.mount(element)} onClose={() => this.cancel()} />;
-      }, options)
-      .then((answer) => {
-        if (answer === undefined) this.cancel();
-      });
+    this.presentSheet(
+      host.presenter,
+      { kind: 'bottomSheet', barrierDismissible: false, backDismissible: true, label: 'Payment' },
+      () => <AdyenSheet mount={(element) => this.mount(element)} onClose={() => this.cancel()} />,
+    );
   }
 
   private async mount(element: HTMLElement): Promise<void> {
@@ -100,32 +75,13 @@ class AdyenSession {
     }
   }
 
-  handle(action: JsonObject): void {
+  override handle(action: JsonObject): void {
     this.dropin?.handleAction(action as never);
   }
 
-  hide(success: boolean, message: string): void {
-    this.finish(
-      success ? 'didGetResultFinishedCallback' : 'didGetResultErrorCallback',
-      JSON.stringify(success ? { result: message } : { reason: message }),
-    );
-  }
-
-  cancel(): void {
-    this.finish('didGetResultCancelledByUserCallback', null);
-  }
-
-  private finish(method: string, argument: unknown): void {
-    if (this.resultSent) return;
-    this.resultSent = true;
+  protected override beforeClose(): void {
     this.dropin?.unmount();
     this.dropin = null;
-    this.closeSheet?.();
-    this.send(method, argument);
-  }
-
-  private send(method: string, argument: unknown): void {
-    this.callApp(method, argument).catch(() => undefined);
   }
 }
 
@@ -158,46 +114,19 @@ function AdyenSheet({
  * provider's Web Drop-in (`@adyen/adyen-web`), shown in the app's sheet and speaking the drop-in's
  * side of the channel. There is no native plug-in: the Android app runs the same web Drop-in.
  */
-export class AdyenWebPaymentDropIn implements PaymentDropIn {
-  private callApp: CallApp = () => Promise.reject(new Error('The drop-in is not connected'));
-  private session: AdyenSession | null = null;
-
-  constructor(private readonly host: PaymentDropInHost) {}
-
-  connect(callApp: CallApp): void {
-    this.callApp = callApp;
+export class AdyenWebPaymentDropIn extends InPageDropIn<AdyenSession> {
+  protected openSession(paymentMethods: JsonObject, configuration: JsonObject): AdyenSession {
+    const session = new AdyenSession(this.callApp, paymentMethods, configuration);
+    session.present(this.host);
+    return session;
   }
 
-  async onMethodCall(method: string, argument: unknown): Promise<unknown> {
-    switch (method) {
-      case 'open':
-        this.session?.hide(false, 'Replaced by a new payment');
-        this.session = new AdyenSession(this.callApp, jsonArgument(argument, 0), jsonArgument(argument, 1));
-        this.session.present(this.host);
-        return true;
-      case 'handle':
-        if (!this.session?.open) return false;
-        this.session.handle(jsonArgument(argument, 0));
-        return true;
-      case 'hide': {
-        const [success] = Array.isArray(argument) ? (argument as unknown[]) : [];
-        const { message } = jsonArgument(argument, 1);
-        if (!this.session?.open) return false;
-        this.session.hide(success === true, String(message));
-        return true;
-      }
-      // The provider's Drop-in takes the card off its list itself once the removal resolves, and
-      // shows its own message when it is rejected.
-      case 'deletePaymentCardComplete': {
-        const [id] = Array.isArray(argument) ? (argument as unknown[]) : [];
-        if (typeof id !== 'string' || !this.session) return false;
-        this.session.removed.add(id);
-        return true;
-      }
-      case 'deletePaymentCardFail':
-        return true;
-      default:
-        throw new Error(`The drop-in has no method ${method}`);
-    }
+  // The provider's Drop-in takes the card off its list itself once the removal resolves, and
+  // shows its own message when it is rejected.
+  protected cardRemoved(session: AdyenSession, id: string): boolean {
+    session.removed.add(id);
+    return true;
   }
+
+  protected cardNotRemoved(): void {}
 }
