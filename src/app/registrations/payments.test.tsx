@@ -79,15 +79,20 @@ describe(
       return outcome;
     }
 
+    /** Types a new card with a future expiry and a three-digit security code. */
+    async function typeCard(user: ReturnType<typeof userEvent.setup>, number: string) {
+      await screen.findByTestId('dropin_sheet', {}, { timeout: 20_000 });
+      await user.type(screen.getByTestId('dropin_card_number'), number);
+      await user.type(screen.getByTestId('dropin_card_expiry'), '03/30');
+      await user.type(screen.getByTestId('dropin_card_cvc'), '737');
+      await user.click(screen.getByTestId('dropin_pay_button'));
+    }
+
     it('raises the balance after a 3-D Secure challenge, and no card data reaches any log', async () => {
       const app = await signedInApp();
       const user = userEvent.setup();
       const outcome = startTopUp(app);
-      await screen.findByTestId('dropin_sheet', {}, { timeout: 20_000 });
-      await user.type(screen.getByTestId('dropin_card_number'), '4000 0000 0000 3063');
-      await user.type(screen.getByTestId('dropin_card_expiry'), '03/30');
-      await user.type(screen.getByTestId('dropin_card_cvc'), '737');
-      await user.click(screen.getByTestId('dropin_pay_button'));
+      await typeCard(user, '4000 0000 0000 3063');
       await user.click(await screen.findByTestId('dropin_challenge_complete', {}, { timeout: 20_000 }));
       await expect(outcome).resolves.toEqual({ type: 'finished', result: 'Authorised' });
       await waitFor(() => expect(screen.queryByTestId('dropin_sheet')).toBeNull(), { timeout: 20_000 });
@@ -107,11 +112,7 @@ describe(
       await waitFor(() => expect(screen.queryByTestId('dropin_sheet')).toBeNull(), { timeout: 20_000 });
 
       const refused = startTopUp(app);
-      await screen.findByTestId('dropin_sheet', {}, { timeout: 20_000 });
-      await user.type(screen.getByTestId('dropin_card_number'), '4000 0000 0000 0002');
-      await user.type(screen.getByTestId('dropin_card_expiry'), '03/30');
-      await user.type(screen.getByTestId('dropin_card_cvc'), '737');
-      await user.click(screen.getByTestId('dropin_pay_button'));
+      await typeCard(user, '4000 0000 0000 0002');
       await expect(refused).resolves.toEqual({ type: 'apiError' });
       expect((await app.registry.get(WalletRepository).fetchWallet()).balance.value).toBe(2250);
     });

@@ -230,11 +230,14 @@ function DropInSheet({ session }: { session: DropInSession }) {
   const [errors, setErrors] = useState<CardFieldErrors>({});
   const newCardSelected = state.selectedCardId === null;
 
-  const edit = (field: keyof CardFields) => (event: { currentTarget: HTMLInputElement }) => {
-    const value = event.currentTarget.value;
-    setFields((current) => ({ ...current, [field]: value }));
-    session.selectCard(null);
-  };
+  const field = (name: keyof CardFields) => ({
+    value: fields[name],
+    disabled: state.busy,
+    onChange: (value: string) => {
+      setFields((current) => ({ ...current, [name]: value }));
+      session.selectCard(null);
+    },
+  });
 
   const pay = () => {
     if (state.selectedCardId !== null) return session.payWithStoredCard(state.selectedCardId);
@@ -312,42 +315,16 @@ function DropInSheet({ session }: { session: DropInSession }) {
             </p>
           )}
           <div className={styles.form} data-selected={newCardSelected}>
-            <label className={styles.field}>
-              Card number
-              <input
-                data-testid="dropin_card_number"
-                inputMode="numeric"
-                autoComplete="off"
-                value={fields.number}
-                disabled={state.busy}
-                onChange={edit('number')}
-              />
-            </label>
+            <CardField label="Card number" testId="dropin_card_number" {...field('number')} />
             {errors.number && <p className={styles.error}>{errors.number}</p>}
             <div className={styles.row}>
-              <label className={styles.field}>
-                Expiry date (MM/YY)
-                <input
-                  data-testid="dropin_card_expiry"
-                  inputMode="numeric"
-                  autoComplete="off"
-                  placeholder="MM/YY"
-                  value={fields.expiry}
-                  disabled={state.busy}
-                  onChange={edit('expiry')}
-                />
-              </label>
-              <label className={styles.field}>
-                Security code
-                <input
-                  data-testid="dropin_card_cvc"
-                  inputMode="numeric"
-                  autoComplete="off"
-                  value={fields.cvc}
-                  disabled={state.busy}
-                  onChange={edit('cvc')}
-                />
-              </label>
+              <CardField
+                label="Expiry date (MM/YY)"
+                testId="dropin_card_expiry"
+                placeholder="MM/YY"
+                {...field('expiry')}
+              />
+              <CardField label="Security code" testId="dropin_card_cvc" {...field('cvc')} />
             </div>
             {errors.expiry && <p className={styles.error}>{errors.expiry}</p>}
             {errors.cvc && <p className={styles.error}>{errors.cvc}</p>}
@@ -385,5 +362,29 @@ function DropInSheet({ session }: { session: DropInSession }) {
         </>
       )}
     </div>
+  );
+}
+
+function CardField(props: {
+  label: string;
+  testId: string;
+  placeholder?: string;
+  value: string;
+  disabled: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className={styles.field}>
+      {props.label}
+      <input
+        data-testid={props.testId}
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder={props.placeholder}
+        value={props.value}
+        disabled={props.disabled}
+        onChange={(event) => props.onChange(event.currentTarget.value)}
+      />
+    </label>
   );
 }
