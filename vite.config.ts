@@ -19,7 +19,8 @@ export default defineConfig(({ mode }) => {
     // and the build reports what its first screen loads, for the budget check and the bench.
     plugins: [
       noReactRuntimePlugin(),
-      contentSecurityPolicyPlugin(env),
+      // A production build pays through the provider's Web Drop-in, whose hosts the page allows.
+      contentSecurityPolicyPlugin(env, { production: mode === 'production' }),
       ...(mode === 'sandbox' ? [precompressPlugin(), firstScreenReportPlugin()] : []),
     ],
     // JSX compiles to the automatic runtime, which the aliases below serve from preact/compat.

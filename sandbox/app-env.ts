@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /*
  * The sandbox build's settings (.env.sandbox), read by the sandbox itself so the services and the
@@ -18,8 +20,12 @@ export function parseEnvFile(text: string): Record<string, string> {
   return values;
 }
 
+// Found by path rather than by URL: a DOM test that serves the sandbox has the page's URL class,
+// which does not resolve file addresses.
+const envFile = resolve(dirname(fileURLToPath(import.meta.url)), '../.env.sandbox');
+
 export const appEnv: Readonly<Record<string, string>> = Object.freeze(
-  parseEnvFile(readFileSync(new URL('../.env.sandbox', import.meta.url), 'utf8')),
+  parseEnvFile(readFileSync(envFile, 'utf8')),
 );
 
 /** A setting of the sandbox build; a missing one is a broken checkout, so it fails at start. */

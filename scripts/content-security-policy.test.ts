@@ -46,4 +46,20 @@ describe('the app page’s Content-Security-Policy', () => {
       "connect-src 'self';",
     );
   });
+
+  it("allows the payment drop-in's hosts and issuers' challenge pages in production builds only", () => {
+    const env = { VITE_ADYEN_ENVIRONMENT: 'live' };
+    const production = contentSecurityPolicy(env, [], { production: true });
+    const host = 'https://checkoutshopper-live.adyen.com';
+    for (const directive of ['script-src', 'img-src', 'connect-src']) {
+      expect(production).toMatch(new RegExp(`${directive} [^;]*${host}`));
+    }
+    expect(production).toContain(`frame-src 'self' ${host} https:;`);
+    expect(production).toContain("form-action 'self' https:");
+    expect(contentSecurityPolicy({ VITE_ADYEN_ENVIRONMENT: 'test' })).not.toContain('adyen');
+    expect(contentSecurityPolicy({ VITE_ADYEN_ENVIRONMENT: 'test' })).toContain("form-action 'self'");
+    expect(() =>
+      contentSecurityPolicy({ VITE_ADYEN_ENVIRONMENT: 'live.evil.test' }, [], { production: true }),
+    ).toThrow(/VITE_ADYEN_ENVIRONMENT/);
+  });
 });

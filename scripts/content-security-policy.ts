@@ -13,20 +13,22 @@ import type { Plugin } from 'vite';
 export function contentSecurityPolicy(
   env: Readonly<Record<string, string | undefined>>,
   inlineStyleHashes: readonly string[] = [],
+  { production = false }: { production?: boolean } = {},
 ): string {
   const { connect, frame } = configuredOrigins(env);
+  const dropIn = production ? paymentDropInSources(env) : { host: [], challenge: [] };
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...dropIn.host],
     ['style-src', "'self'", ...inlineStyleHashes.map((hash) => `'${hash}'`)],
     // Vite inlines small images and fonts as data: URIs; blob: is for pictures made on the device.
-    ['img-src', "'self'", 'data:', 'blob:'],
+    ['img-src', "'self'", 'data:', 'blob:', ...dropIn.host],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...connect],
-    ['frame-src', "'self'", ...frame],
+    ['connect-src', "'self'", ...connect, ...dropIn.host],
+    ['frame-src', "'self'", ...frame, ...dropIn.host, ...dropIn.challenge],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
-    ['form-action', "'self'"],
+    ['form-action', "'self'", ...dropIn.challenge],
   ];
   return directives.map((directive) => unique(directive).join(' ')).join('; ');
 }
@@ -56,6 +58,24 @@ function configuredOrigins(env: Readonly<Record<string, string | undefined>>): {
       env.VITE_BRAND_WEB_DOMAIN ? `https://${env.VITE_BRAND_WEB_DOMAIN}` : undefined,
     ]),
   };
+}
+
+/**
+ * What the payment provider's Web Drop-in needs in a production build: its checkout host for the
+ * card fields' frames, its calls and its card logos (the host of the configured environment:
+ * "test", "live" or a regional "live-…"), and, for a 3-D Secure challenge, the card issuer's page,
+ * which the Drop-in posts a form to inside a frame. Issuers are too many to name, so challenges
+ * need any https: frame and form target. The sandbox build's stand-in drop-in needs none of it.
+ */
+function paymentDropInSources(env: Readonly<Record<string, string | undefined>>): {
+  host: string[];
+  challenge: string[];
+} {
+  const environment = (env.VITE_ADYEN_ENVIRONMENT ?? 'live').trim().toLowerCase();
+  if (!/^(test|live(-[a-z]+)?)$/.test(environment)) {
+    throw new Error(`VITE_ADYEN_ENVIRONMENT must be "test", "live" or "live-<region>", not "${environment}"`);
+  }
+  return { host: [`https://checkoutshopper-${environment}.adyen.com`], challenge: ['https:'] };
 }
 
 function origins(candidates: readonly (string | undefined)[]): string[] {
@@ -88,6 +108,7 @@ export function inlineHash(text: string): string {
 export function withContentSecurityPolicy(
   html: string,
   env: Readonly<Record<string, string | undefined>>,
+  options: { production?: boolean } = {},
 ): string {
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     const [, attributes = '', body = ''] = match;
@@ -101,7 +122,7 @@ export function withContentSecurityPolicy(
   const hashes = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) =>
     inlineHash(match[1] ?? ''),
   );
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, hashes)}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, hashes, options)}" />`;
   // Right after the character set, which must stay first.
   const anchor = /<meta\s+charset[^>]*>/i.exec(html) ?? /<head\b[^>]*>/i.exec(html);
   if (anchor === null) throw new Error('index.html has no <head>');
@@ -110,13 +131,16 @@ export function withContentSecurityPolicy(
 }
 
 /** Writes the policy into the built index.html; the dev server's page (with its live reload) has none. */
-export function contentSecurityPolicyPlugin(env: Readonly<Record<string, string | undefined>>): Plugin {
+export function contentSecurityPolicyPlugin(
+  env: Readonly<Record<string, string | undefined>>,
+  options: { production?: boolean } = {},
+): Plugin {
   return {
     name: 'tolvan-content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withContentSecurityPolicy(html, env),
+      handler: (html) => withContentSecurityPolicy(html, env, options),
     },
   };
 }

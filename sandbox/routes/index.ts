@@ -19,6 +19,7 @@ import * as orders from './orders';
 import * as places from './places';
 import * as promotions from './promotions';
 import * as menus from './menus';
+import * as payments from './payments';
 import * as shops from './shops';
 import * as time from './time';
 import * as timeSlots from './time-slots';
@@ -43,6 +44,7 @@ export const routeModules: readonly RouteModule[] = [
   menus,
   wallet,
   promotions,
+  payments,
   vendorEvents,
   maps,
   places,

@@ -7,7 +7,7 @@ import { WebStoreReview } from '../platform/store-review/web';
 import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor';
 import { CapacitorSystemChrome } from '../platform/system-chrome/capacitor';
 import type { PlatformAdapters } from './platform-adapters';
-import { sharedAdapters } from './sandbox-platform';
+import { paymentDropInFor, sharedAdapters } from './sandbox-platform';
 
 /** The Android app: the adapters it does not share with the browser build; one it forgets fails the type check. */
 export function androidPlatform(env: Record<string, string | boolean | undefined>): PlatformAdapters {
@@ -25,5 +25,7 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     storeReview: new WebStoreReview(),
     appLifecycle: new CapacitorAppLifecycle(),
     systemChrome: new CapacitorSystemChrome(),
+    // No native plug-in: the web view runs the same drop-in as the browser build.
+    paymentDropIn: paymentDropInFor(),
   };
 }

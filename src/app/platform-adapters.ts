@@ -67,6 +67,8 @@ import { MemoryShopMap } from '../platform/shop-map/memory';
 import type { PlaceSearch } from '../platform/place-search/port';
 import { MemoryPlaceSearch } from '../platform/place-search/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
+import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
+import { MemoryPaymentDropIn } from '../platform/payment-drop-in/memory';
 
 /** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
 export interface PlatformAdapters {
@@ -130,6 +132,8 @@ export interface PlatformAdapters {
   shopMap: ShopMap;
   /** Places by name, for the shop searches. */
   placeSearch: PlaceSearch;
+  /** The payment provider's drop-in, the native side of the payment bridge's channel. */
+  paymentDropIn: PaymentDropInFactory;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -188,6 +192,8 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     geolocation: new MemoryGeolocation(),
     shopMap: new MemoryShopMap(),
     placeSearch: new MemoryPlaceSearch(),
+    // A recording drop-in; a test that drives a payment hands in its own.
+    paymentDropIn: () => new MemoryPaymentDropIn(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

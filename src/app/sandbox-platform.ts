@@ -41,6 +41,8 @@ import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { WebStoreRedirect } from '../platform/store-redirect/web';
 import type { PlatformAdapters } from './platform-adapters';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
+import { LazyPaymentDropIn } from '../platform/payment-drop-in/lazy';
+import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
@@ -84,6 +86,7 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     appLifecycle: new WebAppLifecycle(document),
     // A browser has no system bars or orientation lock to set: the requests are only recorded.
     systemChrome: new MemorySystemChrome(),
+    paymentDropIn: paymentDropInFor(),
   };
 }
 
@@ -123,6 +126,7 @@ export function sharedAdapters(
   | 'storeReview'
   | 'appLifecycle'
   | 'systemChrome'
+  | 'paymentDropIn'
 > {
   return {
     ...vendorStandIns(sandboxOrigin),
@@ -210,4 +214,20 @@ const geolocationCode = new LazyModule('geolocation', () => import('../platform/
 /** The device position through the Capacitor plugin, its code fetched with the first request. */
 export function lazyGeolocation(): LazyGeolocation {
   return new LazyGeolocation(async () => new (await geolocationCode.load()).CapacitorGeolocation());
+}
+
+/**
+ * The sandbox build pays through the in-page stand-in drop-in, which the sandbox's test cards
+ * answer; a production build (the browser and the Android app's web view alike) through the
+ * provider's Web Drop-in. Either loads its code with the first payment.
+ */
+export function paymentDropInFor(): PaymentDropInFactory {
+  // Decided at build time, and each chunk declared only in its own branch, so a build carries
+  // (and fetches ahead) only the drop-in it uses.
+  if (import.meta.env.MODE === 'sandbox') {
+    const standIn = new LazyModule('stand-in drop-in', () => import('../platform/payment-drop-in/sandbox'));
+    return (host) => new LazyPaymentDropIn(async () => new (await standIn.load()).SandboxPaymentDropIn(host));
+  }
+  const adyen = new LazyModule('payment drop-in', () => import('../platform/payment-drop-in/web'));
+  return (host) => new LazyPaymentDropIn(async () => new (await adyen.load()).AdyenWebPaymentDropIn(host));
 }

@@ -44,6 +44,7 @@ import { registerShops } from './registrations/shops';
 import { registerShopScreens } from './registrations/shop-screens';
 import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
+import { registerPayments } from './registrations/payments';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -104,6 +105,7 @@ export async function setupLocator(
   registerWalletScreens(registry, config, platform);
   registerCheckout(registry, config, platform);
   registerGifting(registry, config, platform);
+  registerPayments(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

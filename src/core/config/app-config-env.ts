@@ -25,6 +25,8 @@ const names = {
   adyenEnvironment: 'VITE_ADYEN_ENVIRONMENT',
   adyenReturnUrl: 'VITE_ADYEN_RETURN_URL',
   adyenMerchantIdentifier: 'VITE_ADYEN_MERCHANT_IDENTIFIER',
+  adyenMerchantName: 'VITE_ADYEN_MERCHANT_NAME',
+  paymentChannel: 'VITE_PAYMENT_CHANNEL',
   emarsysApplicationCode: 'VITE_EMARSYS_APPLICATION_CODE',
   emarsysMerchantId: 'VITE_EMARSYS_MERCHANT_ID',
   missionsFallbackImageUrl: 'VITE_MISSIONS_FALLBACK_IMAGE_URL',

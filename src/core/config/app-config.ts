@@ -6,6 +6,10 @@ export interface AdyenSetupData {
   readonly environment: string;
   readonly returnUrl: string;
   readonly merchantIdentifier: string;
+  /** The merchant's name the wallet payment sheets show. */
+  readonly merchantName: string;
+  /** The channel the payment server is told the payments come from ("Android"). */
+  readonly paymentChannel: string;
 }
 
 /** The deployment values an AppConfig is built from; each build mode supplies its own set. */
@@ -38,6 +42,8 @@ export interface AppConfigSettings {
   adyenEnvironment: string;
   adyenReturnUrl: string;
   adyenMerchantIdentifier: string;
+  adyenMerchantName: string;
+  paymentChannel: string;
   emarsysApplicationCode: string;
   emarsysMerchantId: string;
   /** The image a mission shows where it has none of its own; a path names one on the CMS host. */
@@ -156,6 +162,8 @@ export class AppConfig {
       environment: settings.adyenEnvironment,
       returnUrl: settings.adyenReturnUrl,
       merchantIdentifier: settings.adyenMerchantIdentifier,
+      merchantName: settings.adyenMerchantName,
+      paymentChannel: settings.paymentChannel,
     });
     this.storeAppId = settings.storeAppId;
     this.websiteUrl = settings.websiteUrl;

@@ -1,3 +1,4 @@
+import { isLuhnValid } from '../card-number';
 /*
  * Secrets that must never reach the console, the in-app log, the log files, the log e-mail or the
  * crash reporter. Anything that writes a log line runs its text through `redactSecrets` first.
@@ -73,18 +74,4 @@ function quoteLike(value: string): string {
   if (value.startsWith('"')) return `"${REDACTED}"`;
   if (value.startsWith("'")) return `'${REDACTED}'`;
   return REDACTED;
-}
-
-// Card numbers carry a Luhn check digit; testing it keeps long order ids and timestamps readable.
-function isLuhnValid(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
 }

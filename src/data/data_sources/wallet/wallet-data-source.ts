@@ -1,5 +1,6 @@
 import { Log } from '../../../core/logging/log';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
+import { DomainException } from '../../../domain/exceptions/domain-exception';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
 import type {
@@ -9,6 +10,19 @@ import type {
   UpdateFreebieStatusRequestModel,
 } from './wallet-models';
 import { walletPayloads } from './wallet-payloads-module';
+
+/** An automatic top-up's settings, in pounds. */
+export interface AutoTopUpModel {
+  readonly triggerBalance: number;
+  readonly topUpAmount: number;
+}
+
+/** The wallet top-up request; "autoTopUp" is left out, not null, when none is set up. */
+export interface TopUpAccountV2RequestModel {
+  readonly amount: number;
+  readonly autoTopUp?: AutoTopUpModel;
+  readonly isAutoTopUp: boolean;
+}
 
 const noCache = { 'Cache-Control': 'no-cache' };
 const jsonNoCache = { ...noCache, 'Content-Type': 'application/json' };
@@ -66,6 +80,34 @@ export class WalletDataSource {
       // With no answer the switch may have been made: the caller has to find out, not assume.
       if (error instanceof InternetException) throw error;
       return false;
+    }
+  }
+
+  /** Sends the top-up request and answers the server's top-up object; a failure is logged and passed on. */
+  async topupAccountV2(request: TopUpAccountV2RequestModel): Promise<Record<string, unknown>> {
+    try {
+      const answer = await this.client.post(appendToPath(this.walletV2Uri, '/top-up'), {
+        headers: jsonNoCache,
+        body: JSON.stringify({
+          amount: request.amount,
+          ...(request.autoTopUp === undefined
+            ? {}
+            : {
+                autoTopUp: {
+                  triggerBalance: request.autoTopUp.triggerBalance,
+                  topUpAmount: request.autoTopUp.topUpAmount,
+                },
+              }),
+          isAutoTopUp: request.isAutoTopUp,
+        }),
+      });
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+        throw new DomainException('The top-up answer is not a JSON object');
+      }
+      return answer as Record<string, unknown>;
+    } catch (error) {
+      await Log.instance.error(error, error instanceof Error ? error.stack : undefined);
+      throw error;
     }
   }
 

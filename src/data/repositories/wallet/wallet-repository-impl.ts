@@ -4,6 +4,7 @@ import type { Wallet } from '../../../domain/entities/wallet/wallet';
 import type { WalletItem } from '../../../domain/entities/wallet/wallet-item';
 import type { WalletRepository } from '../../../domain/repositories/wallet/wallet-repository';
 import type { WalletDataSource } from '../../data_sources/wallet/wallet-data-source';
+import type { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import type { BasketMapper } from './mappers/basket-mapper';
 import type { FreebiesMapper } from './mappers/freebies-mapper';
 import type { WalletMapper } from './mappers/wallet-mapper';
@@ -34,5 +35,27 @@ export class WalletRepositoryImpl implements WalletRepository {
 
   clearExpiredRewards(): Promise<boolean> {
     return this.dataSource.clearExpiredFreebies();
+  }
+
+  topUpAccountV2(
+    amount: MoneyItem,
+    options: { autoTopUpTriggerBalance?: MoneyItem; autoTopUpAmount?: MoneyItem } = {},
+  ): Promise<Record<string, unknown>> {
+    const { autoTopUpTriggerBalance, autoTopUpAmount } = options;
+    if (autoTopUpAmount !== undefined && autoTopUpTriggerBalance === undefined) {
+      return Promise.reject(new RangeError('An automatic top-up needs its trigger balance'));
+    }
+    return this.dataSource.topupAccountV2({
+      amount: amount.amountAsDouble,
+      ...(autoTopUpAmount !== undefined && autoTopUpTriggerBalance !== undefined
+        ? {
+            autoTopUp: {
+              triggerBalance: autoTopUpTriggerBalance.amountAsDouble,
+              topUpAmount: autoTopUpAmount.amountAsDouble,
+            },
+          }
+        : {}),
+      isAutoTopUp: autoTopUpAmount !== undefined,
+    });
   }
 }
