@@ -32,6 +32,7 @@ import {
 import type { TimeSlotDayPeriod } from '../../models/ordering/time-slot-day-period';
 import { TimeSlotShopDetails } from '../../widgets/ordering/time-slot-full-details';
 import { useCollectStep } from '../menu/collect-step';
+import { hourPeriodTitle } from './hour-period-title';
 import { showTimeSlotsConfirmationPopup } from './time-slots-confirmation-popup';
 import { TimeSlotListLoader } from './time-slot-list-loader';
 import arrowLeftIcon from '../../../assets/images/iconStrokeArrowLeft.png';
@@ -229,11 +230,6 @@ function TimeSlotDayPart({
       ))}
     </section>
   );
-}
-
-/** "9am - 10am slots" for hour 9; 0 and 24 read "12am". */
-export function hourPeriodTitle(hour: number): string {
-  return `${DateHelper.hourToDate(hour)} - ${DateHelper.hourToDate(hour + 1)} slots`;
 }
 
 function TimeSlotHourPeriod({ slots, hour, shop }: { slots: TimeSlot[]; hour: number; shop: Shop }) {
