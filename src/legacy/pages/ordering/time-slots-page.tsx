@@ -79,13 +79,15 @@ function TimeSlotCollectionShop({ onChangeShop }: { onChangeShop: () => void }) 
   return (
     <div className={styles.collectionShop}>
       <TimeSlotShopDetails shop={order.shop} />
-      <CtaButton
-        text="CHANGE SHOP"
-        style={CtaButtonStyle.cancel}
-        enabled
-        testId="change_shop_from_timeslots"
-        onTap={onChangeShop}
-      />
+      <div className={styles.changeShop}>
+        <CtaButton
+          text="CHANGE SHOP"
+          style={CtaButtonStyle.cancel}
+          enabled
+          testId="change_shop_from_timeslots"
+          onTap={onChangeShop}
+        />
+      </div>
     </div>
   );
 }
