@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle, testApp } from '../../../../test/app';
 import { deferred } from '../../../../test/helpers/deferred';
 import { aShop } from '../../../../test/helpers/shops';
@@ -53,9 +53,9 @@ const tap = async (element: HTMLElement) => {
   await settle();
 };
 
-beforeAll(async () => {
-  await OrderingPages.load();
-});
+// The ordering pages' code loads with their page in the app; here it is loaded up front, so the
+// first test does not spend its time limit on it.
+await OrderingPages.load();
 
 describe('TimeSlotsPage', () => {
   it('shows only the latest request’s answer, keeping the list on show until it comes', async () => {
