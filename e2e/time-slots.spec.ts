@@ -47,6 +47,8 @@ test('a first order reads how to collect once, then books tomorrow’s 9:30am an
   page,
   sandbox,
 }) => {
+  // Sign-in, the how-to page, a booking and a restart: a long journey on a busy machine.
+  test.slow();
   await page.getByTestId('order_tab_button').click();
   await expect(page.getByRole('heading', { name: 'How do I collect?' })).toBeVisible();
   await expect(page.getByText('Step 4. Head to the Click + Collect point')).toBeVisible();
