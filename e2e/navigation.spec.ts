@@ -24,6 +24,12 @@ async function expectCurrentTab(page: Page, label: string, heading: string): Pro
   await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
 }
 
+/** The Collect tab shows how click and collect works, which has no bottom bar. */
+async function expectCollectInstructions(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'How do I collect?', exact: true })).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+}
+
 /** The pushed page headed [title] is on screen, alone: an earlier copy of it has finished leaving. */
 async function expectPage(page: Page, title: string): Promise<void> {
   const heading = page.getByRole('heading', { name: title, exact: true });
@@ -57,7 +63,10 @@ test('the bottom bar switches between Home, Collect, Wallet and More, and Scan o
   await expectCurrentTab(page, 'Home', 'Home');
 
   await tab(page, 'Collect').click();
-  await expectCurrentTab(page, 'Collect', 'Click + Collect');
+  // A first-time customer reads how click and collect works, a page of its own without the bar.
+  await expectCollectInstructions(page);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expectCurrentTab(page, 'Collect', 'Choose your shop');
   await tab(page, 'Wallet').click();
   await expectCurrentTab(page, 'Wallet', 'Wallet');
   await tab(page, 'More').click();
@@ -203,13 +212,13 @@ test('deep links take the signed-in customer to their tab, screen or the scan mo
   await tab(page, 'More').click();
 
   await postDeepLink(page, 'tolvan://app/ClickCollect');
-  await expectCurrentTab(page, 'Collect', 'Click + Collect');
+  await expectCollectInstructions(page);
 
   await postDeepLink(page, 'tolvan://app/wallet');
   await expectCurrentTab(page, 'Wallet', 'Wallet');
 
   await postDeepLink(page, 'tolvan://app/click-and-collect');
-  await expectCurrentTab(page, 'Collect', 'Click + Collect');
+  await expectCollectInstructions(page);
 
   // "app" opens the scan modal with a fresh code; "wallet" closes it on the way to the Wallet tab.
   await postDeepLink(page, 'tolvan://app/app');

@@ -12,7 +12,7 @@ test.use({
 async function openShopChoice(page: Page): Promise<void> {
   await page.getByTestId('order_tab_button').click();
   // A first-time customer reads how Click + Collect works first.
-  await page.getByTestId('how_to_collect_continue_button').click();
+  await page.getByTestId('choose_a_shop_button').click();
   await expect(page.getByTestId('select_shop_screen-tabbed-view')).toBeVisible();
 }
 
@@ -227,7 +227,7 @@ test.describe('links', () => {
     test(`"${link}" shows the shop choice on the Collect tab`, async ({ page }) => {
       // A customer who has read how Click + Collect works.
       await page.getByTestId('order_tab_button').click();
-      await page.getByTestId('how_to_collect_continue_button').click();
+      await page.getByTestId('choose_a_shop_button').click();
       await settled(page);
       await page.locator('[data-testid=home_tab_button]:visible').click();
       await page.request.post('/__sandbox/deeplink', { data: { uri: `tolvan://app/${link}` } });

@@ -54,7 +54,7 @@ test('"COLLECT HERE" starts an order at the shop on the Collect tab', async ({ p
   await openShopLink(page, '0101');
   await page.getByTestId('shop_details_collect_button').click();
 
-  await expect(page.getByText('Collection time').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose your time slot' })).toBeVisible();
   await expect
     .poll(async () => (await sandboxOf(page).events('analytics')).map((event) => event.name))
     .toContain('select_store');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTestAccessToken } from '../auth/test-tokens';
 import { createSandbox } from '../server';
+import type { SandboxSlot } from './time-slots';
 import { SandboxControl } from '../../test/sandbox-control';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
@@ -66,6 +67,30 @@ describe('the collection slots of a shop', () => {
   ])('answers 409 to a reservation of %s', async (_label, timeSlot, shopCode) => {
     const { hold } = world();
     expect((await hold(ELLIE, 'POST', timeSlot, shopCode)).status).toBe(409);
+  });
+
+  it('lists Northumberland Street’s 3pm hour as taken and Central Station as fully booked', async () => {
+    const { call } = world();
+    const listed = async (shop: string) =>
+      ((await (await call(ELLIE, 'GET', `${PATH}?ShopCode=${shop}`)).json()) as { timeSlots: SandboxSlot[] })
+        .timeSlots;
+    const northumberland = await listed('0103');
+    const afternoon = northumberland.filter((slot) => slot.slotTime.startsWith('2026-12-27T15:'));
+    expect(afternoon).toHaveLength(12);
+    expect(afternoon.every((slot) => slot.isAvailable === false)).toBe(true);
+    expect(northumberland.find((slot) => slot.slotTime === '2026-12-27T14:55:00.000Z')?.isAvailable).toBe(
+      true,
+    );
+    expect(await listed('0104')).toEqual([]);
+  });
+
+  it('lists Grey Street’s 12:30pm as bookable but answers 409 to its reservation', async () => {
+    const { call, hold } = world();
+    const res = await call(ELLIE, 'GET', `${PATH}?ShopCode=0101`);
+    const { timeSlots } = (await res.json()) as { timeSlots: SandboxSlot[] };
+    expect(timeSlots.find((slot) => slot.slotTime === '2026-12-27T12:30:00.000Z')?.isAvailable).toBe(true);
+    expect((await hold(ELLIE, 'POST', '2026-12-27T12:30:00.000Z')).status).toBe(409);
+    expect((await hold(ELLIE, 'POST', '2026-12-27T12:35:00.000Z')).status).toBe(201);
   });
 
   it('renews only the customer’s own latest hold, and lets a test shorten new holds', async () => {

@@ -10,12 +10,29 @@ const UK = 'Europe/London';
 const SLOT_MINUTES = 5;
 const DEFAULT_HOLD_SECONDS = 1200;
 
-/** Each shop's collection hours in UK time: first slot, and the hour the last slot ends by. */
-const shopHours: Readonly<Record<string, { opens: number; closes: number }>> = {
-  '0101': { opens: 7, closes: 18 },
+interface ShopSlots {
+  /** The first slot's hour and the hour the last slot ends by, in UK time. */
+  opens: number;
+  closes: number;
+  /** Slots taken by other customers, every day: "HH:MM" in UK time. */
+  taken: (clock: string) => boolean;
+  /** Listed as bookable but full by the time a reservation arrives, so reserving answers 409. */
+  full?: ReadonlySet<string>;
+  /** Fully booked: the server lists no slot at all. */
+  fullyBooked?: boolean;
+}
+
+/** Each shop's collection hours and bookings; other shops answer 404. */
+const shopSlots: Readonly<Record<string, ShopSlots>> = {
+  '0101': {
+    opens: 7,
+    closes: 18,
+    taken: (clock) => clock === '12:00' || clock === '12:05',
+    full: new Set(['12:30']),
+  },
+  '0103': { opens: 7, closes: 18, taken: (clock) => clock.startsWith('15:') },
+  '0104': { opens: 7, closes: 18, taken: () => true, fullyBooked: true },
 };
-/** Slots taken by other customers, every day: "HH:MM" in UK time. */
-const takenSlots = new Set(['12:00', '12:05']);
 
 export interface SandboxSlot {
   slotTime: string;
@@ -23,12 +40,14 @@ export interface SandboxSlot {
 }
 
 /**
- * The shop's slots for today (from now on) and the next two days, in its UK hours. The noon slot of
- * the third day comes without its flag, as the live server sometimes sends it.
+ * The shop's slots for today (from now on) and the next two days, in its UK hours; null for a shop
+ * without collection hours. At Grey Street the noon slot of the third day comes without its flag,
+ * as the live server sometimes sends it.
  */
 export function slotsOf(shopCode: string, now: number): SandboxSlot[] | null {
-  const hours = shopHours[shopCode];
+  const hours = shopSlots[shopCode];
   if (!hours) return null;
+  if (hours.fullyBooked === true) return [];
   const today = new TZDate(now, UK);
   const slots: SandboxSlot[] = [];
   for (let day = 0; day < 3; day++) {
@@ -42,13 +61,26 @@ export function slotsOf(shopCode: string, now: number): SandboxSlot[] | null {
         UK,
       );
       if (start.getTime() <= now) continue;
-      const clock = `${String(start.getHours()).padStart(2, '0')}:${String(start.getMinutes()).padStart(2, '0')}`;
+      const clock = ukClock(start.getTime());
       const slotTime = new Date(start.getTime()).toISOString();
-      if (day === 2 && clock === '12:00') slots.push({ slotTime });
-      else slots.push({ slotTime, isAvailable: !takenSlots.has(clock) });
+      if (shopCode === '0101' && day === 2 && clock === '12:00') slots.push({ slotTime });
+      else slots.push({ slotTime, isAvailable: !hours.taken(clock) });
     }
   }
   return slots;
+}
+
+/** Whether the slot at [slotTime] is one the shop lists as bookable but has no room left in. */
+function isFull(shopCode: string, slotTime: number): boolean {
+  const full = shopSlots[shopCode]?.full;
+  if (!full) return false;
+  return full.has(ukClock(slotTime));
+}
+
+/** "HH:MM" of [time] on the UK clock. */
+function ukClock(time: number): string {
+  const uk = new TZDate(time, UK);
+  return `${String(uk.getHours()).padStart(2, '0')}:${String(uk.getMinutes()).padStart(2, '0')}`;
 }
 
 const HoldRequest = z.object({ shopCode: z.string().min(1), timeSlot: z.iso.datetime() });
@@ -91,7 +123,7 @@ export function register(app: Hono, ctx: SandboxContext): void {
     const { shopCode, timeSlot } = await readJson(c, HoldRequest);
     const slotTime = Date.parse(timeSlot);
     const slot = slotsOf(shopCode, ctx.now())?.find((s) => Date.parse(s.slotTime) === slotTime);
-    if (!slot || slot.isAvailable !== true) {
+    if (!slot || slot.isAvailable !== true || isFull(shopCode, slotTime)) {
       throw new HttpError(409, 'slot_unavailable', 'That time slot cannot be booked');
     }
     const expiresAt = ctx.now() + (customer.slotHoldSeconds ?? DEFAULT_HOLD_SECONDS) * 1000;

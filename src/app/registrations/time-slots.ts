@@ -6,7 +6,11 @@ import { CreateTimeSlotsBloc, TimeSlotsBloc } from '../../legacy/blocs/time-slot
 import { CreateTimeSlotsService, TimeSlotsService } from '../../legacy/services/time-slots-service';
 import { lazyTimeSlotExpiresSoonDialog } from '../../legacy/widgets/ordering/ordering-dialogs';
 import { TimeSlotExpiresSoonDialog } from '../../legacy/widgets/ordering/time-slot-expires-soon-dialog';
+import { OrderActiveState } from '../../legacy/active_state/order-active-state-keys';
+import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
+import { orderingPageViews } from '../../legacy/pages/ordering/ordering-routes';
 import { AppLifecycle } from '../../platform/app-lifecycle/port';
+import { interimSelectArticlesPage } from '../interim/ordering';
 import { Clock } from '../../platform/clock/port';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
@@ -14,7 +18,8 @@ import type { PlatformAdapters } from '../platform-adapters';
 /**
  * Collection slots and the hold on the reserved one. The app root builds the service, the bloc and
  * the hold itself (the main page reads the hold on its first build, so it is part of start-up);
- * the expires-soon warning loads its code only when it is first shown.
+ * the expires-soon warning loads its code only when it is first shown, and the Collect tab's
+ * ordering pages (how to collect, the slot choice) come in the ordering pages' chunk.
  */
 export function registerTimeSlots(
   registry: ServiceRegistry,
@@ -39,4 +44,12 @@ export function registerTimeSlots(
       ),
   );
   registry.registerLazySingleton(TimeSlotExpiresSoonDialog, () => lazyTimeSlotExpiresSoonDialog);
+  registry.registerLazySingleton(OrderingScreens, () => ({
+    howToCollectPage: orderingPageViews.howToCollectPage,
+    timeSlotsPage: orderingPageViews.timeSlotsPage,
+    // The menu step is still the interim page.
+    selectArticlesPage: interimSelectArticlesPage,
+    showChangeTimeSlotConfirmationDialog: (presenter) =>
+      orderingPageViews.showChangeTimeSlotConfirmationDialog(presenter, registry.get(OrderActiveState)),
+  }));
 }

@@ -95,6 +95,7 @@ describe('TimeSlotsService', () => {
     expect(client.post).toHaveBeenCalledWith(URI, {
       headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' },
       body: '{"shopCode":"0101","timeSlot":"2026-12-27T12:30:00.000Z"}',
+      timeoutSeconds: 30,
     });
     client.post.mockRejectedValueOnce(new UnexpectedHttpStatusCodeException(409, 'Conflict', ''));
     await expect(slots.reserveTimeSlot('0101', slot)).resolves.toBe(false);

@@ -23,6 +23,7 @@ function timeSlotsOf(json: unknown): unknown[] | null {
 }
 
 const readHeaders = { 'Cache-Control': 'no-cache' } as const;
+const reserveTimeoutSeconds = 30;
 const writeHeaders = { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' } as const;
 
 /** The collection slots of a shop on the server, and the customer's hold on one of them. */
@@ -48,11 +49,16 @@ export class TimeSlotsService implements TimeSlotsDataProvider {
     }
   }
 
+  /**
+   * A reservation that gets no answer within 30 s counts as refused: the customer is told to pick
+   * again rather than left waiting on the sheet.
+   */
   async reserveTimeSlot(shopCode: string, slot: TimeSlot): Promise<boolean> {
     try {
       await this.client.post(this.orderTimeSlotsUri, {
         headers: writeHeaders,
         body: holdBody(shopCode, slot),
+        timeoutSeconds: reserveTimeoutSeconds,
       });
       return true;
     } catch (error) {

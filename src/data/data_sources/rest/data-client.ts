@@ -14,6 +14,8 @@ export interface BodyOptions {
   /** Already-encoded JSON text. */
   body?: string;
   headers?: HeaderMap;
+  /** How long to wait for the whole answer; no limit when not given. */
+  timeoutSeconds?: number;
 }
 
 /**

@@ -89,6 +89,7 @@ export abstract class RestDataClientBase implements DataClient {
       (client, sendOptions) => client.send(request(method, url, options), sendOptions),
       method,
       url,
+      options.timeoutSeconds,
     );
   }
 

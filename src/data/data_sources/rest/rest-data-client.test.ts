@@ -275,6 +275,19 @@ describe('RestDataClient against the sandbox', () => {
 
       expect(await result).toEqual({ done: true });
     });
+
+    it('times out a post when the caller gives a time-out', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await served.control.addFault({ path: '/api/test/slow', delayMs: 60_000 });
+      const result = client
+        .post(url('/api/test/slow'), { body: '{}', timeoutSeconds: 30 })
+        .catch((e: unknown) => e);
+      await untilRecorded('/api/test/slow');
+      await vi.advanceTimersByTimeAsync(30_000);
+      const error = await result;
+      expect(error).toBeInstanceOf(InternetException);
+      expect((error as InternetException).message).toBe(`Failed to POST data to ${url('/api/test/slow')}.`);
+    });
   });
 
   describe('a blocked account', () => {

@@ -18,12 +18,34 @@ export function timeLeftText(seconds: number): string {
   return text;
 }
 
-export function TimeSlotExpiresSoonDialogView({ seconds, close }: { seconds: number; close: CloseDialog }) {
+/**
+ * Counts down from [seconds]. Each tick reads the time left afresh from the stored hold, so the
+ * count stays true after the phone slept or the tab was hidden, when ticks are held back.
+ */
+export function TimeSlotExpiresSoonDialogView({
+  seconds,
+  secondsToExpiry,
+  close,
+}: {
+  seconds: number;
+  secondsToExpiry: () => Promise<number | null>;
+  close: CloseDialog;
+}) {
   const [left, setLeft] = useState(seconds);
   useEffect(() => {
-    const ticker = setInterval(() => setLeft((value) => value - 1), 1000);
-    return () => clearInterval(ticker);
-  }, []);
+    let open = true;
+    const ticker = setInterval(() => {
+      secondsToExpiry().then(
+        // No hold stored any more (the order was given up meanwhile): nothing is left to count.
+        (value) => open && setLeft(value ?? 0),
+        () => open && setLeft((value) => value - 1),
+      );
+    }, 1000);
+    return () => {
+      open = false;
+      clearInterval(ticker);
+    };
+  }, [secondsToExpiry]);
   useEffect(() => {
     // The hold is over: the expired notice takes over from here.
     if (left <= 0) close();
@@ -54,8 +76,11 @@ export async function showTimeSlotExpiresSoonDialog(
 ): Promise<DialogResponse | undefined> {
   const seconds = await hold.secondsToExpiry();
   if (seconds === null || seconds <= 0) return undefined;
+  const secondsToExpiry = () => hold.secondsToExpiry();
   return presenter.present<DialogResponse>(
-    (close) => <TimeSlotExpiresSoonDialogView seconds={seconds} close={close} />,
+    (close) => (
+      <TimeSlotExpiresSoonDialogView seconds={seconds} secondsToExpiry={secondsToExpiry} close={close} />
+    ),
     { kind: 'dialog', barrierDismissible: false, backDismissible: false, label: 'Oh crumbs!' },
   );
 }

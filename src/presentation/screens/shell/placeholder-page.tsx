@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator, useRoute } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
@@ -12,9 +12,6 @@ import { RewardPointsAvailable } from '../rewards_points/reward-points-available
 import { RewardPointsRoutes } from '../rewards_points/reward-points-routes';
 import { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
 import { BottomBarProvider, TabNavigationRouter } from './shell-keys';
-import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
-import { CtaButton } from '../../shared_widgets/buttons/cta-button';
-import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import styles from './placeholder-page.module.css';
 
 /*
@@ -90,6 +87,12 @@ export function PlaceholderHomeScreen() {
   );
 }
 
+export interface PlaceholderScreenOptions {
+  tabBar?: boolean;
+  /** Drawn in the title bar in place of the title. */
+  titleView?: () => ReactNode;
+}
+
 /**
  * A page of a tab's navigator, with the bottom bar unless it is a full-screen dialog, and the
  * back arrow whenever there is a page under it.
@@ -97,13 +100,13 @@ export function PlaceholderHomeScreen() {
 export function placeholderScreen(
   typeName: string,
   title: string,
-  options: { tabBar?: boolean } = {},
+  options: PlaceholderScreenOptions = {},
 ): ScreenView {
   function PlaceholderScreen() {
     const route = useRoute();
     const body = <PlaceholderBody title={title} />;
     const common = {
-      title,
+      title: options.titleView?.() ?? title,
       backgroundColor: 'var(--brand-blue)',
       displayBack: route !== null && !route.isFirst,
     };
@@ -112,43 +115,6 @@ export function placeholderScreen(
       : PageContainerView.withTabBar(body, common);
   }
   return { typeName, build: () => <PlaceholderScreen /> };
-}
-
-/**
- * How Click + Collect works, until its real page comes: the title and a button on, which records
- * that the customer has read it and shows the shop choice, so a first order is never stuck here.
- */
-export function placeholderHowToCollectScreen(): ScreenView {
-  function PlaceholderHowToCollect() {
-    const route = useRoute();
-    const router = useRead(TabNavigationRouter);
-    const preferences = useRead(PreferencesBloc);
-    const body = (
-      <div className={`${styles.body} ${styles.stacked}`}>
-        <h2 className={styles.heading}>Click + Collect</h2>
-        <CtaButton
-          text="CHOOSE YOUR SHOP"
-          style={CtaButtonStyle.regular}
-          enabled
-          testId="how_to_collect_continue_button"
-          onTap={() =>
-            runDetached(
-              (async () => {
-                await preferences.setHasSeenOrderingInstructions();
-                await router.clearOrderingInstructionsPage();
-              })(),
-            )
-          }
-        />
-      </div>
-    );
-    return PageContainerView.withTabBar(body, {
-      title: 'Click + Collect',
-      backgroundColor: 'var(--brand-blue)',
-      displayBack: route !== null && !route.isFirst,
-    });
-  }
-  return { typeName: 'HowToCollectPage', build: () => <PlaceholderHowToCollect /> };
 }
 
 /** [placeholderScreen] in its standard page route, as a screen's route operation gives it. */

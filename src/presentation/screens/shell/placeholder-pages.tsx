@@ -3,6 +3,7 @@ import { LazyModuleView, LazyPageRoute } from '../../../core/navigation/lazy-pag
 import type { ScreenView, StandardPageRoute } from '../../../core/navigation/page-route';
 import { LazyModule } from '../../../core/registry/lazy-module';
 import type * as PlaceholderPageModule from './placeholder-page';
+import type { PlaceholderScreenOptions } from './placeholder-page';
 
 /*
  * The stand-in pages, as the registrations reach them: their drawing (the page scaffold, the scan
@@ -42,7 +43,7 @@ export const PlaceholderScanDialog = fromPages((pages) => pages.PlaceholderScanD
 export function placeholderScreen(
   typeName: string,
   title: string,
-  options: { tabBar?: boolean } = {},
+  options: PlaceholderScreenOptions = {},
 ): ScreenView {
   let screen: ScreenView | null = null;
   return {
@@ -51,19 +52,6 @@ export function placeholderScreen(
       <LazyModuleView
         module={PlaceholderPages}
         render={(pages) => (screen ??= pages.placeholderScreen(typeName, title, options)).build()}
-      />
-    ),
-  };
-}
-
-export function placeholderHowToCollectScreen(): ScreenView {
-  let screen: ScreenView | null = null;
-  return {
-    typeName: 'HowToCollectPage',
-    build: () => (
-      <LazyModuleView
-        module={PlaceholderPages}
-        render={(pages) => (screen ??= pages.placeholderHowToCollectScreen()).build()}
       />
     ),
   };

@@ -52,7 +52,10 @@ export function TabShell({ handlesBack = true, children }: TabShellProps) {
     return false;
   }, handlesBack);
 
-  const seenInstructions = registry.get(PreferencesBloc).hasSeenOrderingInstructions;
+  // Read once: the Collect tab's first page is chosen as the shell starts. Read on every draw, the
+  // first draw after the how-to page was read would swap the tab's navigator for a new one, and
+  // the pages the customer had gone on to (the slot choice, the menu) would vanish with it.
+  const [seenInstructions] = useState(() => registry.get(PreferencesBloc).hasSeenOrderingInstructions);
   const visited = router.visitedTabs;
   const current = router.pageIndex;
   const bodies: TabBody[] = [
