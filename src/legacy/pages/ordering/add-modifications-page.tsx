@@ -65,7 +65,7 @@ export function AddModificationsPage({ article }: { article: Article }) {
         </div>
         <div className={styles.titleAndPrice}>
           <h2 className={styles.title}>{article.articleName}</h2>
-          <span className={styles.price}>{`£${article.eatOutPrice.amountAsString}`}</span>
+          <span className={styles.price}>{article.eatOutPrice.toString()}</span>
         </div>
         {article.displayProteinTag && (
           <FeatureToggle
@@ -107,7 +107,7 @@ export function AddModificationsPage({ article }: { article: Article }) {
         />
         <CtaButton
           className={styles.addButton}
-          text={`ADD TO BASKET - £${line.totalPrice.amountAsString}`}
+          text={`ADD TO BASKET - ${line.totalPrice.toString()}`}
           enabled={enabled}
           style={CtaButtonStyle.regular}
           testId="add_single_item_to_basket_button"

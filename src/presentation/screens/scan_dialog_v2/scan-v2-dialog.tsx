@@ -312,7 +312,7 @@ function ScanV2WalletSection({ width }: { width: WidthClass }) {
         ) : (
           <>
             <span className={styles.balanceLabel}>Wallet balance </span>
-            <span className={styles.balanceAmount}>£{held.balance.amountAsString}</span>
+            <span className={styles.balanceAmount}>{held.balance.toString()}</span>
           </>
         )}
       </p>

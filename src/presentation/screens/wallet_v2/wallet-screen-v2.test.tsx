@@ -68,6 +68,14 @@ describe('the wallet screen', () => {
     expect(screen.getByTestId('wallet_balance')).toHaveTextContent('£12.50');
   });
 
+  it.each([
+    [-100_000_000_000, '-£1000000000.00'],
+    [-100, '-£1.00'],
+  ])('a balance of %i pence reads %s, the minus before the pound sign', async (pence, shown) => {
+    await showWallet({ wallet: held(walletOf([], [], pence)) });
+    expect(screen.getByTestId('wallet_balance')).toHaveTextContent(shown);
+  });
+
   it('lists the freebies in the wallet’s order, keeps the expired ones behind their box, and shows the running offer', async () => {
     const { view } = await showWallet({
       wallet: held(walletOf([sausageRoll, hotDrink], [sweetTreat])),
