@@ -97,6 +97,16 @@ describe('the wallet screen', () => {
     await expectNoSeriousAxeViolations(view.container);
   });
 
+  it('takes the keyboard to a row’s switch before the “More Info” drawn below it', async () => {
+    const withTerms = aFreebie({ id: 'FRB-1001', termsAndConditionsUrl: new URL('https://web.test/terms') });
+    await showWallet({ wallet: held(walletOf([withTerms])) });
+    const row = screen.getByTestId('wallet_freebie');
+    const order = Array.from(row.querySelectorAll<HTMLElement>('button, [role="switch"], [tabindex]'))
+      .filter((element) => element.tabIndex >= 0)
+      .map((element) => element.getAttribute('role') ?? element.textContent);
+    expect(order).toEqual(['switch', 'More Info']);
+  });
+
   it('points a customer without rewards or offers to Click + Collect', async () => {
     const { view } = await showWallet({ wallet: held(walletOf([])) });
     expect(
