@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
+import { expectWholeInShopSheet } from './helpers/shop-sheet';
 
 // "Find a shop", with the device at Newcastle.
 
@@ -50,4 +51,19 @@ test('signed out, "Find a shop" from the welcome screen lists shops without "COL
   await expect(page.locator('[data-testid^="select_shop_button_"]')).toHaveCount(0);
   await rows(page).first().locator('[data-testid^="shop_info_button_"]').click();
   await expect(page.getByTestId('shop_details_screen')).toBeVisible();
+});
+
+test('in map mode the collapsed sheet shows the first shop with its "COLLECT" button whole', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/shopfinder' } });
+  await expect(page.getByText('Find a shop')).toBeVisible();
+  await expect(page.getByTestId('shops_on_map')).toBeVisible();
+  const sheet = page.getByTestId('shop_sheet');
+  await expect.poll(() => sheet.getAttribute('data-size')).not.toBe('1.000');
+  const first = rows(page).first();
+  await page.screenshot({ path: test.info().outputPath('find-a-shop-collapsed.png') });
+  await expectWholeInShopSheet(page, first);
+  await expectWholeInShopSheet(page, first.locator('[data-testid^="select_shop_button_"]'));
 });
