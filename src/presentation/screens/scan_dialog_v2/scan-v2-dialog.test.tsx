@@ -98,7 +98,8 @@ describe('the scan modal', () => {
 
   it('shows a balance below zero with the minus before the pound sign', async () => {
     const { wallet } = await showModal(() => ({
-      wallet: async () => new Wallet(new MoneyItem(-100), [], [], [], false, new MoneyItem(0), new MoneyItem(0)),
+      wallet: async () =>
+        new Wallet(new MoneyItem(-100), [], [], [], false, new MoneyItem(0), new MoneyItem(0)),
     }));
     await act(() => wallet.fetchWallet());
     expect(screen.getByTestId('scan_wallet_balance')).toHaveTextContent('Wallet balance -£1.00');
