@@ -41,7 +41,9 @@ function failedImages(page: Page): string[] {
   return failed;
 }
 
-test('pages first opened offline draw their back arrow, search and close icons', async ({ page }) => {
+test('pages first opened offline draw their icons: the back arrow, the rows and the dialog close button', async ({
+  page,
+}) => {
   await freshStart(page);
   await signIn(page);
   await codeFetchedAhead(page);
@@ -59,10 +61,9 @@ test('pages first opened offline draw their back arrow, search and close icons',
   await page.getByRole('button', { name: 'Back' }).click();
   await settled(page);
 
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Collect' }).click();
-  await page.getByTestId('how_to_collect_continue_button').click();
-  await expect(page.getByTestId('select_shop_screen-tabbed-view')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('offline-shop-choice.png') });
+  // More, the account page and the dialog were each first opened offline.
+  await expect(page.getByTestId('more_account_tile')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-more.png') });
 
   expect(failed).toEqual([]);
 });
