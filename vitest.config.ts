@@ -42,6 +42,12 @@ export default defineConfig({
     server: { deps: { inline: packagesOnReact } },
     // The sandbox build's settings, so tests build the same AppConfig the sandbox app does.
     env: loadEnv('sandbox', process.cwd(), 'VITE_'),
+    // A component test draws screens whose code comes in chunks, and the first draw of a file
+    // also pays for jsdom and the renderer warming up: on a busy machine that takes seconds. The
+    // limits leave room for it (and for the sandbox a test serves) while still ending a test that
+    // hangs.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,

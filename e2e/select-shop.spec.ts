@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './helpers/test';
 import { freshStart, settled, signIn } from './helpers/journey';
+import { expectWholeInShopSheet, isOnTop } from './helpers/shop-sheet';
 
 // "Choose your shop" on the Collect tab, with the device at Newcastle.
 
@@ -27,20 +27,6 @@ async function listedCodes(page: Page): Promise<string[]> {
     .evaluateAll((rows) =>
       rows.map((row) => row.getAttribute('data-testid')!.replace('shop_list_item_', '')),
     );
-}
-
-/** Whether [element] is what a tap at its centre would reach, so nothing covers it. */
-async function isOnTop(element: Locator): Promise<boolean> {
-  const box = await element.boundingBox();
-  if (!box) return false;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  return element.evaluate(
-    (own, [px, py]) => {
-      const hit = document.elementFromPoint(px!, py!);
-      return hit !== null && own.contains(hit);
-    },
-    [x, y],
-  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -234,4 +220,18 @@ test.describe('links', () => {
       await expect(page.getByTestId('select_shop_screen-tabbed-view')).toBeVisible();
     });
   }
+});
+
+test('in map mode the collapsed sheet shows the first shop with its "COLLECT" button whole', async ({
+  page,
+}) => {
+  await openShopChoice(page);
+  await expect(shopNames(page).first()).toBeVisible();
+  await page.getByTestId('shop_display_mode_button').click();
+  await expect(page.getByTestId('shops_on_map')).toBeVisible();
+  const sheet = page.getByTestId('shop_sheet');
+  await expect.poll(() => sheet.getAttribute('data-size')).not.toBe('1.000');
+  await page.screenshot({ path: test.info().outputPath('choose-your-shop-collapsed.png') });
+  await expectWholeInShopSheet(page, page.getByTestId('shop_list_item_0101'));
+  await expectWholeInShopSheet(page, page.getByTestId('select_shop_button_0101'));
 });

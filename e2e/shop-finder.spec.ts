@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
 import { SHOPS_API_KEY } from '../sandbox/auth/api-key';
+import { expectWholeInShopSheet } from './helpers/shop-sheet';
 
 // "Find a shop", with the device at Newcastle.
 
@@ -75,4 +76,19 @@ test('a shop answer with one shop off the globe leaves that shop out and the app
   await expect(rows(page).filter({ hasText: rest[0]!.shopName })).toHaveCount(1);
   await expect(rows(page).filter({ hasText: offGlobe!.shopName })).toHaveCount(0);
   await expect(page.getByText('The app could not start')).toHaveCount(0);
+});
+
+test('in map mode the collapsed sheet shows the first shop with its "COLLECT" button whole', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.request.post('/__sandbox/deeplink', { data: { uri: 'tolvan://app/shopfinder' } });
+  await expect(page.getByText('Find a shop')).toBeVisible();
+  await expect(page.getByTestId('shops_on_map')).toBeVisible();
+  const sheet = page.getByTestId('shop_sheet');
+  await expect.poll(() => sheet.getAttribute('data-size')).not.toBe('1.000');
+  const first = rows(page).first();
+  await page.screenshot({ path: test.info().outputPath('find-a-shop-collapsed.png') });
+  await expectWholeInShopSheet(page, first);
+  await expectWholeInShopSheet(page, first.locator('[data-testid^="select_shop_button_"]'));
 });

@@ -107,6 +107,17 @@ export interface OpenedApp extends RenderedApp {
  * started on its defaults and the signed-in shell's chunk loaded (every tabbed page's bottom bar
  * reads the customer-code bloc it brings).
  */
+// The chunks every test app loads (below) are loaded once as this file is imported. On a fresh
+// clone their first import transforms and runs a large part of the app (the signed-in shell alone
+// takes seconds on a busy machine), which is no part of what any test checks and would otherwise
+// be spent inside the first test's time limit.
+await Promise.all([
+  OrderInProgress.load(),
+  WalletCode.load(),
+  OffersPointsAndQuestsCode.load(),
+  ...(typeof window !== 'undefined' ? [SignedInShell.load()] : []),
+]);
+
 export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const onScreen = typeof window !== 'undefined';
   if (onScreen) {

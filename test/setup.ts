@@ -45,6 +45,9 @@ afterEach(() => {
 
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // What a test waits to appear may come with a chunk the screen loads on demand (the log viewer,
+  // say): on a busy machine that takes longer than the library's one second.
+  configure({ asyncUtilTimeout: 5000 });
   afterEach(() => cleanup());
 }

@@ -32,6 +32,9 @@ const motifs = {
 <path d="M-62 -8a62 62 0 0 1 124 0q-10 14 -22 6q-12 12 -26 2q-14 12 -28 0q-14 10 -24 -2q-14 8 -24 -6z" fill="#F39AC0"/>
 <circle r="22" fill="currentColor"/>
 <path d="M-30 -40l8 -6M10 -50l9 3M34 -30l6 8M-46 -16l4 -9" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
+  pasty: `<path d="M-96 40a96 80 0 0 1 192 0z" fill="#E0A24E" stroke="#B86B2B" stroke-width="8" stroke-linejoin="round"/>
+<path d="M-80 -2l16 -14l16 14l16 -14l16 14l16 -14l16 14l16 -14l16 14l16 -14l16 14" fill="none" stroke="#B86B2B" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"/>
+<path d="M-40 20h12M-6 26h12M28 20h12" stroke="#F6DDB8" stroke-width="6" stroke-linecap="round"/>`,
   bun: `<ellipse cy="14" rx="92" ry="58" fill="#B86B2B"/>
 <ellipse cy="2" rx="80" ry="42" fill="#D98C45"/>
 <path d="M-50 -6q15 -14 30 0M-10 -12q15 -14 30 0M30 -6q15 -14 30 0" stroke="#F6DDB8" stroke-width="6" fill="none" stroke-linecap="round"/>`,
@@ -41,6 +44,7 @@ function motifOf(words: string): keyof typeof motifs {
   if (/coffee|latte|cappuccino|drink|tea/.test(words)) return 'cup';
   if (/sandwich|lunch/.test(words)) return 'sandwich';
   if (/sweet|treat|pancake|doughnut|cake/.test(words)) return 'doughnut';
+  if (/savour|bake|pasty|hot-food/.test(words)) return 'pasty';
   return 'bun';
 }
 

@@ -69,6 +69,27 @@ describe('the menu resources', () => {
     expect(kcal(richest)).toBe(451);
   });
 
+  it('give every kind of product a picture the sandbox draws, but for a few, and options none', async () => {
+    const articles = await masters();
+    const products = articles.filter((article) => article.isCustomisation !== true);
+    const without = products.filter((article) => article.thumbnailUri === undefined);
+    expect(without.map((article) => article.articleName).sort()).toEqual([
+      'Cheese Straw',
+      'Fruit Bowl',
+      'Tomato Soup',
+    ]);
+    const pictures = new Set(products.flatMap((article) => article.thumbnailUri ?? []));
+    expect(pictures.size).toBe(6);
+    expect(articles.filter((article) => article.isCustomisation === true).map((a) => a.imageUri)).toEqual(
+      articles.filter((article) => article.isCustomisation === true).map(() => undefined),
+    );
+    for (const picture of pictures) {
+      const url = new URL(picture);
+      const response = await createSandbox().app.request(url.pathname);
+      expect([response.status, response.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml']);
+    }
+  });
+
   it('serve the Latte and the Breakfast Meal Deal with their groups', async () => {
     const articles = await masters();
     const latte = articles.find((article) => article.articleCode === '300201')!;

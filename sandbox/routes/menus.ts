@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
-import { breakfastCategoryId, menuArticles } from '../fixtures/menu';
+import { breakfastCategoryId, menuArticlesAt } from '../fixtures/menu';
 import { errorResponse } from '../http';
 import { isMenuShop } from '../fixtures/menu-shops';
 
@@ -18,7 +18,11 @@ const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|
 export function register(app: Hono, _ctx: SandboxContext): void {
   app.get(MASTERS_PATH, (c) => {
     const excludeUnpublished = c.req.query('excludeUnpublished')?.toLowerCase() === 'true';
-    return c.json(menuArticles.filter((article) => !excludeUnpublished || article.isPublished === true));
+    return c.json(
+      menuArticlesAt(new URL(c.req.url).origin).filter(
+        (article) => !excludeUnpublished || article.isPublished === true,
+      ),
+    );
   });
 
   app.get(`${MENUS_PATH}/:shopCode`, (c) => {
@@ -32,7 +36,7 @@ export function register(app: Hono, _ctx: SandboxContext): void {
     const byDayPart = c.req.query('FilterByDayPart')?.toLowerCase() === 'true';
     const afterBreakfast = new TZDate(time, 'Europe/London').getHours() >= BREAKFAST_ENDS_AT_HOUR;
     return c.json(
-      menuArticles.filter(
+      menuArticlesAt(new URL(c.req.url).origin).filter(
         (article) => !(byDayPart && afterBreakfast && article.articleCategoryId === breakfastCategoryId),
       ),
     );

@@ -88,4 +88,28 @@ describe('prefetchLazyModules', () => {
       vi.useRealTimers();
     }
   });
+
+  it('does the work added for after the modules once they are in, past one that fails', async () => {
+    vi.resetModules();
+    const lazy = await import('./lazy-module');
+    const done: string[] = [];
+    new lazy.LazyModule('screens', async () => {
+      done.push('module');
+      throw new Error('offline');
+    });
+    lazy.prefetchAfterModules(async () => {
+      done.push('images');
+    });
+    lazy.allowPrefetching();
+    const idle: (() => void)[] = [];
+    lazy.prefetchLazyModules(
+      (run) => idle.push(run),
+      () => false,
+    );
+    while (idle.length > 0) {
+      idle.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(done).toEqual(['module', 'images']);
+  });
 });

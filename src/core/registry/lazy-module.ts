@@ -93,6 +93,16 @@ export function isLazyBuilder(build: unknown): build is LazyBuilder<unknown> {
 
 let prefetchAllowed = false;
 let prefetching = false;
+const prefetchTasks: (() => Promise<unknown>)[] = [];
+
+/**
+ * Adds [task] to what [prefetchLazyModules] does ahead once every module is in, on the same idle
+ * queue: fetching the images the pages draw, say, so a page first opened without a connection
+ * still has them. A failed task is left for the page to redo when it needs it.
+ */
+export function prefetchAfterModules(task: () => Promise<unknown>): void {
+  prefetchTasks.push(task);
+}
 
 /**
  * Lets [prefetchLazyModules] run. The app's entry point calls it; tests, which build screens one
@@ -117,13 +127,16 @@ export function prefetchLazyModules(
 ): void {
   if (!prefetchAllowed || prefetching) return;
   prefetching = true;
-  const queue = [...everyModule].filter((module) => module.loaded === undefined);
+  const queue: (() => Promise<unknown>)[] = [...everyModule]
+    .filter((module) => module.loaded === undefined)
+    .map((module) => () => module.load());
+  queue.push(...prefetchTasks.splice(0));
   const next = (): void => {
-    const module = queue.shift();
-    if (!module) return;
+    const work = queue.shift();
+    if (!work) return;
     const attempt = (): void => {
       if (typing()) setTimeout(() => idle(attempt), typingRecheckMs);
-      else module.load().then(next, next);
+      else work().then(next, next);
     };
     idle(attempt);
   };

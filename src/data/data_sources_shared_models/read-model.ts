@@ -1,6 +1,7 @@
 // The wallet state is built with the app's root, so its payloads parse with zod's small build, as
 // the first screen's do.
 import { z } from 'zod/mini';
+import { parseIsoOnUkClock } from '../../core/time/iso-date';
 import { DomainException } from '../../domain/exceptions/domain-exception';
 
 /**
@@ -25,18 +26,20 @@ export const jsonInteger = z.pipe(
   z.transform((value: number) => Math.trunc(value)),
 );
 
+// The shapes the API writes: a calendar date, optionally a time of day (00:00 to 23:59:59) and a
+// zone. The strict reader below then refuses days and times that do not exist.
 const isoDateTimePattern =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^\d{4}-\d{2}-\d{2}(?:[T ](?:[01]\d|2[0-3]):\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
- * An ISO-8601 date or date-time. One with "Z" or an offset is that instant; one without a zone is
- * local time, and a bare date is local midnight.
+ * An ISO-8601 date or date-time, read as written: one with "Z" or an offset is that instant; one
+ * without a zone is UK time, and a bare date is UK midnight. A day or time that does not exist (the
+ * 30th of February, 24:00) fails rather than rolling over into the next.
  */
 export function parseIsoDateTime(text: string): Date | null {
   const trimmed = text.trim();
   if (!isoDateTimePattern.test(trimmed)) return null;
-  const date = new Date(trimmed.length === 10 ? `${trimmed}T00:00:00` : trimmed.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? null : date;
+  return parseIsoOnUkClock(trimmed.toUpperCase());
 }
 
 export const jsonDateTime = z.pipe(

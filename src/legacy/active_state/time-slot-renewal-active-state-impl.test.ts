@@ -170,6 +170,42 @@ describe('TimeSlotRenewalActiveStateImpl on order changes', () => {
     expect(w.seen).toEqual([closeToExpiry, expired]);
   });
 
+  it('counts down from the reservation when the first renewal cannot be sent', async () => {
+    const w = await world();
+    w.answers.push('failed');
+    w.order.reserve(); // 10:00
+    await settle();
+    expect([w.hold.value, w.storedExpiry()]).toEqual([notExpired, '2026-12-26T10:20:00.000Z']);
+    await w.advance(1050); // 10:17:30
+    expect(w.seen).toEqual([closeToExpiry]);
+    await w.advance(150); // 10:20:00, when the server let the slot go
+    expect(w.seen).toEqual([closeToExpiry, expired]);
+  });
+
+  it('a restored order with no countdown stored starts one even when its renewal cannot be sent', async () => {
+    const w = await world();
+    w.order.shop = shop;
+    w.order.timeSlot = slot;
+    w.answers.push('failed');
+    w.order.changeBasket();
+    await settle();
+    expect(w.storedExpiry()).toBe('2026-12-26T10:20:00.000Z');
+    await w.advance(1200);
+    expect(w.seen).toEqual([closeToExpiry, expired]);
+  });
+
+  it('a countdown picked up from an earlier run stays with the restored slot through a failed renewal', async () => {
+    const w = await world({ storedExpiryInSeconds: 600 });
+    w.order.shop = shop;
+    w.order.timeSlot = slot;
+    w.answers.push('failed');
+    w.order.changeBasket();
+    await settle();
+    expect(w.storedExpiry()).toBe('2026-12-26T10:10:00.000Z');
+    await w.advance(600);
+    expect(w.seen).toEqual([closeToExpiry, expired]);
+  });
+
   it('ignores an answer about a slot the order no longer holds', async () => {
     const w = await world();
     let answer!: (outcome: TimeSlotRenewal) => void;

@@ -5,6 +5,7 @@ import type { AppLifecycle } from '../../platform/app-lifecycle/port';
 import type { Clock } from '../../platform/clock/port';
 import type { PreferencesBloc } from '../blocs/preferences-bloc';
 import type { TimeSlotsBloc } from '../blocs/time-slots-bloc';
+import type { TimeSlot } from '../models/ordering/time-slot';
 import type { OrderActiveState } from './order-active-state';
 import { TimeSlotExpiryState, type TimeSlotRenewalActiveState } from './time-slot-renewal-active-state';
 
@@ -14,20 +15,29 @@ export const slotHoldMilliseconds = 1200 * 1000;
 export const slotWarningMilliseconds = 150 * 1000;
 
 type Timer = ReturnType<typeof setTimeout>;
+const resumedCountdown = Symbol('resumed countdown');
 
 /**
  * The hold on the order's reserved slot. Every change of the order renews it at the server and
  * restarts a 20-minute countdown, stored so that a restarted app picks the countdown up again.
  *
- * Only an answer from the server moves the countdown: a renewal that could not be sent leaves it
- * where the last confirmed renewal put it, so the app never shows a slot as held past the time the
- * server last promised.
+ * The countdown starts with the reservation itself, before any renewal is answered: the server's
+ * hold runs from then. After that only an answer from the server moves it: a renewal that could not
+ * be sent leaves it where the last confirmed one put it, so the app never shows a slot as held past
+ * the time the server last promised. A slot the countdown is not yet for (a new reservation, or
+ * one restored with no stored expiry) starts a full countdown at once, so a hold is never shown
+ * without an end.
  */
 export class TimeSlotRenewalActiveStateImpl extends ChangeNotifier implements TimeSlotRenewalActiveState {
   private _value: TimeSlotExpiryState = TimeSlotExpiryState.notExpired;
   private expiryTimer: Timer | null = null;
   private closeToExpiryTimer: Timer | null = null;
   private readonly stopListening: (() => void)[] = [];
+  /**
+   * The reserved slot the running countdown is for. A countdown picked up from an earlier run
+   * belongs to whatever slot the restored order holds, so it is adopted by the first slot seen.
+   */
+  private countdownSlot: TimeSlot | typeof resumedCountdown | null = null;
 
   constructor(
     private readonly order: OrderActiveState,
@@ -50,6 +60,7 @@ export class TimeSlotRenewalActiveStateImpl extends ChangeNotifier implements Ti
     // The stored expiry is the customer's and goes at sign-out; so do the timers counting to it.
     this.stopListening.push(
       scope.onCustomerChanged(() => {
+        this.countdownSlot = null;
         this.stopTimers();
         this.setValue(TimeSlotExpiryState.notExpired);
       }),
@@ -83,10 +94,13 @@ export class TimeSlotRenewalActiveStateImpl extends ChangeNotifier implements Ti
     const slot = this.order.timeSlot;
     const shop = this.order.shop;
     if (!slot || !shop) {
+      this.countdownSlot = null;
       runDetached(this.cancelBothTimers());
       this.setValue(TimeSlotExpiryState.notExpired);
       return;
     }
+    if (this.countdownSlot === resumedCountdown) this.countdownSlot = slot;
+    else if (this.countdownSlot !== slot) this.startCountdown(slot);
     const outcome = await this.slots.renewTimeSlot(shop.code, slot);
     // The order moved on while we waited (cancelled, or another slot booked): this answer is
     // about a hold the order no longer has.
@@ -100,7 +114,8 @@ export class TimeSlotRenewalActiveStateImpl extends ChangeNotifier implements Ti
         this.setValue(TimeSlotExpiryState.expired);
         return;
       case 'failed':
-        // Logged by the service; the hold stays as the server last confirmed it.
+        // Logged by the service; the hold stays as the server last confirmed it. A countdown is
+        // always running by now: the change that brought this slot started one.
         return;
     }
   }
@@ -122,6 +137,14 @@ export class TimeSlotRenewalActiveStateImpl extends ChangeNotifier implements Ti
       this.startExpiryTimer(left);
       this.setValue(TimeSlotExpiryState.closeToExpiry);
     }
+    if (this.countdownSlot === null) this.countdownSlot = resumedCountdown;
+  }
+
+  /** A full hold from now, stored, for [slot]. */
+  private startCountdown(slot: TimeSlot): void {
+    this.countdownSlot = slot;
+    this.resetBothTimers(slotHoldMilliseconds, true);
+    this.setValue(TimeSlotExpiryState.notExpired);
   }
 
   private resetBothTimers(duration: number, store: boolean): void {

@@ -6,6 +6,7 @@ import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provi
 import { Mission } from '../../domain/entities/missions/mission';
 import { OfferStatus } from '../../domain/entities/offers/booster';
 import { WalletItem } from '../../domain/entities/wallet/wallet-item';
+import { CancellationException } from '../../domain/exceptions/cancellation-exception';
 import { InternetException } from '../../domain/exceptions/internet-exception';
 import { UnexpectedHttpStatusCodeException } from '../../domain/exceptions/unexpected-http-status-code-exception';
 import { User } from '../../domain/entities/user/user';
@@ -288,6 +289,31 @@ describe("an order's freebies", () => {
     const freebies = await vm.getFreebiesForOrder(state);
     expect(freebies.totalDiscount.value).toBe(115);
     expect(state.freebies).toBe(freebies);
+  });
+
+  it.each([
+    [
+      'the basket changed',
+      async (state: OrderActiveState) => {
+        (state.basket.items[0] as { quantity: number }).quantity = 2;
+      },
+    ],
+    [
+      'the customer signed out',
+      async (_state: OrderActiveState, registry: Awaited<ReturnType<typeof signIn>>['registry']) =>
+        registry.get(AuthDataProvider).signOut(),
+    ],
+  ])('are dropped when %s while the answer was out', async (_label, change) => {
+    const { vm, registry } = await signIn();
+    const { state } = order();
+    await served().control.addFault({ path: '/api/v1.0/wallet/me/freebies', delayMs: 300 });
+    const asked = vm.getFreebiesForOrder(state);
+    await vi.waitFor(async () => {
+      expect(await served().control.requests({ path: '/api/v1.0/wallet/me/freebies' })).toHaveLength(1);
+    });
+    await change(state, registry);
+    await expect(asked).rejects.toBeInstanceOf(CancellationException);
+    expect(state.freebies).toBeNull();
   });
 
   it('stay none when the request fails', async () => {

@@ -4,8 +4,10 @@ import type { Mission, Missions } from '../../domain/entities/missions/mission';
 import { OfferStatus, type Booster } from '../../domain/entities/offers/booster';
 import { OffersPromo } from '../../domain/entities/offers/offers-promo';
 import type { Freebies } from '../../domain/entities/wallet/freebies';
+import type { FreebiesBasket } from '../../domain/entities/wallet/freebies-basket';
 import type { Wallet } from '../../domain/entities/wallet/wallet';
 import type { WalletItem } from '../../domain/entities/wallet/wallet-item';
+import { CancellationException } from '../../domain/exceptions/cancellation-exception';
 import { InternetException } from '../../domain/exceptions/internet-exception';
 import type { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import type { ActivateOffer } from '../../domain/usecases/loyalty_points/activate-offer';
@@ -27,6 +29,13 @@ import { UnknownOutcomes } from '../../presentation/shared/unknown-outcomes';
 import type { OrderActiveState } from '../active_state/order-active-state';
 import { RewardStates } from './reward-states';
 import { RewardTokenListNotifier } from './reward-token-list-notifier';
+
+/** What a freebies answer depends on: each line's article, price and quantity, in order. */
+function freebiesBasketKey(basket: FreebiesBasket): string {
+  return JSON.stringify(
+    basket.items.map((line) => [line.article.articleCode, line.article.eatOutPrice.value, line.quantity]),
+  );
+}
 
 export type ClearExpiredRewardsState =
   'initial' | 'clearExpiredRewardsLoading' | 'clearExpiredRewardsSuccess' | 'clearExpiredRewardsFailure';
@@ -188,10 +197,20 @@ export class WalletViewModel extends NotifierBase {
   /**
    * The freebies that apply to the order's basket, written into the order without notifying or
    * saving it. While the answer is on its way, and after a failure, the order holds none.
+   *
+   * An answer is about the basket as it was asked for: when the lines changed, or another customer
+   * signed in, while it was on its way, it is dropped (the order keeps none) and the call fails
+   * with `CancellationException`, so nobody takes freebies found for another basket off the total.
    */
   async getFreebiesForOrder(order: OrderActiveState): Promise<Freebies> {
     order.freebies = null;
+    const sameCustomer = this.customerScope.captureCustomer();
+    const asked = freebiesBasketKey(order.basket);
     const freebies = await this.getFreebiesForBasket.call(order.basket);
+    if (!sameCustomer() || freebiesBasketKey(order.basket) !== asked) {
+      Log.instance.debug('Freebies answer dropped: the basket or the customer changed while it was out');
+      throw new CancellationException('The basket changed while its freebies were being found');
+    }
     order.freebies = freebies;
     return freebies;
   }

@@ -16,3 +16,8 @@ export function assetUrl(path: string): string | undefined {
   const name = path.replace(/^\/+/, '');
   return byPath.get(name) ?? byPath.get(name.replace(/\.(png|jpe?g|webp|gif)$/i, '.svg'));
 }
+
+/** Every bundled image's URL, once each. */
+export function bundledImageUrls(): string[] {
+  return [...new Set(byPath.values())];
+}

@@ -172,6 +172,48 @@ describe('Basket', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  it('removes the line it is given, not a plain line of the same article, and stops listening to that one only', () => {
+    const { basket, notified } = setUp();
+    const sandwich = testArticle({
+      articleCode: '400101',
+      articleName: 'Ham Sandwich',
+      eatOutPence: 300,
+      modificationGroups: [group('Extras', true, [option('Cheese', 50, 0)])],
+    });
+    const plain = BasketItem.fromArticle(sandwich);
+    const withCheese = BasketItem.fromArticle(sandwich);
+    withCheese.modificationParts.push(
+      new BasketModificationGroup('Extras', [
+        BasketModificationOption.fromArticleOption(sandwich.modificationGroups[0]!.options[0]!),
+      ]),
+    );
+    basket.addMealDealBasketItem(plain);
+    basket.addMealDealBasketItem(withCheese);
+
+    basket.removeBasketItem(withCheese);
+    expect(basket.items).toEqual([plain]);
+    expect(basket.totalCost.value).toBe(300);
+    notified.mockClear();
+    withCheese.increaseQuantity();
+    expect(notified).not.toHaveBeenCalled();
+    plain.increaseQuantity();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a meal deal', (basket: Basket, line: BasketItem) => basket.addMealDealBasketItem(line)],
+    ['a replaced line', (basket: Basket, line: BasketItem) => basket.updateOrAddBasketItem(line)],
+  ])('hears the quantity of %s added before the donation', (_label, add) => {
+    const { basket } = setUp();
+    const line = BasketItem.fromArticle(latte);
+    add(basket, line);
+    basket.addItemFromArticle(Article.tolvanFoundation);
+    const seen: boolean[] = [];
+    basket.addListener(() => seen.push(basket.lastChangeWasCharity));
+    line.increaseQuantity();
+    expect(seen).toEqual([false]);
+  });
+
   it('clears every line, sending each remove event but telling no listener', () => {
     const { basket, notified, events } = setUp();
     basket.addItemFromArticle(roll);

@@ -80,6 +80,7 @@ export class Basket extends ChangeNotifier {
   updateOrAddBasketItem(line: BasketItem): void {
     const existing = this.findItemForArticleCode(line.articleCode);
     if (existing) this._removeItem(existing);
+    this.trackQuantityChanges(line);
     this._insertItem(line, true);
     this.notifyListeners();
   }
@@ -91,6 +92,9 @@ export class Basket extends ChangeNotifier {
 
   /** A meal deal or customised article from the customise page. */
   addMealDealBasketItem(line: BasketItem): void {
+    // Its quantity buttons must say whether the change was of the charity line too, or a change
+    // after the donation would keep freebies found for a different basket.
+    this.trackQuantityChanges(line);
     this._insertItem(line, true);
     this.notifyListeners();
   }
@@ -130,12 +134,16 @@ export class Basket extends ChangeNotifier {
     line.addListener(this._itemListener);
   }
 
-  /** Removes the first line equal to [line]. Does not notify. */
+  /**
+   * Removes [line] itself when the basket holds it, else the first line equal to it. Does not
+   * notify. Equality looks one way, so a plain line equals a customised line of the same article:
+   * matching the held object first keeps the customer's other line in the basket.
+   */
   _removeItem(line: BasketItem, { trackCartEvent = true }: { trackCartEvent?: boolean } = {}): void {
     this.lastChangeWasCharity = line.isCharityItem;
-    line.removeListener(this._itemListener);
-    const index = this._items.findIndex((held) => held.equals(line));
-    // An equal line held in its place stops being listened to as well.
+    let index = this._items.indexOf(line);
+    if (index < 0) index = this._items.findIndex((held) => held.equals(line));
+    // Only the line taken out stops being listened to; every line left keeps telling the basket.
     if (index >= 0) this._items.splice(index, 1)[0]!.removeListener(this._itemListener);
     if (trackCartEvent) this.marketing.trackCart(this._items);
     // The remove event goes out even when the cart hook is skipped.

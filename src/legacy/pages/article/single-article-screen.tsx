@@ -52,7 +52,7 @@ export function SingleArticleButtons({ article }: { article: Article }) {
       />
       <CtaButton
         className={styles.addButton}
-        text={`ADD TO BASKET - £${line.totalPrice.amountAsString}`}
+        text={`ADD TO BASKET - ${line.totalPrice.toString()}`}
         enabled={!article.isOffline && line.quantity >= minimumQuantity}
         style={CtaButtonStyle.regular}
         testId="add_single_item_to_basket_button"

@@ -101,7 +101,7 @@ export function AddModificationsPage({ article }: { article: Article }) {
         />
         <CtaButton
           className={styles.addButton}
-          text={`ADD TO BASKET - £${line.totalPrice.amountAsString}`}
+          text={`ADD TO BASKET - ${line.totalPrice.toString()}`}
           enabled={enabled}
           style={CtaButtonStyle.regular}
           testId="add_single_item_to_basket_button"

@@ -59,7 +59,7 @@ export function ModificationItem({
         />
       </span>
       {option.eatOutPrice.value >= 1 && (
-        <span className={styles.modificationPrice}>{`+ £${option.eatOutPrice.amountAsString}`}</span>
+        <span className={styles.modificationPrice}>{`+ ${option.eatOutPrice.toString()}`}</span>
       )}
       <span
         className={[

@@ -64,7 +64,7 @@ export function ArticleTitleAndPrice({ article }: { article: Article }) {
   return (
     <div className={styles.titleRow}>
       <ArticleTitle article={article} />
-      <span className={styles.price}>{`£${article.eatOutPrice.amountAsString}`}</span>
+      <span className={styles.price}>{article.eatOutPrice.toString()}</span>
     </div>
   );
 }

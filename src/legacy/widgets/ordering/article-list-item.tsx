@@ -84,7 +84,7 @@ export const ArticleListItem = memo(function ArticleListItem({
           servings={article.multiPartQuantity ?? 1}
         />
         {canOrder ? (
-          <span className={styles.articlePrice}>{`£${article.eatOutPrice.amountAsString}`}</span>
+          <span className={styles.articlePrice}>{article.eatOutPrice.toString()}</span>
         ) : (
           <span className={styles.articleDescription}>{article.customerDescription}</span>
         )}

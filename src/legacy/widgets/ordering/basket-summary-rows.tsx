@@ -21,7 +21,7 @@ export function BasketDetailRow({
   return (
     <div className={styles.summaryRow} style={textStyle}>
       <span>{`${quantity}x ${name}`}</span>
-      <span>{`£${total.amountAsString}`}</span>
+      <span>{total.toString()}</span>
     </div>
   );
 }

@@ -82,7 +82,7 @@ export function MealDealListItem({ article }: { article: Article }) {
       </span>
       <span className={styles.mealDealNameRow}>
         <span className={styles.mealDealName}>{article.articleName}</span>
-        <span className={styles.mealDealPrice}>{`£${article.eatOutPrice.amountAsString}`}</span>
+        <span className={styles.mealDealPrice}>{article.eatOutPrice.toString()}</span>
       </span>
       <span className={styles.mealDealDescription}>{article.customerDescription}</span>
     </button>

@@ -5,7 +5,7 @@ import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Providers, useRead, useWatch } from '../../../core/providers/providers';
-import { prefetchLazyModules } from '../../../core/registry/lazy-module';
+import { prefetchAfterModules, prefetchLazyModules } from '../../../core/registry/lazy-module';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { OrderActiveState } from '../../../legacy/active_state/order-active-state-keys';
@@ -31,6 +31,12 @@ export interface MainPageProps {
  * reserved collection slot become dialogs here. The tab router comes with the shell's code: before
  * that has loaded no tab has been shown, and a back gesture does nothing, as on the welcome screen.
  */
+// The pages' images follow their code into the browser's cache, so a page first opened offline
+// draws its back arrow, its search and its close buttons too.
+prefetchAfterModules(() =>
+  import('../../shared/bundled-images').then((images) => images.fetchBundledImagesAhead()),
+);
+
 export function MainPage({ body }: MainPageProps) {
   const auth = useWatch(AuthDataProvider);
   const registry = useRegistry();

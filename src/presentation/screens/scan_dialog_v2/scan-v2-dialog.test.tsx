@@ -9,7 +9,8 @@ import { Log } from '../../../core/logging/log';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { User } from '../../../domain/entities/user/user';
 import { valueProvider } from '../../../core/providers/provider-scope';
-import type { Wallet } from '../../../domain/entities/wallet/wallet';
+import { Wallet } from '../../../domain/entities/wallet/wallet';
+import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { CallRecorder } from '../../../platform/call-recorder';
 import { MemoryScreenBrightness } from '../../../platform/screen-brightness/memory';
@@ -93,6 +94,15 @@ describe('the scan modal', () => {
     fireEvent.click(screen.getByTestId('scan_rewards_try_again'));
     await settle();
     expect(screen.getByTestId('scan_wallet_balance')).toHaveTextContent('£12.50');
+  });
+
+  it('shows a balance below zero with the minus before the pound sign', async () => {
+    const { wallet } = await showModal(() => ({
+      wallet: async () =>
+        new Wallet(new MoneyItem(-100), [], [], [], false, new MoneyItem(0), new MoneyItem(0)),
+    }));
+    await act(() => wallet.fetchWallet());
+    expect(screen.getByTestId('scan_wallet_balance')).toHaveTextContent('Wallet balance -£1.00');
   });
 
   it('Top up lets screenshots and the normal brightness through while the top-up page is open, and restores both', async () => {

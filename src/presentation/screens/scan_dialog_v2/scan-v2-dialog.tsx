@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NotifierState } from '../../../core/notifier/change-notifier';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
@@ -114,14 +114,76 @@ function ScanV2RewardsSection({ width }: { width: WidthClass }) {
       >
         Rewards
       </h2>
-      <div className={styles.rewardsScroll} data-testid="scan_rewards_scroll">
+      <ScanV2RewardsScroll>
         <div className={styles.rewardsBox}>
           <CustomerCodeStaffDiscountSwitchV2 />
           <ScanV2RewardsScrollContents width={width} />
         </div>
         <ScanV2RewardsClickAndCollectButtonSection top={sizes.buttonTop} />
-      </div>
+      </ScanV2RewardsScroll>
     </section>
+  );
+}
+
+/** Where the thumb of the rewards' scroll bar sits, in pixels from the top of the track. */
+interface Thumb {
+  top: number;
+  height: number;
+}
+
+/** The shortest thumb, so a long list still shows one the eye finds. */
+const shortestThumb = 18;
+
+/**
+ * The rewards list, scrolling when it is taller than its space, with a scroll bar of our own that
+ * stays drawn while there is more to see. A phone's own scroll bar fades away once the list stops
+ * moving, and the running offers and the Click + Collect button below the rewards box then sit out
+ * of sight with nothing to say they are there.
+ */
+function ScanV2RewardsScroll({ children }: { children: ReactNode }) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState<Thumb | null>(null);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    const content = contentRef.current;
+    if (!scroller || !content) return;
+    const measure = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scroller;
+      const hidden = scrollHeight - clientHeight;
+      if (hidden < 1) {
+        setThumb(null);
+        return;
+      }
+      const height = Math.max(shortestThumb, (clientHeight * clientHeight) / scrollHeight);
+      const top = (Math.min(Math.max(scrollTop, 0), hidden) / hidden) * (clientHeight - height);
+      setThumb((held) => (held?.top === top && held.height === height ? held : { top, height }));
+    };
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resized?.observe(scroller);
+    resized?.observe(content);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      resized?.disconnect();
+    };
+  }, []);
+  return (
+    <div className={styles.rewardsScrollFrame}>
+      <div ref={scrollerRef} className={styles.rewardsScroll} data-testid="scan_rewards_scroll">
+        <div ref={contentRef}>{children}</div>
+      </div>
+      {thumb && (
+        <div className={styles.scrollTrack} aria-hidden="true">
+          <div
+            className={styles.scrollThumb}
+            data-testid="scan_rewards_scroll_thumb"
+            style={{ transform: `translateY(${thumb.top}px)`, height: thumb.height }}
+          />
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -312,7 +374,7 @@ function ScanV2WalletSection({ width }: { width: WidthClass }) {
         ) : (
           <>
             <span className={styles.balanceLabel}>Wallet balance </span>
-            <span className={styles.balanceAmount}>£{held.balance.amountAsString}</span>
+            <span className={styles.balanceAmount}>{held.balance.toString()}</span>
           </>
         )}
       </p>

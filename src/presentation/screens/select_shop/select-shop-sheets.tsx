@@ -113,6 +113,7 @@ export function ShopRows({
             showInfoButton={options.showInfoButton}
             showShopTypes={options.showShopTypes}
             showFavouriteIcon={options.showFavouriteIcon}
+            keepWholeInCollapsedSheet={index === 0}
           />
         </Fragment>
       ))}

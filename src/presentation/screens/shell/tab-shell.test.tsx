@@ -128,6 +128,21 @@ describe('TabShell', () => {
     expect(codes.getNextCustomerCode).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the focus into the scan modal as it opens, closes it on Escape, and gives the focus back', async () => {
+    const { bar } = await mountShell();
+    const scanButton = bar().getByTestId('scan_tab_button');
+    scanButton.focus();
+    fireEvent.click(scanButton);
+    await settle();
+    const modal = screen.getByRole('dialog', { name: 'Scan' });
+    expect(modal).toHaveFocus();
+
+    fireEvent.keyDown(screen.getByTestId('scan_hide_button'), { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Scan' })).toBeNull();
+    expect(bar().getByTestId('scan_tab_button')).toHaveFocus();
+  });
+
   it("hands the browser's back button to the tab router and never lets it leave the app", async () => {
     const { router, bar } = await mountShell();
     const history = window.history;

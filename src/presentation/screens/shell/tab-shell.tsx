@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigatorObserver } from '../../../core/navigation/navigator';
 import { NavigatorView, useWillPop } from '../../../core/navigation/navigator-view';
 import { PageFailureViewContext } from '../../../core/navigation/page-error-boundary';
@@ -126,7 +126,11 @@ export function TabShell({ handlesBack = true, children }: TabShellProps) {
           ))}
         {children}
       </div>
-      <ScanModal visible={router.showScanModal} content={ScanV2Dialog} />
+      <ScanModal
+        visible={router.showScanModal}
+        content={ScanV2Dialog}
+        onClose={() => router.toggleShowScanModal()}
+      />
     </div>
   );
 }
@@ -176,8 +180,37 @@ const scanModalDurationMs = 300;
  * The scan modal over the tabs. While it is shown, and while it fades out, a barrier takes every
  * tap meant for the tabs; only the modal's own buttons and the back gesture close it.
  */
-function ScanModal({ visible, content: Content }: { visible: boolean; content: ComponentType }) {
+function ScanModal({
+  visible,
+  content: Content,
+  onClose,
+}: {
+  visible: boolean;
+  content: ComponentType;
+  onClose: () => void;
+}) {
   const [drawn, setDrawn] = useState(visible);
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  // Noted while the opening is drawn: in the same commit the tabs behind turn inert, and the
+  // browser then moves the focus off the Scan button before any effect could see where it was.
+  if (visible && opener.current === null) {
+    const active = document.activeElement;
+    const outside =
+      active instanceof HTMLElement && active !== document.body && !dialogRef.current?.contains(active);
+    opener.current = outside ? active : null;
+  }
+  // Before the next frame is painted, so no key lands on the inert tabs in between: the focus goes
+  // into the modal as it opens and back to what opened it as it closes.
+  useLayoutEffect(() => {
+    if (visible) {
+      dialogRef.current?.focus({ preventScroll: true });
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+  }, [visible]);
   useEffect(() => {
     if (visible) {
       setDrawn(true);
@@ -192,10 +225,17 @@ function ScanModal({ visible, content: Content }: { visible: boolean; content: C
       <div className={styles.barrier} data-testid="scan_modal_barrier" aria-hidden="true" />
       <div
         className={[styles.scanModal, visible ? styles.scanShown : styles.scanHiding].join(' ')}
+        ref={dialogRef}
         role="dialog"
         aria-modal="true"
         aria-label="Scan"
+        tabIndex={-1}
         inert={!visible}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !visible) return;
+          event.preventDefault();
+          onClose();
+        }}
       >
         <Content />
       </div>

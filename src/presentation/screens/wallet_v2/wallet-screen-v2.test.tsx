@@ -68,6 +68,14 @@ describe('the wallet screen', () => {
     expect(screen.getByTestId('wallet_balance')).toHaveTextContent('£12.50');
   });
 
+  it.each([
+    [-100_000_000_000, '-£1000000000.00'],
+    [-100, '-£1.00'],
+  ])('a balance of %i pence reads %s, the minus before the pound sign', async (pence, shown) => {
+    await showWallet({ wallet: held(walletOf([], [], pence)) });
+    expect(screen.getByTestId('wallet_balance')).toHaveTextContent(shown);
+  });
+
   it('lists the freebies in the wallet’s order, keeps the expired ones behind their box, and shows the running offer', async () => {
     const { view } = await showWallet({
       wallet: held(walletOf([sausageRoll, hotDrink], [sweetTreat])),
@@ -87,6 +95,16 @@ describe('the wallet screen', () => {
     expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
     expect(within(screen.getByRole('list', { name: 'Offers' })).getByText('ACTIVE')).toBeInTheDocument();
     await expectNoSeriousAxeViolations(view.container);
+  });
+
+  it('takes the keyboard to a row’s switch before the “More Info” drawn below it', async () => {
+    const withTerms = aFreebie({ id: 'FRB-1001', termsAndConditionsUrl: new URL('https://web.test/terms') });
+    await showWallet({ wallet: held(walletOf([withTerms])) });
+    const row = screen.getByTestId('wallet_freebie');
+    const order = Array.from(row.querySelectorAll<HTMLElement>('button, [role="switch"], [tabindex]'))
+      .filter((element) => element.tabIndex >= 0)
+      .map((element) => element.getAttribute('role') ?? element.textContent);
+    expect(order).toEqual(['switch', 'More Info']);
   });
 
   it('points a customer without rewards or offers to Click + Collect', async () => {

@@ -132,7 +132,7 @@ function WalletV2BalanceSection({ wallet }: { wallet: Wallet }) {
         Balance
       </h2>
       <p className={styles.balanceAmount} data-testid="wallet_balance">
-        £{wallet.balance.amountAsString}
+        {wallet.balance.toString()}
       </p>
       <WalletV2Button
         text="Top up"

@@ -47,6 +47,8 @@ export interface WalletElementProps {
 /**
  * One reward as a card: the dial over the category pill at the left, the title, description and
  * "More Info" in the middle, and the state (switch or badge) over the expiry label at the right.
+ * The parts come in the order the eye meets them, top row before bottom row, so the keyboard and a
+ * screen reader reach the switch before the "More Info" drawn below it; the grid places them.
  */
 export function WalletElement(props: WalletElementProps) {
   return (
@@ -62,12 +64,10 @@ export function WalletElement(props: WalletElementProps) {
       <div className={styles.middle}>
         {props.title}
         {props.description}
-        {props.moreInfo}
       </div>
-      <div className={styles.trail}>
-        {props.state}
-        {props.validUntil}
-      </div>
+      <div className={styles.state}>{props.state}</div>
+      <div className={styles.moreInfoCell}>{props.moreInfo}</div>
+      <div className={styles.validUntil}>{props.validUntil}</div>
     </article>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './shop-locator.module.css';
 
 export const sheetAnimationMs = 200;
@@ -15,9 +15,33 @@ export function sheetSizeAt(from: number, to: number, elapsedMs: number): number
   return from + (to - from) * easeInOut(t);
 }
 
+/**
+ * Marks the part of a sheet's content that its collapsed size must show whole (the first shop of
+ * a list, with its "COLLECT" button): the first element so marked sets the size when it is larger.
+ */
+export const collapsedSheetShows = { 'data-collapsed-sheet-shows': '' } as const;
+
+/**
+ * The fraction of [area]'s height a sheet needs to show the first marked element of [content]
+ * whole from [sheet]'s top, or 0 without one.
+ */
+function markedFraction(area: HTMLElement, sheet: HTMLElement, scroller: HTMLElement): number {
+  const marked = scroller.querySelector('[data-collapsed-sheet-shows]');
+  const height = area.clientHeight;
+  if (!marked || height === 0) return 0;
+  // Measured from the top of the sheet's content, so neither the sheet's size nor its scroll
+  // changes the answer.
+  const bottom =
+    marked.getBoundingClientRect().bottom - sheet.getBoundingClientRect().top + scroller.scrollTop;
+  return Math.min(1, Math.ceil(bottom) / height);
+}
+
 export interface AnimatedBottomSheetProps {
   expanded: boolean;
-  /** The collapsed size, as a fraction of the height the sheet has. */
+  /**
+   * The collapsed size, as a fraction of the height the sheet has; larger when the content marks
+   * a part ([collapsedSheetShows]) that would not fit in it.
+   */
   minSize: number;
   /** The content; [scrollRef] is the element it scrolls in. */
   builder: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
@@ -29,12 +53,37 @@ export interface AnimatedBottomSheetProps {
  * size and the full height; a change of [expanded] glides it open or shut in 200 ms. Its content
  * scrolls inside it.
  */
-export function AnimatedBottomSheet({ expanded, minSize, builder, testId }: AnimatedBottomSheetProps) {
+export function AnimatedBottomSheet({
+  expanded,
+  minSize: givenMinSize,
+  builder,
+  testId,
+}: AnimatedBottomSheetProps) {
+  const [markedSize, setMarkedSize] = useState(0);
+  const minSize = Math.max(givenMinSize, markedSize);
   const [size, setSize] = useState(() => (expanded ? 1 : minSize));
   const sizeRef = useRef(size);
   sizeRef.current = size;
   const area = useRef<HTMLDivElement | null>(null);
+  const sheetRef = useRef<HTMLDivElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  // Measured before each frame is painted, and again when the area or the content changes size
+  // without a new drawing (a font arriving), so the collapsed sheet never shows its first shop cut.
+  const measure = useRef(() => {});
+  measure.current = () => {
+    const [areaElement, sheet, scroller] = [area.current, sheetRef.current, scrollRef.current];
+    if (areaElement && sheet && scroller) setMarkedSize(markedFraction(areaElement, sheet, scroller));
+  };
+  useLayoutEffect(() => measure.current());
+  useEffect(() => {
+    const [areaElement, scroller] = [area.current, scrollRef.current];
+    if (!areaElement || !scroller || typeof ResizeObserver === 'undefined') return;
+    const resized = new ResizeObserver(() => measure.current());
+    resized.observe(areaElement);
+    for (const child of Array.from(scroller.children)) resized.observe(child);
+    return () => resized.disconnect();
+  }, []);
   const shownExpanded = useRef(expanded);
   const frame = useRef<number | null>(null);
   const drag = useRef<{ pointerId: number; startY: number; startSize: number } | null>(null);
@@ -67,6 +116,7 @@ export function AnimatedBottomSheet({ expanded, minSize, builder, testId }: Anim
   return (
     <div className={styles.sheetArea} ref={area}>
       <div
+        ref={sheetRef}
         className={styles.sheet}
         style={{ height: `${shown * 100}%` }}
         data-testid={testId}

@@ -1,3 +1,4 @@
+import { collapsedSheetShows } from './animated-bottom-sheet';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { useNotifier } from '../../../core/notifier/use-notifier';
@@ -30,6 +31,8 @@ export interface ShopLocatorListItemProps {
   showInfoButton: boolean;
   showShopTypes: boolean;
   showFavouriteIcon: boolean;
+  /** The row a collapsed sheet must show whole: the first of its list. */
+  keepWholeInCollapsedSheet?: boolean;
 }
 
 /** The width the facility icons get beside the pin, the info button and "COLLECT". */
@@ -45,7 +48,11 @@ export function ShopLocatorListItem(props: ShopLocatorListItemProps) {
   const navigator = useNavigator();
   const { shop } = props;
   return (
-    <div className={styles.item} data-testid={`shop_list_item_${shop.code}`}>
+    <div
+      className={styles.item}
+      data-testid={`shop_list_item_${shop.code}`}
+      {...(props.keepWholeInCollapsedSheet ? collapsedSheetShows : {})}
+    >
       <TintedIcon src={shopImages.iconStrokeMapPin} size={24} color="#00558f" />
       <div className={styles.itemInformation}>
         <ShopInformation
