@@ -76,6 +76,7 @@ describe('the menu resources', () => {
     expect(without.map((article) => article.articleName).sort()).toEqual([
       'Cheese Straw',
       'Fruit Bowl',
+      'Oat Biscuit',
       'Tomato Soup',
     ]);
     const pictures = new Set(products.flatMap((article) => article.thumbnailUri ?? []));
