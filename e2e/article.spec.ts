@@ -59,7 +59,10 @@ test('the Sausage Roll’s page shows its cards, allergens and table, and nothin
   await openArticle(page, 'Sausage Roll');
 
   const shown = articlePage(page);
-  await expect(shown.getByTestId('article_image_placeholder')).toBeVisible();
+  await expect(
+    shown.getByTestId('article_hero_image').locator('img[src$="menu-savouries.svg"]'),
+  ).toBeVisible();
+  await expect(shown.getByTestId('article_image_placeholder')).toHaveCount(0);
   await expect(shown.getByText('Seasoned pork wrapped in golden puff pastry')).toBeVisible();
   await expect(shown.getByText('NUTRITIONAL INFORMATION')).toBeVisible();
   await expect(shown.getByText('Each Sausage Roll (120g) contains:')).toBeVisible();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Article } from '../../models/ordering/article';
 import placeholderImage from '../../../assets/images/large_article_image_placeholder.png';
 import styles from './article-widgets.module.css';
+import { useCheckedImageSource } from '../../../presentation/shared_widgets/images/image-source';
 
 /**
  * The tag an article's picture carries wherever it is drawn (a list row, a meal-deal card, the
@@ -27,7 +28,7 @@ export function usePictureState(uri: string | undefined) {
 
 /** The article's large picture, as wide as the page less its margins, on the placeholder until it loads. */
 export function ArticleHeroImage({ article }: { article: Article }) {
-  const uri = article.imageUri;
+  const uri = useCheckedImageSource(article.imageUri) ?? undefined;
   const picture = usePictureState(uri);
   return (
     <div className={styles.hero} data-hero-tag={articleHeroTag(article)} data-testid="article_hero_image">

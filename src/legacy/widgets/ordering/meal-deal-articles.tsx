@@ -11,6 +11,7 @@ import { articleHeroTag, usePictureState } from './article-hero-image';
 import cameraOffIcon from '../../../assets/images/iconStrokeCameraOff.svg';
 import placeholderImage from '../../../assets/images/large_article_image_placeholder.png';
 import styles from './article-widgets.module.css';
+import { useCheckedImageSource } from '../../../presentation/shared_widgets/images/image-source';
 
 /** The "MEAL DEAL" pill; only a flag that is plainly false hides it. */
 export function MealDealLabel({ isMealDeal }: { isMealDeal: boolean | undefined }) {
@@ -20,7 +21,7 @@ export function MealDealLabel({ isMealDeal }: { isMealDeal: boolean | undefined 
 
 /** A meal deal's picture on its card; "IMAGE COMING SOON" when it has none. */
 export function MealDealItemImage({ article }: { article: Article }) {
-  const uri = article.imageUri;
+  const uri = useCheckedImageSource(article.imageUri) ?? undefined;
   const picture = usePictureState(uri);
   return (
     <span className={styles.mealDealImageBox} data-hero-tag={articleHeroTag(article)}>
