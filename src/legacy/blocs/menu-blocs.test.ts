@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { testArticle } from '../../../test/helpers/articles';
 import { DataFileCache } from '../../data/data_sources/file_cache/data-file-cache';
 import { LocalFileSystemAccess } from '../../data/data_sources/file_cache/file-system-access';
-import { MemoryClock } from '../../platform/clock/memory';
+import { MemoryClock } from '../../../test/platform/clock/memory';
 import { MemoryFiles } from '../../platform/files/memory';
 import type { Article } from '../models/ordering/article';
 import type { ArticlesDataProvider } from '../services/articles-data-provider';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../domain/entities/user/user';
-import { MemorySecureStorage } from '../../../platform/secure-storage/memory';
+import { MemorySecureStorage } from '../../../../test/platform/secure-storage/memory';
 import { AuthTokenDataSource } from './auth-token-data-source';
 import { AuthenticationTokens } from './authentication-tokens';
 

@@ -7,7 +7,7 @@ import { type TestApp, testApp } from '../../../../test/app';
 import { User } from '../../../domain/entities/user/user';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { UserRepository } from '../../../domain/repositories/user/user-repository';
-import type { MemoryClock } from '../../../platform/clock/memory';
+import type { MemoryClock } from '../../../../test/platform/clock/memory';
 import { OidcClientError } from '../../../platform/oidc/port';
 import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';

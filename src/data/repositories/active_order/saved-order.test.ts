@@ -23,7 +23,7 @@ import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 import { BasketModificationGroup } from '../../../legacy/models/ordering/basket-modification-group';
 import { BasketModificationOption } from '../../../legacy/models/ordering/basket-modification-option';
 import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
-import type { MemoryClock } from '../../../platform/clock/memory';
+import type { MemoryClock } from '../../../../test/platform/clock/memory';
 import type { CustomerScopeService } from '../auth/customer-scope-service';
 import { FeatureFlagService } from '../../../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../../presentation/services/feature_flags/startup-flag-defaults';

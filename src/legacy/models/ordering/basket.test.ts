@@ -4,7 +4,7 @@ import { aShop } from '../../../../test/helpers/shops';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import { Discount } from '../../../domain/entities/promotions/discount';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
 import { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
 import { EmarsysService } from '../../../presentation/services/engagement/emarsys-service';
 import { Log } from '../../../core/logging/log';

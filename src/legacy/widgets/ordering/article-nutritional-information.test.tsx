@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, testApp } from '../../../../test/app';
 import { testArticle } from '../../../../test/helpers/articles';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import type { Article, ArticleFields } from '../../models/ordering/article';
 import { ArticleModificationGroup } from '../../models/ordering/article-modification-group';
 import { ArticleNutritionalValue } from '../../models/ordering/article-nutritional-value';

@@ -4,9 +4,9 @@ import { StandardPageRoute } from '../../../core/navigation/page-route';
 import type { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { aWallet } from '../../../../test/helpers/loyalty-fixtures';
 import type { Wallet } from '../../../domain/entities/wallet/wallet';
-import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
+import { MemoryAppLifecycle } from '../../../../test/platform/app-lifecycle/memory';
 import { MemorySystemChrome } from '../../../platform/system-chrome/memory';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { TabId } from '../shell/tab-ids';
 import { AppContainerController } from './app-container-controller';
 

@@ -12,8 +12,8 @@ import { valueProvider } from '../../../core/providers/provider-scope';
 import type { Wallet } from '../../../domain/entities/wallet/wallet';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { CallRecorder } from '../../../platform/call-recorder';
-import { MemoryScreenBrightness } from '../../../platform/screen-brightness/memory';
-import { MemoryScreenshotControl } from '../../../platform/screenshot/memory';
+import { MemoryScreenBrightness } from '../../../../test/platform/screen-brightness/memory';
+import { MemoryScreenshotControl } from '../../../../test/platform/screenshot/memory';
 import { ScanV2Dialog, ScanV2RewardsListItemSelector } from './scan-v2-dialog';
 
 const ELLIE = new User({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
 import { testArticle, testBasket } from '../../../../test/helpers/articles';
 import { BasketItem } from '../../../legacy/models/ordering/basket-item';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
 import { AnalyticsService } from './analytics-service';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import { aShop } from '../../../../test/helpers/shops';

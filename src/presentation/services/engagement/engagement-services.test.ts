@@ -5,11 +5,11 @@ import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/a
 import { User } from '../../../domain/entities/user/user';
 import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-in-user';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
-import { MemoryAttributionSdk } from '../../../platform/attribution/memory';
-import { MemoryClock } from '../../../platform/clock/memory';
-import { MemoryCustomerIdentitySdk } from '../../../platform/customer-identity/memory';
-import { MemoryDeepLinkChannel } from '../../../platform/deep-link-channel/memory';
-import { MemoryEngagementSdk } from '../../../platform/engagement/memory';
+import { MemoryAttributionSdk } from '../../../../test/platform/attribution/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
+import { MemoryCustomerIdentitySdk } from '../../../../test/platform/customer-identity/memory';
+import { MemoryDeepLinkChannel } from '../../../../test/platform/deep-link-channel/memory';
+import { MemoryEngagementSdk } from '../../../../test/platform/engagement/memory';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
 import { Log } from '../../../core/logging/log';
 import { AppsflyerService } from './appsflyer-service';
