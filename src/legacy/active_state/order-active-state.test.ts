@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../core/logging/log';
 import { ActiveOrder } from '../../domain/entities/order/active-order';
 import { anOrder } from '../../../test/helpers/order';
-import { testArticle } from '../../../test/helpers/articles';
+import { anArticle } from '../../../test/helpers/articles';
 import { aShop } from '../../../test/helpers/shops';
 import { Article } from '../models/ordering/article';
 import { BasketItem } from '../models/ordering/basket-item';
@@ -15,12 +15,12 @@ import { Discount } from '../../domain/entities/promotions/discount';
 
 const shop = aShop({ code: '0101', storeName: 'Newcastle Grey Street' });
 const slot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
-const sandwich = testArticle({
+const sandwich = anArticle({
   articleCode: '2001',
   articleName: 'Ham and Cheese Baguette',
   eatOutPence: 199,
 });
-const latte = testArticle({ articleCode: '3001', articleName: 'Latte', eatOutPence: 295 });
+const latte = anArticle({ articleCode: '3001', articleName: 'Latte', eatOutPence: 295 });
 
 const freebie = (pence: number, enabled = true) => ({ enabled, discount: new MoneyItem(pence) });
 
@@ -179,8 +179,8 @@ describe('OrderActiveState', () => {
     // A 500 p basket: a 300 p and a 200 p line.
     async function orderOf500(flags: Record<string, boolean> = {}) {
       const { order } = anOrder(undefined, flags);
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 300 }));
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'b', eatOutPence: 200 }));
+      order.basket.addItemFromArticle(anArticle({ articleCode: 'a', eatOutPence: 300 }));
+      order.basket.addItemFromArticle(anArticle({ articleCode: 'b', eatOutPence: 200 }));
       return order;
     }
 
@@ -196,7 +196,7 @@ describe('OrderActiveState', () => {
 
     it('never goes below 0 p', async () => {
       const { order } = anOrder();
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 100 }));
+      order.basket.addItemFromArticle(anArticle({ articleCode: 'a', eatOutPence: 100 }));
       order.freebies = { items: [freebie(150)] };
       expect(order.totalCost.value).toBe(0);
       order.freebies = null;
@@ -213,7 +213,7 @@ describe('OrderActiveState', () => {
         },
       });
       const { order } = anOrder(undefined, flags);
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 500 }));
+      order.basket.addItemFromArticle(anArticle({ articleCode: 'a', eatOutPence: 500 }));
       order.freebies = { items: [] };
       order.basket.discount = new Discount(0.5, []);
       expect(order.totalCost.value).toBe(450);

@@ -15,7 +15,7 @@ import { Log } from '../../../core/logging/log';
 import { AppsflyerService } from './appsflyer-service';
 import { BrazeService } from './braze-service';
 import { MparticleService } from './mparticle-service';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 
 /** The sign-in service as these services see it: the current user, its notifications and events. */
@@ -152,11 +152,7 @@ describe('AppsflyerService', () => {
     const { auth, sdk, service } = await started();
     auth.setUser(ada);
     await service.logAddToBasketEvent(
-      new BasketItem(
-        testArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }),
-        [],
-        2,
-      ),
+      new BasketItem(anArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }), [], 2),
       null,
     );
     await service.logPurchaseEvent({
