@@ -129,16 +129,6 @@ const layerConfigs = [
     ]),
   },
   {
-    ...productionFiles('src/domain/repositories/user/user-repository.ts'),
-    rules: rule(domain, [
-      [layer('app', 'presentation', 'legacy', 'design_system', 'assets')],
-      [layer('data'), { allowTypeImports: true }],
-      [notPort],
-      [port, { allowTypeImports: true }],
-      [testHarness],
-    ]),
-  },
-  {
     // The saved order's mappers build the ordering models, which still live in legacy/.
     ...productionFiles(
       'src/data/repositories/active_order/mappers/active-order-mapper.ts',

@@ -16,7 +16,7 @@ import { Providers } from '../src/core/providers/providers';
 import { RegistryProvider } from '../src/core/registry/registry-context';
 import { ServiceRegistry } from '../src/core/registry/service-registry';
 import { AuthTokenDataSource } from '../src/data/data_sources/auth/auth-token-data-source';
-import { AuthenticationTokens } from '../src/data/data_sources/auth/authentication-tokens';
+import { AuthenticationTokens } from '../src/domain/entities/user/authentication-tokens';
 import { User } from '../src/domain/entities/user/user';
 import { AuthDataProvider } from '../src/domain/repositories/auth/auth-data-provider';
 import { OrderInProgress } from '../src/app/registrations/active-order';

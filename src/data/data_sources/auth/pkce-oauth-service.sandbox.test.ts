@@ -11,7 +11,7 @@ import type { MemoryClock } from '../../../../test/platform/clock/memory';
 import { OidcClientError } from '../../../platform/oidc/port';
 import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';
-import { AuthenticationTokens } from './authentication-tokens';
+import { AuthenticationTokens } from '../../../domain/entities/user/authentication-tokens';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const CUSTOMER = { login: 'customer@sandbox.test', password: 'sandbox' };

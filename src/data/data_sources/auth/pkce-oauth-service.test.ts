@@ -20,7 +20,7 @@ import { Log } from '../../../core/logging/log';
 import type { AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 import { AuthOAuthUrlProvider } from './auth-oauth-url-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';
-import { AuthenticationTokens } from './authentication-tokens';
+import { AuthenticationTokens } from '../../../domain/entities/user/authentication-tokens';
 import { PKCEOAuthService } from './pkce-oauth-service';
 import { testConfig } from '../../../../test/app-config';
 

@@ -1,4 +1,4 @@
-import { User } from '../../../domain/entities/user/user';
+import { User } from './user';
 import { Log } from '../../../core/logging/log';
 
 export interface AuthenticationTokensFields {
