@@ -1,7 +1,7 @@
 // The lint rules that hold the layers of src/ (docs/decisions/0013): which files an import may
 // reach, for `import()` and `export … from` as for `import`, and no cycle of value imports.
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
 const extensions = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -17,9 +17,26 @@ function resolveSpecifier(fromFile, specifier) {
   return null;
 }
 
-/** [path] relative to the project, with forward slashes and no TypeScript extension. */
-function projectPath(cwd, path) {
-  return relative(cwd, path)
+const roots = new Map();
+
+/**
+ * The project [file] belongs to: the nearest folder above it with an ESLint configuration, so the
+ * patterns read the same whichever folder the lint was started from.
+ */
+function projectRoot(file) {
+  const folder = dirname(file);
+  let root = roots.get(folder);
+  if (root === undefined) {
+    const top = dirname(folder) === folder;
+    root = existsSync(join(folder, 'eslint.config.js')) || top ? folder : projectRoot(folder);
+    roots.set(folder, root);
+  }
+  return root;
+}
+
+/** [path] relative to [root], with forward slashes and no TypeScript extension. */
+function projectPath(root, path) {
+  return relative(root, path)
     .split(sep)
     .join('/')
     .replace(/\.tsx?$/, '');
@@ -67,7 +84,10 @@ const layers = {
       const source = node.source;
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       if (!source.value.startsWith('.')) return;
-      const target = projectPath(context.cwd, resolve(dirname(context.filename), source.value));
+      const target = projectPath(
+        projectRoot(context.filename),
+        resolve(dirname(context.filename), source.value),
+      );
       const typeOnly = isTypeOnly(node);
       const refused = patterns.find(
         (pattern) => pattern.regex.test(target) && !(typeOnly && pattern.allowTypeImports),
@@ -219,7 +239,7 @@ const noValueCycle = {
       group(file);
       if (graph.group.get(file) === graph.group.get(target)) {
         const chain = [file, ...pathBack(file, target)]
-          .map((path) => projectPath(context.cwd, path))
+          .map((path) => projectPath(projectRoot(file), path))
           .join(' -> ');
         context.report({ node: node.source, message: `Import cycle of values: ${chain}.` });
       }
