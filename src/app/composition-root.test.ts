@@ -70,8 +70,15 @@ import { CachedPreferencesStore, PreferencesStore } from '../platform/preference
 import { ScreenshotControl } from '../platform/screenshot/port';
 import { SecureStorage } from '../platform/secure-storage/port';
 import { SystemChrome } from '../platform/system-chrome/port';
-import { AccountViewModel, CommunicationPreferencesViewModel, PersonalDetailsViewModel } from '../presentation/screens/account/account-keys';
-import { GetPersonalDetails, SetPersonalDetails } from '../domain/usecases/personal_details/personal-details-keys';
+import {
+  AccountViewModel,
+  CommunicationPreferencesViewModel,
+  PersonalDetailsViewModel,
+} from '../presentation/screens/account/account-keys';
+import {
+  GetPersonalDetails,
+  SetPersonalDetails,
+} from '../domain/usecases/personal_details/personal-details-keys';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../presentation/screens/diagnostics/hidden-feature-helper';
 import { PushNotificationsV2ViewModel } from '../presentation/screens/push_notifications/push-notifications-v2-view-model';

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceKey } from '../../core/registry/service-registry';
 import { testApp } from '../../../test/app';
-import { AccountViewModel, CommunicationPreferencesViewModel, PersonalDetailsViewModel } from '../../presentation/screens/account/account-keys';
-import { GetPersonalDetails, SetPersonalDetails } from '../../domain/usecases/personal_details/personal-details-keys';
+import {
+  AccountViewModel,
+  CommunicationPreferencesViewModel,
+  PersonalDetailsViewModel,
+} from '../../presentation/screens/account/account-keys';
+import {
+  GetPersonalDetails,
+  SetPersonalDetails,
+} from '../../domain/usecases/personal_details/personal-details-keys';
 import { AccountScreens } from '../../presentation/screens/account/account-routes';
 
 // The account screens' code loads with their route in the app; here it is loaded up front.
