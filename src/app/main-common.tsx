@@ -1,7 +1,7 @@
-import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
+import { OrderInProgress } from './registrations/active-order';
 import { PromotionService } from '../data/repositories/promotions/promotion-service-module';
 import { DemoOrdering } from '../legacy/services/demo-ordering-module';
-import { WalletCode } from '../legacy/blocs/wallet-keys';
+import { WalletCode } from './registrations/wallet-and-rewards';
 import { WalletPayloads } from '../data/data_sources/wallet/wallet-payloads-module';
 import { OffersPointsAndQuestsCode } from './registrations/offers-points-and-quests';
 import { VersionReader } from '../presentation/services/force_update/force-update-service';

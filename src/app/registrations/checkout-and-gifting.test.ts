@@ -10,7 +10,7 @@ import { CheckoutRepository } from '../../domain/repositories/checkout/checkout-
 import { CustomerGiftingRepository } from '../../domain/repositories/gifting/customer-gifting-repository';
 import { OrderRepository } from '../../domain/repositories/orders/order-repository';
 import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
-import { memoryPlatform } from '../platform-adapters';
+import { memoryPlatform } from '../../../test/memory-platform';
 import { setupLocator } from '../setup-locator';
 import { GiftingCode } from './gifting';
 

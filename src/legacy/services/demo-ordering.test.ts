@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryClock } from '../../platform/clock/memory';
+import { MemoryClock } from '../../../test/platform/clock/memory';
 import { MockArticlesService } from './mock-articles-service';
 import { MockTimeSlotsDataProvider } from './mock-time-slots-data-provider';
 import { TimeSlot } from '../models/ordering/time-slot';

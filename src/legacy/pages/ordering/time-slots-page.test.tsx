@@ -6,7 +6,7 @@ import { deferred } from '../../../../test/helpers/deferred';
 import { aShop } from '../../../../test/helpers/shops';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { valueProvider } from '../../../core/providers/provider-scope';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { TabNavigationRouter } from '../../../presentation/screens/shell/shell-keys';
 import { OrderActiveState } from '../../active_state/order-active-state-keys';
 import { TimeSlotsBloc } from '../../blocs/time-slots-bloc';

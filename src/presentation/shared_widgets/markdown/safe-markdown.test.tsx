@@ -6,7 +6,7 @@ import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { Log } from '../../../core/logging/log';
 import { RegistryProvider } from '../../../core/registry/registry-context';
 import { ServiceRegistry } from '../../../core/registry/service-registry';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { SafeMarkdown } from './safe-markdown';
 
