@@ -21,6 +21,7 @@ import { AuthDataProvider } from '../src/domain/repositories/auth/auth-data-prov
 import { OrderInProgress } from '../src/legacy/active_state/order-active-state-keys';
 import { WalletCode } from '../src/legacy/blocs/wallet-keys';
 import { OffersPointsAndQuestsCode } from '../src/app/registrations/offers-points-and-quests';
+import { ContentCardsCode } from '../src/app/registrations/content-cards';
 import { SignedInShell } from '../src/presentation/screens/main/signed-in-shell';
 import { WebBackButton } from '../src/platform/back-button/web';
 import { MemoryConnectivity } from '../src/platform/connectivity/memory';
@@ -125,7 +126,12 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   await setupLocator(config, platform, registry);
   // Start-up loads the order in progress's, the wallet's and the points and quests view models'
   // chunks before the first screen; so does every test app.
-  await Promise.all([OrderInProgress.load(), WalletCode.load(), OffersPointsAndQuestsCode.load()]);
+  await Promise.all([
+    OrderInProgress.load(),
+    WalletCode.load(),
+    OffersPointsAndQuestsCode.load(),
+    ContentCardsCode.load(),
+  ]);
   if (onScreen) {
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);
     // The tab router, the bottom bar and the customer-code bloc that screens read come with the

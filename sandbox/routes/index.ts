@@ -6,6 +6,7 @@ import * as control from './control';
 import * as customer from './customer';
 import * as customerCodes from './customer-codes';
 import * as deeplinks from './deeplinks';
+import * as engagement from './engagement';
 import * as faults from './faults';
 import * as favourites from './favourites';
 import * as featureFlags from './feature-flags';
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   loyaltyPoints,
   menus,
   wallet,
+  engagement,
   vendorEvents,
   maps,
   places,

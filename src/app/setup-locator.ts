@@ -21,6 +21,7 @@ import { registerActiveOrder } from './registrations/active-order';
 import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
+import { registerContentCards } from './registrations/content-cards';
 import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
 import { registerLoyaltyPoints } from './registrations/loyalty-points';
@@ -98,6 +99,7 @@ export async function setupLocator(
   registerWalletAndRewards(registry, config, platform);
   registerOffersPointsAndQuests(registry, config, platform);
   registerWalletScreens(registry, config, platform);
+  registerContentCards(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(
