@@ -21,7 +21,13 @@ export function register(app: Hono, ctx: SandboxContext): void {
 
   // Mounted before the vendor events, so it sees the customer the SDK names once that event is taken.
   app.use('/vendor/events/engagement', async (c, next) => {
-    const body: unknown = c.req.method === 'POST' ? await c.req.raw.clone().json().catch(() => null) : null;
+    const body: unknown =
+      c.req.method === 'POST'
+        ? await c.req.raw
+            .clone()
+            .json()
+            .catch(() => null)
+        : null;
     await next();
     if (c.res.status !== 204) return;
     const named = changeUserSubject(body);
@@ -33,7 +39,9 @@ export function register(app: Hono, ctx: SandboxContext): void {
     const fixtures = customer ? (contentCardFixtures[customer.email.toLowerCase()] ?? []) : [];
     const origin = new URL(c.req.url).origin;
     const nowSeconds = Math.floor(ctx.now() / 1000);
-    return c.json({ cards: fixtures.map((card) => cardOf(card, origin, nowSeconds)) });
+    return c.json({ cards: fixtures.map((card) => cardOf(card, origin, nowSeconds)) }, 200, {
+      'Cache-Control': 'no-store',
+    });
   });
 }
 

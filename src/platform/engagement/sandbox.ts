@@ -1,20 +1,34 @@
 import { Subject, type Observable } from 'rxjs';
-import { z } from 'zod';
 import { Log, runDetached } from '../../core/logging/log';
 import { afterQueuedVendorEvents, postVendorEvent } from '../sandbox-vendor-events';
 import type { EngagementContentCard, EngagementSdk, InAppMessage, PushEvent } from './port';
 
-const SandboxContentCard = z.object({
-  id: z.string().min(1),
-  extras: z.record(z.string(), z.string()).default({}),
-  image: z.string().default(''),
-  title: z.string().default(''),
-  description: z.string().default(''),
-  created: z.number().int(),
-  pinned: z.boolean().default(false),
-  url: z.string().default(''),
-});
-const SandboxContentCards = z.object({ cards: z.array(SandboxContentCard) });
+/** The stand-in's answer, read by hand: this adapter is on the first screen's path, a schema library is not. */
+function contentCardsOf(body: unknown): EngagementContentCard[] {
+  const cards = (body as { cards?: unknown } | null)?.cards;
+  if (!Array.isArray(cards)) throw new Error('the answer holds no card list');
+  return cards.map((value: unknown) => {
+    const card = (value ?? {}) as Record<string, unknown>;
+    const extras = card['extras'] ?? {};
+    if (typeof card['id'] !== 'string' || typeof card['created'] !== 'number' || typeof extras !== 'object')
+      throw new Error('a card without its id, time or extras');
+    const text = (key: string) => (typeof card[key] === 'string' ? card[key] : '');
+    return {
+      id: card['id'],
+      extras: Object.fromEntries(
+        Object.entries(extras as Record<string, unknown>).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string',
+        ),
+      ),
+      image: text('image'),
+      title: text('title'),
+      description: text('description'),
+      created: Math.trunc(card['created']),
+      pinned: card['pinned'] === true,
+      url: text('url'),
+    };
+  });
+}
 
 /**
  * Tells the sandbox's engagement stand-in what the app asked of the SDK, where browser tests read
@@ -91,9 +105,12 @@ export class SandboxEngagementSdk implements EngagementSdk {
   private async fetchCards(): Promise<EngagementContentCard[]> {
     // The stand-in answers for the customer it was last told of, so what was told goes first.
     await afterQueuedVendorEvents();
-    const response = await this.fetchImpl(`${this.origin}/vendor/engagement/content-cards`);
+    // Never from the browser's cache, which would also hold a fetch behind an earlier one of the same list.
+    const response = await this.fetchImpl(`${this.origin}/vendor/engagement/content-cards`, {
+      cache: 'no-store',
+    });
     if (!response.ok) throw new Error(`status ${response.status}`);
-    return SandboxContentCards.parse(await response.json()).cards;
+    return contentCardsOf(await response.json());
   }
 
   private post(name: string, payload: unknown): Promise<void> {

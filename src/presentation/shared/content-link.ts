@@ -1,4 +1,3 @@
-import { AppConfigProvider } from '../../core/config/app-config';
 import { Log, runDetached } from '../../core/logging/log';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { DeepLinkHandler } from '../services/deep_links/deep-link-handler';
@@ -12,7 +11,10 @@ export type ContentLinkTarget = { kind: 'web'; url: string } | { kind: 'app'; ur
  * or the app's own deep links ([deepLinkScheme]"://…"); script, data, plain http, relative and
  * every other target opens nothing.
  */
-export function contentLinkTarget(href: string | null | undefined, deepLinkScheme: string): ContentLinkTarget {
+export function contentLinkTarget(
+  href: string | null | undefined,
+  deepLinkScheme: string,
+): ContentLinkTarget {
   if (!href || href.trim() === '') return null;
   let url: URL;
   try {
@@ -38,8 +40,12 @@ export function refusedLinkKind(href: string | null | undefined): string {
  * through the deep-link handler. A refused link and a failed launch are logged, not shown: the
  * customer tapped text the card wrote.
  */
-export function openContentLink(registry: ServiceRegistry, href: string | null | undefined): void {
-  const target = contentLinkTarget(href, registry.get(AppConfigProvider).deepLinkScheme);
+export function openContentLink(
+  registry: ServiceRegistry,
+  deepLinkScheme: string,
+  href: string | null | undefined,
+): void {
+  const target = contentLinkTarget(href, deepLinkScheme);
   if (target === null) {
     void Log.instance.info(`Ignored a content card link ${refusedLinkKind(href)}`);
     return;

@@ -66,7 +66,10 @@ export class ContentCardRepositoryImpl implements ContentCardRepository {
     return feed;
   }
 
-  /** A card that cannot be shown is left out and logged; the rest of its list still shows. */
+  /**
+   * A card that cannot be shown is left out and logged; the rest of its list still shows. It is
+   * the marketers' setting, not a fault of the app, so it is logged as information.
+   */
   private mapFeedCards(cards: readonly EngagementContentCard[]): FreshlyBakedContentCard[] {
     const mapped: FreshlyBakedContentCard[] = [];
     for (const card of cards) {
@@ -74,7 +77,7 @@ export class ContentCardRepositoryImpl implements ContentCardRepository {
       try {
         mapped.push(this.freshlyBakedContentCardMapper.fromModel(card));
       } catch (error) {
-        void Log.instance.error(error);
+        void Log.instance.info(`Left a content card out of the feed: ${describe(error)}`);
       }
     }
     return mapped;
@@ -100,4 +103,8 @@ export function compareFeedCards(a: FreshlyBakedContentCard, b: FreshlyBakedCont
   const byCreated = b.created.getTime() - a.created.getTime();
   if (byCreated !== 0) return byCreated;
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -45,7 +45,8 @@ function useWhollyVisible(
     const observer = new IntersectionObserver(
       (entries) => {
         // A whole card can report a hair under 1 where its edges fall between pixels.
-        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= 0.99)) latest.current();
+        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= 0.99))
+          latest.current();
       },
       { threshold: 1 },
     );

@@ -27,7 +27,12 @@ function CardImage({ src, className }: { src: string; className?: string }) {
 export function FreshlyBakedThumbnail({ card, onImpression, onTap }: CardProps) {
   return (
     <ContentCardImpressionDetector card={card} onImpression={onImpression}>
-      <button type="button" className={styles.thumbnail} onClick={onTap} data-testid="freshly_baked_thumbnail">
+      <button
+        type="button"
+        className={styles.thumbnail}
+        onClick={onTap}
+        data-testid="freshly_baked_thumbnail"
+      >
         <CardImage src={card.image} className={styles.thumbnailImage} />
         <span className={styles.cardTitle}>{card.title}</span>
       </button>

@@ -2,7 +2,9 @@ import { createContext, useContext, useState, type CSSProperties } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
+import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
+import { AppConfigProvider } from '../../../core/config/app-config';
 import type { FreshlyBakedContentCard } from '../../../domain/entities/content_cards/freshly-baked-content-card';
 import { LogContentCardCtaClick } from '../../../domain/usecases/content_cards/content-card-keys';
 import { Clock } from '../../../platform/clock/port';
@@ -96,12 +98,13 @@ function PostedLine() {
 function CtaBar() {
   const { card, theme } = useDetails();
   const registry = useRegistry();
+  const { deepLinkScheme } = useRead(AppConfigProvider);
   if (card.ctaText === null || card.ctaUrl === null) return null;
   const ctaUrl = card.ctaUrl;
   const onTap = async () => {
     registry.get(LogContentCardCtaClick).call(card);
     await sendFirst(registry.get(AnalyticsService).logContentCardCtaClick(card.campaignId));
-    openContentLink(registry, ctaUrl);
+    openContentLink(registry, deepLinkScheme, ctaUrl);
   };
   const buttonStyle: CSSProperties = { ...theme.ctaTextStyle, background: theme.ctaBackgroundColor };
   return (
@@ -121,6 +124,7 @@ function CtaBar() {
 
 /** One content card in full: its picture, title, age and story, and its call to action. */
 export function FreshlyBakedDetailsScreen({ card }: { card: FreshlyBakedContentCard }) {
+  const { deepLinkScheme } = useRead(AppConfigProvider);
   const theme = FreshlyBakedStyleSheet.fromName(card.stylesheet);
   return (
     <Details.Provider value={{ card, theme }}>
@@ -136,7 +140,7 @@ export function FreshlyBakedDetailsScreen({ card }: { card: FreshlyBakedContentC
             markdown={card.description}
             className={styles.markdown}
             linkClassName={styles.link}
-            contentLinks
+            contentLinks={{ deepLinkScheme }}
           />
         </div>
         <CtaBar />

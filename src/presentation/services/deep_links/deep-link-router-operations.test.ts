@@ -195,12 +195,7 @@ describe('DeepLinkRouterOperations', () => {
 
   it.each([
     ['the card arrives', ['xyz'], ['/FreshlyBakedDetailsScreen-xyz'], null],
-    [
-      'the cards arrive without it',
-      ['abc'],
-      [],
-      'Content card with campaign ID xyz not found after loading',
-    ],
+    ['the cards arrive without it', ['abc'], [], 'Content card with campaign ID xyz not found after loading'],
     [
       'no cards arrive',
       null,

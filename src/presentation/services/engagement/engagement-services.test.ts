@@ -308,10 +308,7 @@ describe('BrazeService', () => {
     const { sdk } = await started();
     sdk.pushEventSubject.next({ payloadType: 'push_opened', title: 'Fresh out', url: 'tolvan://app/wallet' });
     sdk.inAppMessageSubject.next({ message: 'Hello' });
-    sdk.contentCardSubject.next([
-      sdkFeedCard('c1'),
-      sdkFeedCard('c2'),
-    ]);
+    sdk.contentCardSubject.next([sdkFeedCard('c1'), sdkFeedCard('c2')]);
     expect(info.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       'Push Notification event of type push_opened seen. Title Fresh out\n and deeplink tolvan://app/wallet',
       'Received in app message: Hello',

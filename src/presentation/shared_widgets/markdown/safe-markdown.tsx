@@ -2,7 +2,6 @@ import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import Markdown, { defaultUrlTransform, type Components } from 'react-markdown';
 import { Log, runDetached } from '../../../core/logging/log';
 import { useRegistry } from '../../../core/registry/registry-context';
-import { AppConfigProvider } from '../../../core/config/app-config';
 import { contentLinkTarget, openContentLink, refusedLinkKind } from '../../shared/content-link';
 import { UrlLauncher } from '../../shared/url-launcher';
 import styles from './safe-markdown.module.css';
@@ -16,9 +15,9 @@ export interface SafeMarkdownProps {
   linkClassName?: string;
   /**
    * Text of a content card: links open only when they are https pages or the app's own deep
-   * links, the latter inside the app.
+   * links (of this scheme), the latter inside the app.
    */
-  contentLinks?: boolean;
+  contentLinks?: { deepLinkScheme: string };
 }
 
 /**
@@ -48,15 +47,13 @@ function InertLink({ href, children }: { href: string | undefined; children?: Re
  * through the app's URL launcher, so a link the launcher refuses does nothing. A target the
  * device cannot open is logged, not reported to the customer.
  */
-export function SafeMarkdown({ markdown, className, linkClassName, contentLinks = false }: SafeMarkdownProps) {
+export function SafeMarkdown({ markdown, className, linkClassName, contentLinks }: SafeMarkdownProps) {
   const registry = useRegistry();
   const launchable = (href: string | undefined): href is string =>
-    contentLinks
-      ? contentLinkTarget(href, registry.get(AppConfigProvider).deepLinkScheme) !== null
-      : isLaunchableLink(href);
+    contentLinks ? contentLinkTarget(href, contentLinks.deepLinkScheme) !== null : isLaunchableLink(href);
   const open = (href: string) => {
     if (contentLinks) {
-      openContentLink(registry, href);
+      openContentLink(registry, contentLinks.deepLinkScheme, href);
       return;
     }
     runDetached(
