@@ -71,7 +71,11 @@ function InterimHomeSections() {
       {/* Interim, until Home lands: the "Baked for you" section under its flag, as Home places it. */}
       <FeatureToggle
         flagKey={FeatureFlagKeys.rolloutDynamicHomeScreenComponent}
-        enabledChild={<FreshlyBakedSection />}
+        enabledChild={
+          <div className={styles.freshlyBaked}>
+            <FreshlyBakedSection />
+          </div>
+        }
         disabledChild={null}
       />
     </div>
