@@ -23,6 +23,7 @@ import { OrderInProgress } from '../src/app/registrations/active-order';
 import { WalletCode } from '../src/app/registrations/wallet-and-rewards';
 import { PromotionService } from '../src/data/repositories/promotions/promotion-service-module';
 import { OffersPointsAndQuestsCode } from '../src/app/registrations/offers-points-and-quests';
+import { ContentCardsCode } from '../src/app/registrations/content-cards';
 import { SignedInShell } from '../src/presentation/screens/main/signed-in-shell';
 import { WebBackButton } from '../src/platform/back-button/web';
 import { MemoryConnectivity } from './platform/connectivity/memory';
@@ -143,6 +144,7 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
     PromotionService.load(),
     WalletCode.load(),
     OffersPointsAndQuestsCode.load(),
+    ContentCardsCode.load(),
   ]);
   if (onScreen) {
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);

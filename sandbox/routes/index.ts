@@ -7,6 +7,7 @@ import * as control from './control';
 import * as customer from './customer';
 import * as customerCodes from './customer-codes';
 import * as deeplinks from './deeplinks';
+import * as engagement from './engagement';
 import * as faults from './faults';
 import * as favourites from './favourites';
 import * as featureFlags from './feature-flags';
@@ -45,6 +46,7 @@ export const routeModules: readonly RouteModule[] = [
   wallet,
   promotions,
   payments,
+  engagement,
   vendorEvents,
   maps,
   places,

@@ -22,6 +22,7 @@ import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
 import { registerCheckout } from './registrations/checkout';
+import { registerContentCards } from './registrations/content-cards';
 import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
 import { registerLoyaltyPoints } from './registrations/loyalty-points';
@@ -106,6 +107,7 @@ export async function setupLocator(
   registerCheckout(registry, config, platform);
   registerGifting(registry, config, platform);
   registerPayments(registry, config, platform);
+  registerContentCards(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

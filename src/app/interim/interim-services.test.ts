@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
-import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
@@ -21,7 +20,6 @@ const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
-  [FreshlyBakedViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenHeaderNotificationViewModel, 'lazySingleton', { notifying: true }],
   [PaymentBannerViewModel, 'lazySingleton', { notifying: false }],
 ];
@@ -55,15 +53,11 @@ describe('registerInterimServices', () => {
     },
   );
 
-  it('holds nothing: no points or cards', async () => {
+  it('holds nothing: no points', async () => {
     const registry = filledRegistry();
     const points = registry.get(LoyaltyPointsViewModel);
     await points.fetchLoyaltyPoints();
     expect(points.hasLivePoints).toBe(false);
-
-    const feed = registry.get(FreshlyBakedViewModel);
-    await feed.init();
-    expect([feed.state, feed.allContentCards]).toEqual(['loading', []]);
 
     expect(registry.get(PaymentBannerViewModel).showPaymentBanner()).toBe(false);
   });

@@ -12,6 +12,11 @@ export class MemoryEngagementSdk implements EngagementSdk {
   readonly pushEventSubject = new Subject<PushEvent>();
   readonly inAppMessageSubject = new Subject<InAppMessage>();
   readonly contentCardSubject = new Subject<readonly EngagementContentCard[]>();
+  /**
+   * What a refresh answers with; null (the default) is a service that never answers, so a test
+   * that wants cards says which.
+   */
+  servedCards: readonly EngagementContentCard[] | null = null;
 
   constructor(readonly recorder = new CallRecorder()) {}
 
@@ -33,9 +38,24 @@ export class MemoryEngagementSdk implements EngagementSdk {
 
   async requestContentCardsRefresh(): Promise<void> {
     this.recorder.record('requestContentCardsRefresh');
+    const served = this.servedCards;
+    // A real SDK answers later, never inside the call that asked.
+    if (served !== null) queueMicrotask(() => this.contentCardSubject.next([...served]));
   }
 
   async changeUser(userId: string): Promise<void> {
     this.recorder.record('changeUser', userId);
+  }
+
+  logContentCardClick(card: EngagementContentCard): void {
+    this.recorder.record('logContentCardClick', card.id);
+  }
+
+  logContentCardImpression(card: EngagementContentCard): void {
+    this.recorder.record('logContentCardImpression', card.id);
+  }
+
+  logCustomEvent(name: string, properties: Readonly<Record<string, string>>): void {
+    this.recorder.record('logCustomEvent', name, properties);
   }
 }

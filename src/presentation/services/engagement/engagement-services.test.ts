@@ -16,6 +16,7 @@ import { AppsflyerService } from './appsflyer-service';
 import { BrazeService } from './braze-service';
 import { MparticleService } from './mparticle-service';
 import { anArticle } from '../../../../test/helpers/articles';
+import { sdkFeedCard } from '../../../../test/helpers/content-cards';
 import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 
 /** The sign-in service as these services see it: the current user, its notifications and events. */
@@ -303,10 +304,7 @@ describe('BrazeService', () => {
     const { sdk } = await started();
     sdk.pushEventSubject.next({ payloadType: 'push_opened', title: 'Fresh out', url: 'tolvan://app/wallet' });
     sdk.inAppMessageSubject.next({ message: 'Hello' });
-    sdk.contentCardSubject.next([
-      { id: 'c1', extras: {} },
-      { id: 'c2', extras: {} },
-    ]);
+    sdk.contentCardSubject.next([sdkFeedCard('c1'), sdkFeedCard('c2')]);
     expect(info.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       'Push Notification event of type push_opened seen. Title Fresh out\n and deeplink tolvan://app/wallet',
       'Received in app message: Hello',
