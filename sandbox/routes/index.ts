@@ -17,6 +17,7 @@ import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
 import * as orders from './orders';
 import * as places from './places';
+import * as promoCodes from './promo-codes';
 import * as promotions from './promotions';
 import * as menus from './menus';
 import * as shops from './shops';
@@ -43,6 +44,7 @@ export const routeModules: readonly RouteModule[] = [
   menus,
   wallet,
   promotions,
+  promoCodes,
   vendorEvents,
   maps,
   places,
