@@ -49,7 +49,7 @@ import {
 import { PromoCodeRepository } from '../../domain/repositories/promo_codes/promo-code-repository';
 import { RedeemPromoCode } from '../../domain/usecases/promo_codes/promo-codes-keys';
 import { PreferencesStore } from '../../platform/preferences/port';
-import { PaymentBannerChunk } from '../../presentation/screens/payment_banner/payment-banner-routes';
+import { PaymentBannerViewModelCode } from '../../presentation/screens/payment_banner/payment-banner-routes';
 import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
 import { AddPromoCodeViewModel } from '../../presentation/screens/promo_codes/add-promo-code-keys';
 import { PromoCodeSheetChunk } from '../../presentation/screens/promo_codes/promo-code-routes';
@@ -163,13 +163,13 @@ export function registerCheckout(
 
 /**
  * The promo codes (their data chunk, and the sheet's own chunk with its view model, a new one for
- * each opening) and the payment-upgrade banner's view model, app-wide, built from the banner's
+ * each opening) and the payment-upgrade banner's view model, app-wide, built from its own small
  * chunk, which the signed-in shell loads with its own code.
  */
 function registerPromoCodesAndPaymentBanner(registry: ServiceRegistry, config: AppConfig): void {
   registry.registerLazySingleton(
     PaymentBannerViewModel,
-    PaymentBannerChunk.builder(
+    PaymentBannerViewModelCode.builder(
       (m) =>
         new m.PaymentBannerViewModelImpl(registry.get(PreferencesStore), registry.get(FeatureFlagService)),
     ),

@@ -2,7 +2,7 @@ import { LazyModule, LazyModuleNotLoadedError } from '../../../core/registry/laz
 import type { ServiceRegistry } from '../../../core/registry/service-registry';
 import { StampCardPayloads } from '../../../data/data_sources/loyalty_points/loyalty-points-data-source';
 import { CustomerCodesCode } from '../../../legacy/blocs/customer-codes-module';
-import { PaymentBannerChunk } from '../payment_banner/payment-banner-routes';
+import { PaymentBannerViewModelCode } from '../payment_banner/payment-banner-routes';
 import { PlaceholderPages } from '../shell/placeholder-pages';
 import { TabNavigationRouter } from '../shell/shell-keys';
 import { WalletV2Screens } from '../wallet_v2/wallet-v2-routes';
@@ -12,7 +12,7 @@ import { WalletV2Screens } from '../wallet_v2/wallet-v2-routes';
  * loaded when someone is signed in. The customer-code bloc comes with it: the shell reads it as it
  * starts; so do the stand-in pages of the features still to come, which its tabs draw at once,
  * the stamp cards' reader, so the Home tab can show the stored cards without a network, the
- * wallet's page and scan modal, and the payment banner's code, which the bottom bar asks on a tap.
+ * wallet's page and scan modal, and the payment banner's view model, which the bottom bar asks on a tap.
  */
 export const SignedInShell = new LazyModule('signed-in shell', () =>
   Promise.all([
@@ -21,7 +21,7 @@ export const SignedInShell = new LazyModule('signed-in shell', () =>
     PlaceholderPages.load(),
     StampCardPayloads.load(),
     WalletV2Screens.load(),
-    PaymentBannerChunk.load(),
+    PaymentBannerViewModelCode.load(),
   ]).then(([shell]) => shell),
 );
 

@@ -56,7 +56,7 @@ describe('AddPromoCodePopup', { timeout: 20_000 }, () => {
     await settle();
     expect(fetchWallet).not.toHaveBeenCalled();
 
-    fireEvent.click(within(added).getByRole('button', { name: 'Close', exact: true }));
+    fireEvent.click(within(added).getByTestId('dialog_secondary_button'));
     await settle();
     expect(fetchWallet).toHaveBeenCalledTimes(1);
   });
