@@ -18,6 +18,7 @@ import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
 import * as orders from './orders';
 import * as places from './places';
+import * as promoCodes from './promo-codes';
 import * as promotions from './promotions';
 import * as menus from './menus';
 import * as payments from './payments';
@@ -47,6 +48,7 @@ export const routeModules: readonly RouteModule[] = [
   promotions,
   payments,
   engagement,
+  promoCodes,
   vendorEvents,
   maps,
   places,

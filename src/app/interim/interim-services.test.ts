@@ -6,7 +6,6 @@ import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screen
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
-import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
 import { registerInterimServices } from './index';
 
 function filledRegistry(): ServiceRegistry {
@@ -21,7 +20,6 @@ const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
   [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenHeaderNotificationViewModel, 'lazySingleton', { notifying: true }],
-  [PaymentBannerViewModel, 'lazySingleton', { notifying: false }],
 ];
 
 // The app root builds these itself from the constructor it looks up; the arguments are its own.
@@ -58,8 +56,6 @@ describe('registerInterimServices', () => {
     const points = registry.get(LoyaltyPointsViewModel);
     await points.fetchLoyaltyPoints();
     expect(points.hasLivePoints).toBe(false);
-
-    expect(registry.get(PaymentBannerViewModel).showPaymentBanner()).toBe(false);
   });
 
   it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {

@@ -41,6 +41,19 @@ import { FeatureFlagKeys } from '../../presentation/services/feature_flags/featu
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { PlatformAdapters } from '../platform-adapters';
 import type * as CheckoutDataCodeModule from '../../data/repositories/checkout/checkout-data';
+import { PromoCodesData } from '../../data/repositories/promo_codes/promo-codes-data-module';
+import {
+  PromoCodesDataSource,
+  RedeemPromoCodeResultMapper,
+} from '../../data/repositories/promo_codes/promo-codes-keys';
+import { PromoCodeRepository } from '../../domain/repositories/promo_codes/promo-code-repository';
+import { RedeemPromoCode } from '../../domain/usecases/promo_codes/promo-codes-keys';
+import { PreferencesStore } from '../../platform/preferences/port';
+import { PaymentBannerViewModelCode } from '../../presentation/screens/payment_banner/payment-banner-routes';
+import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
+import { AddPromoCodeViewModel } from '../../presentation/screens/promo_codes/add-promo-code-keys';
+import { PromoCodeSheetChunk } from '../../presentation/screens/promo_codes/promo-code-routes';
+import { PromoCodeScreens } from '../../presentation/screens/promo_codes/promo-code-screens';
 
 type CheckoutDataCode = typeof CheckoutDataCodeModule;
 
@@ -145,4 +158,53 @@ export function registerCheckout(
   lazy(CheckoutGiftResultMapper, (m) => new m.CheckoutGiftResultMapper());
   lazy(CheckoutGiftDetailsPaymentMapper, (m) => new m.CheckoutGiftDetailsPaymentMapper());
   lazy(CheckoutGiftDetailsResultMapper, (m) => new m.CheckoutGiftDetailsResultMapper());
+  registerPromoCodesAndPaymentBanner(registry, config);
+}
+
+/**
+ * The promo codes (their data chunk, and the sheet's own chunk with its view model, a new one for
+ * each opening) and the payment-upgrade banner's view model, app-wide, built from its own small
+ * chunk, which the signed-in shell loads with its own code.
+ */
+function registerPromoCodesAndPaymentBanner(registry: ServiceRegistry, config: AppConfig): void {
+  registry.registerLazySingleton(
+    PaymentBannerViewModel,
+    PaymentBannerViewModelCode.builder(
+      (m) =>
+        new m.PaymentBannerViewModelImpl(registry.get(PreferencesStore), registry.get(FeatureFlagService)),
+    ),
+  );
+  registry.registerLazySingleton(
+    PromoCodesDataSource,
+    PromoCodesData.builder((m) => new m.PromoCodesDataSource(config.promoCodesUri, registry.get(DataClient))),
+  );
+  registry.registerLazySingleton(
+    RedeemPromoCodeResultMapper,
+    PromoCodesData.builder((m) => new m.RedeemPromoCodeResultMapper()),
+  );
+  registry.registerLazySingleton(
+    PromoCodeRepository,
+    PromoCodesData.builder(
+      (m) =>
+        new m.PromoCodesRepositoryImpl(
+          registry.get(PromoCodesDataSource),
+          registry.get(RedeemPromoCodeResultMapper),
+        ),
+    ),
+  );
+  registry.registerLazySingleton(
+    RedeemPromoCode,
+    PromoCodesData.builder((m) => new m.RedeemPromoCode(registry.get(PromoCodeRepository))),
+  );
+  registry.registerFactory(
+    AddPromoCodeViewModel,
+    PromoCodeSheetChunk.builder((m) => new m.AddPromoCodeViewModel(registry.get(RedeemPromoCode))),
+  );
+  registry.registerLazySingleton(PromoCodeScreens, () => ({
+    showAddPromoCodePopup: async (presenter) => {
+      // The sheet's view model is built from both chunks as the sheet opens.
+      const [sheet] = await Promise.all([PromoCodeSheetChunk.load(), PromoCodesData.load()]);
+      await sheet.AddPromoCodePopup.show(presenter, registry);
+    },
+  }));
 }
