@@ -67,6 +67,8 @@ import { MemoryShopMap } from '../platform/shop-map/memory';
 import type { PlaceSearch } from '../platform/place-search/port';
 import { MemoryPlaceSearch } from '../platform/place-search/memory';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
+import type { ShareSheet } from '../platform/share/port';
+import { MemoryShareSheet } from '../platform/share/memory';
 
 /** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
 export interface PlatformAdapters {
@@ -130,6 +132,8 @@ export interface PlatformAdapters {
   shopMap: ShopMap;
   /** Places by name, for the shop searches. */
   placeSearch: PlaceSearch;
+  /** The system share sheet. */
+  shareSheet: ShareSheet;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;
@@ -188,6 +192,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     geolocation: new MemoryGeolocation(),
     shopMap: new MemoryShopMap(),
     placeSearch: new MemoryPlaceSearch(),
+    shareSheet: new MemoryShareSheet(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

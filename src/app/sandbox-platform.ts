@@ -41,6 +41,7 @@ import { MemoryFirebaseCore } from '../platform/firebase/memory';
 import { WebStoreRedirect } from '../platform/store-redirect/web';
 import type { PlatformAdapters } from './platform-adapters';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
+import { WebShareSheet } from '../platform/share/web';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
@@ -135,6 +136,7 @@ export function sharedAdapters(
     geolocation: lazyGeolocation(),
     shopMap: shopMapFor(env, sandboxOrigin),
     placeSearch: placeSearchFor(env, sandboxOrigin),
+    shareSheet: new WebShareSheet(),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),

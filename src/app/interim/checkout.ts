@@ -4,6 +4,7 @@ import { PaymentBannerViewModel } from '../../presentation/screens/payment_banne
 import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
 import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
+import { historyCheckoutScreens } from '../../presentation/screens/history/history-routes';
 
 const interimPromoCodeSheet = placeholderSheet('Add promo code');
 
@@ -20,9 +21,7 @@ class InterimPaymentBannerViewModel implements PaymentBannerViewModel {
   }
 }
 
-const interimCheckoutScreens: CheckoutScreens = {
-  activityLogScreenRoute: () => placeholderRoute('ActivityLogScreen', 'Activity'),
-  orderHistoryScreenRoute: () => placeholderRoute('OrderHistoryScreen', 'Your orders'),
+const interimCheckoutScreens: Omit<CheckoutScreens, keyof typeof historyCheckoutScreens> = {
   // Never shown: the interim banner view model never offers the banner.
   paymentUpgradeBannerSizeSelector: () => null,
   topUpScreenRoute: () => placeholderRoute('TopUpScreen', 'Top up'),
@@ -38,5 +37,8 @@ const interimCheckoutScreens: CheckoutScreens = {
 
 export function registerInterimCheckout(registry: ServiceRegistry): void {
   registry.registerLazySingleton(PaymentBannerViewModel, () => new InterimPaymentBannerViewModel());
-  registry.registerLazySingleton(CheckoutScreens, () => interimCheckoutScreens);
+  registry.registerLazySingleton(CheckoutScreens, () => ({
+    ...interimCheckoutScreens,
+    ...historyCheckoutScreens,
+  }));
 }
