@@ -57,7 +57,7 @@ describe('the receipt’s lines', () => {
 
   it('groups copies, leaving the sale’s own lines as they were', () => {
     const items = [line('A'), line('A')];
-    new CompletedTransactionBasket(pence(0), pence(0), items).groupedBasketItems;
+    void new CompletedTransactionBasket(pence(0), pence(0), items).groupedBasketItems;
     expect(items.map((item) => item.quantity)).toEqual([1, 1]);
   });
 
