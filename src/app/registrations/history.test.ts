@@ -32,6 +32,7 @@ import { CheckoutData } from '../../data/repositories/checkout/checkout-data-mod
 import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
 import { GiftingCode } from './gifting';
 import { Log } from '../../core/logging/log';
+import type { ServiceKey } from '../../core/registry/service-registry';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 
 // The screens' chunk loads the data its view models read beside it; here both load up front.
@@ -79,7 +80,7 @@ describe('the history registrations', () => {
 
   it('builds the repository once, whichever use case is looked up first', async () => {
     const { registry } = await testApp();
-    const useCases = [
+    const useCases: ServiceKey<unknown>[] = [
       GetNewActivityNotificationStream,
       CheckForNewActivity,
       MarkActivityLogSeen,

@@ -1,4 +1,5 @@
 import { useNotifier } from '../../../core/notifier/use-notifier';
+import { ukInstant } from '../../../core/time/uk-calendar';
 import { CategoryTypes } from '../../../domain/entities/loyalty_points/category-type';
 import {
   categoryIdNumber,
@@ -10,10 +11,16 @@ import { assetUrl } from '../../shared/asset-url';
 import type { CompletedTransactionLoyaltyViewModel } from './order-transaction-view-model';
 import styles from './history.module.css';
 
+/** The days from which the app's and the tills' sales carry stamp data, at UK midnight. */
+export const StampCutOff = {
+  collect: ukInstant(2022, 6, 1),
+  pos: ukInstant(2022, 3, 18),
+};
+
 /** A receipt line: quantity, "x " and name, and the quantity's price. */
 function DetailRow({ quantity, name, price }: { quantity: number; name: string; price: MoneyItem }) {
   return (
-    <div className={styles.detailRow}>
+    <div className={styles.detailRow} data-testid="detail_row">
       <span>
         {quantity} x {name}
       </span>
@@ -24,7 +31,7 @@ function DetailRow({ quantity, name, price }: { quantity: number; name: string; 
 
 function DiscountRow({ freebie }: { freebie: WalletItem }) {
   return (
-    <div className={`${styles.detailRow} ${styles.discountRow}`}>
+    <div className={`${styles.detailRow} ${styles.discountRow}`} data-testid="detail_row">
       <span>{freebie.name}</span>
       <span>- £{freebie.discount.amountAsString}</span>
     </div>
@@ -58,7 +65,7 @@ export function OrderTransactionDetails({ transaction }: { transaction: Complete
         </div>
       ))}
       <hr className={styles.thinDivider} />
-      <div className={styles.detailRow}>
+      <div className={styles.detailRow} data-testid="detail_row">
         <span>Subtotal</span>
         <span>£{basket.unDiscountedPrice.amountAsString}</span>
       </div>
@@ -71,7 +78,7 @@ export function OrderTransactionDetails({ transaction }: { transaction: Complete
       {transaction.discounts.map((discount, index) => (
         <DiscountRow key={`order-${index}`} freebie={WalletItem.minimal(discount.name, discount.amount)} />
       ))}
-      <div className={`${styles.detailRow} ${styles.totalRow}`}>
+      <div className={`${styles.detailRow} ${styles.totalRow}`} data-testid="detail_row">
         <span>TOTAL</span>
         <span>£{atLeastZero(basket.discountedPrice).amountAsString}</span>
       </div>

@@ -7,7 +7,6 @@ import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import type { CompletedTransaction } from '../../../domain/entities/transaction_history/completed-transaction';
-import { ukInstant } from '../../../core/time/uk-calendar';
 import { OrderSectionHeader } from '../../../legacy/widgets/ordering/order-section-header';
 import { DateHelper } from '../../shared/date-helper';
 import { assetUrl } from '../../shared/asset-url';
@@ -20,13 +19,13 @@ import { GiftShareButton } from '../gifting/gift-share-button';
 import { TabNavigationRouter } from '../shell/shell-keys';
 import { OrderViewOptions } from '../shell/tab-ids';
 import { OrderTransactionCollectViewModel, OrderTransactionPOSViewModel } from './history-keys';
-import { CompletedTransactionLoyaltyLayout, OrderTransactionDetails } from './order-transaction-details';
+import {
+  CompletedTransactionLoyaltyLayout,
+  OrderTransactionDetails,
+  StampCutOff,
+} from './order-transaction-details';
 import type { OrderTransactionViewModel } from './order-transaction-view-model';
 import styles from './history.module.css';
-
-/** The tills have kept stamp data since these days, UK midnight. */
-const collectStampCutOff = ukInstant(2022, 6, 1);
-const posStampCutOff = ukInstant(2022, 3, 18);
 
 function OrderNumberCard({ number }: { number: string }) {
   return (
@@ -149,7 +148,7 @@ export function OrderTransactionCollectScreen({ viewModel }: { viewModel: OrderT
           <SummaryHeader />
           <OrderTransactionDetails transaction={transaction} />
           {status === 'complete' ? (
-            <CompletedTransactionLoyaltyLayout viewModel={viewModel} cutOff={collectStampCutOff} />
+            <CompletedTransactionLoyaltyLayout viewModel={viewModel} cutOff={StampCutOff.collect} />
           ) : (
             <p className={styles.rewardsInProgress}>
               Rewards and Stamps are added when your order is complete
@@ -189,7 +188,7 @@ export function OrderTransactionPOSScreen({ viewModel }: { viewModel: OrderTrans
           <div style={{ height: 32 }} />
           <SummaryHeader />
           <OrderTransactionDetails transaction={transaction} />
-          <CompletedTransactionLoyaltyLayout viewModel={viewModel} cutOff={posStampCutOff} />
+          <CompletedTransactionLoyaltyLayout viewModel={viewModel} cutOff={StampCutOff.pos} />
         </>
       )}
     />,
