@@ -63,12 +63,13 @@ const sale = new CompletedTransaction({
 describe('the history registrations', () => {
   it('gives each screen view models of its own, the details bound to the sale looked up with', async () => {
     const { registry } = await testApp();
-    for (const key of [
+    const screens: ServiceKey<unknown>[] = [
       CompletedOrdersViewModel,
       InProgressOrdersViewModel,
       OrderHistoryViewModel,
       ActivityLogViewModel,
-    ]) {
+    ];
+    for (const key of screens) {
       expect(registry.kindOf(key)).toBe('factory');
       expect(registry.get(key)).not.toBe(registry.get(key));
     }
