@@ -176,8 +176,14 @@ function OrderHistoryOrderList({
   useEffect(() => {
     const element = scroller();
     if (!element) return;
+    let lastTop = element.scrollTop;
+    // Only a move towards the end counts: the browser pulls the offset back when the last row
+    // shrinks (a failed page's message replacing the loader), and that is no reaching of the end.
     const onScroll = () => {
-      if (element.scrollTop >= element.scrollHeight - element.clientHeight - 1) loadMore.current();
+      const top = element.scrollTop;
+      const forwards = top > lastTop;
+      lastTop = top;
+      if (forwards && top >= element.scrollHeight - element.clientHeight - 1) loadMore.current();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
@@ -186,7 +192,9 @@ function OrderHistoryOrderList({
   useEffect(() => {
     if (!isLoadingMore || !hasMore) return;
     const element = scroller();
-    element?.scrollTo({ top: element.scrollHeight - element.clientHeight, behavior: 'smooth' });
+    // At once rather than animated: an animation still running when a page fails would reach the
+    // end by itself and ask for the page again before the customer saw it fail.
+    element?.scrollTo({ top: element.scrollHeight - element.clientHeight });
   }, [isLoadingMore, hasMore, count]);
 
   return (
