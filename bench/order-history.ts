@@ -2,8 +2,7 @@
 // times: the customer scrolls from the first row to the last at a steady pace, and the bench
 // records how long each frame took while it did. The history answers with 25 full pages of
 // generated sales (the list loads them as it reaches its end). Prints the median and the 95th
-// percentile frame and the share of frames over 16.7 ms. A measurement, not a test: it never
-// fails on a number.
+// percentile frame. A measurement, not a test: it never fails on a number.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
@@ -59,13 +58,16 @@ function sale(index: number) {
 /** A signed-in phone whose history answers with [ROWS] sales, 20 a page. */
 async function signedInPhone(browser: Browser, origin: string): Promise<Page> {
   const context = await newPhone(browser, origin);
-  await context.route('**/api/v1.0/transaction-history/me?**', (route) => {
-    const page = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-    const first = (page - 1) * PAGE_SIZE;
-    const count = Math.max(0, Math.min(PAGE_SIZE, ROWS - first));
-    const body = JSON.stringify(Array.from({ length: count }, (_, i) => sale(first + i)));
-    return route.fulfill({ status: 200, contentType: 'application/json', body });
-  });
+  await context.route(
+    (url) => url.pathname === '/api/v1.0/transaction-history/me',
+    (route) => {
+      const page = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      const first = (page - 1) * PAGE_SIZE;
+      const count = Math.max(0, Math.min(PAGE_SIZE, ROWS - first));
+      const body = JSON.stringify(Array.from({ length: count }, (_, i) => sale(first + i)));
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    },
+  );
   const page = await context.newPage();
   await page.goto('/');
   await page.locator('[data-testid="login_button"]').waitFor();
@@ -127,7 +129,6 @@ const browser = await launchBrowser();
 try {
   const medians: (number | null)[] = [];
   const p95s: (number | null)[] = [];
-  const slowShares: (number | null)[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await signedInPhone(browser, origin);
     await page.evaluate(`(${loadEveryPage})(${ROWS})`);
@@ -142,7 +143,6 @@ try {
     }
     medians.push(frames ? percentile(frames, 0.5) : null);
     p95s.push(frames ? percentile(frames, 0.95) : null);
-    slowShares.push(frames ? (100 * frames.filter((ms) => ms > FRAME_GOAL_MS).length) / frames.length : null);
     await cdp.detach();
     await page.context().close();
   }
@@ -150,7 +150,6 @@ try {
     goal: FRAME_GOAL_MS,
   });
   report(`order history, ${ROWS} sales scrolled end to end: 95th percentile frame (ms)`, p95s);
-  report(`order history, ${ROWS} sales scrolled end to end: frames over 16.7 ms (%)`, slowShares);
 } finally {
   await browser.close();
   await stopSandbox(child);

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
@@ -227,8 +227,11 @@ function OrderHistoryOrderList({
   );
 }
 
-/** One record: its type's icon, number, local time and amount paid; a tap opens its details. */
-function OrderHistoryOrder({ order }: { order: CompletedTransaction }) {
+/**
+ * One record: its type's icon, number, local time and amount paid; a tap opens its details. A row
+ * draws again only for another record, not at every scrolled frame.
+ */
+const OrderHistoryOrder = memo(function OrderHistoryOrder({ order }: { order: CompletedTransaction }) {
   const navigator = useNavigator();
   const type = order.orderType;
   const open = () => {
@@ -260,4 +263,4 @@ function OrderHistoryOrder({ order }: { order: CompletedTransaction }) {
       <img src={assetUrl('assets/images/iconStrokeChevronRight.png')} alt="" width={24} height={24} />
     </button>
   );
-}
+});
