@@ -31,6 +31,7 @@ import { MemoryAppLifecycle } from './platform/app-lifecycle/memory';
 import { MemoryShopMap } from './platform/shop-map/memory';
 import { MemoryPlaceSearch } from './platform/place-search/memory';
 import { MemoryPaymentDropIn } from './platform/payment-drop-in/memory';
+import { MemoryShareSheet } from './platform/share/memory';
 import { MemorySystemChrome } from '../src/platform/system-chrome/memory';
 import { WebStoreRedirect } from '../src/platform/store-redirect/web';
 import type { PlatformAdapters } from '../src/app/platform-adapters';
@@ -84,6 +85,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     placeSearch: new MemoryPlaceSearch(),
     // A recording drop-in; a test that drives a payment hands in its own.
     paymentDropIn: () => new MemoryPaymentDropIn(),
+    shareSheet: new MemoryShareSheet(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

@@ -25,6 +25,7 @@ import * as payments from './payments';
 import * as shops from './shops';
 import * as time from './time';
 import * as timeSlots from './time-slots';
+import * as transactionHistory from './transaction-history';
 import * as vendorEvents from './vendor-events';
 import * as wallet from './wallet';
 import * as webPages from './web-pages';
@@ -60,6 +61,7 @@ export const routeModules: readonly RouteModule[] = [
   checkout,
   orders,
   gifting,
+  transactionHistory,
   webPages,
   cmsImages,
 ];

@@ -34,6 +34,7 @@ import type { Geolocation } from '../platform/geolocation/port';
 import type { SystemChrome } from '../platform/system-chrome/port';
 import type { ShopMap } from '../platform/shop-map/port';
 import type { PlaceSearch } from '../platform/place-search/port';
+import type { ShareSheet } from '../platform/share/port';
 import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
 
 /** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
@@ -100,6 +101,8 @@ export interface PlatformAdapters {
   placeSearch: PlaceSearch;
   /** The payment provider's drop-in, the native side of the payment bridge's channel. */
   paymentDropIn: PaymentDropInFactory;
+  /** The system share sheet. */
+  shareSheet: ShareSheet;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;

@@ -12,6 +12,7 @@ import { FeatureFlagSdk } from '../platform/feature-flags/port';
 import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
 import { SystemChrome } from '../platform/system-chrome/port';
+import { ShareSheet } from '../platform/share/port';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../core/config/app-config';
 import { registerInterimServices } from './interim';
@@ -30,6 +31,7 @@ import { registerMenu } from './registrations/menu';
 import { registerArticles } from './registrations/articles';
 import { registerEngagement } from './registrations/engagement';
 import { registerGifting } from './registrations/gifting';
+import { registerHistory } from './registrations/history';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerPromotions } from './registrations/promotions';
@@ -108,6 +110,7 @@ export async function setupLocator(
   registerGifting(registry, config, platform);
   registerPayments(registry, config, platform);
   registerContentCards(registry, config, platform);
+  registerHistory(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(
@@ -131,4 +134,5 @@ function registerPlatformPorts(registry: ServiceRegistry, platform: PlatformAdap
   registry.registerLazySingleton(FeatureFlagSdk, () => platform.featureFlagSdk);
   registry.registerLazySingleton(PackageInfoPlatform, () => platform.packageInfo);
   registry.registerLazySingleton(SystemChrome, () => platform.systemChrome);
+  registry.registerLazySingleton(ShareSheet, () => platform.shareSheet);
 }

@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
+import { historyCheckoutScreens } from '../../presentation/screens/history/history-routes';
 import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 
 /*
@@ -9,12 +10,13 @@ import { placeholderRoute } from '../../presentation/screens/shell/placeholder-p
  * ./index.ts.
  */
 
-const interimCheckoutScreens: CheckoutScreens = {
-  activityLogScreenRoute: () => placeholderRoute('ActivityLogScreen', 'Activity'),
-  orderHistoryScreenRoute: () => placeholderRoute('OrderHistoryScreen', 'Your orders'),
+const interimCheckoutScreens: Omit<CheckoutScreens, keyof typeof historyCheckoutScreens> = {
   topUpScreenRoute: () => placeholderRoute('TopUpScreen', 'Top up'),
 };
 
 export function registerInterimCheckout(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(CheckoutScreens, () => interimCheckoutScreens);
+  registry.registerLazySingleton(CheckoutScreens, () => ({
+    ...interimCheckoutScreens,
+    ...historyCheckoutScreens,
+  }));
 }
