@@ -45,6 +45,7 @@ import { registerShopScreens } from './registrations/shop-screens';
 import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
 import { registerPayments } from './registrations/payments';
+import { registerTopUp } from './registrations/top-up';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -106,6 +107,7 @@ export async function setupLocator(
   registerCheckout(registry, config, platform);
   registerGifting(registry, config, platform);
   registerPayments(registry, config, platform);
+  registerTopUp(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

@@ -4,6 +4,7 @@ import { PaymentBannerViewModel } from '../../presentation/screens/payment_banne
 import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
 import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
+import { topUpScreenRoute } from '../registrations/top-up';
 
 const interimPromoCodeSheet = placeholderSheet('Add promo code');
 
@@ -25,7 +26,7 @@ const interimCheckoutScreens: CheckoutScreens = {
   orderHistoryScreenRoute: () => placeholderRoute('OrderHistoryScreen', 'Your orders'),
   // Never shown: the interim banner view model never offers the banner.
   paymentUpgradeBannerSizeSelector: () => null,
-  topUpScreenRoute: () => placeholderRoute('TopUpScreen', 'Top up'),
+  topUpScreenRoute,
   showAddPromoCodePopup: async (presenter) => {
     await presenter.present(() => createElement(interimPromoCodeSheet), {
       kind: 'bottomSheet',
