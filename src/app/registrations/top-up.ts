@@ -34,7 +34,7 @@ export const TopUpCode = new LazyModule('top-up code', async () => {
 });
 
 /** The top-up page's code with everything its view models are built from. */
-const TopUpPage = new LazyModule('top-up page', async () => {
+export const TopUpPage = new LazyModule('top-up page', async () => {
   const [screens] = await Promise.all([TopUpScreensChunk.load(), TopUpCode.load()]);
   return screens;
 });
