@@ -48,6 +48,7 @@ import { registerShopScreens } from './registrations/shop-screens';
 import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
 import { registerPayments } from './registrations/payments';
+import { registerTopUp } from './registrations/top-up';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -111,6 +112,7 @@ export async function setupLocator(
   registerPayments(registry, config, platform);
   registerContentCards(registry, config, platform);
   registerHistory(registry, config, platform);
+  registerTopUp(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

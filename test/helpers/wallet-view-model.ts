@@ -61,6 +61,7 @@ export function walletViewModelWith(registry: ServiceRegistry, answers: WalletAn
     updateFreebieStatus: (item, enabled) => answers.switchFreebie?.(item, enabled) ?? Promise.resolve(true),
     clearExpiredRewards: () => answers.clearExpired?.() ?? Promise.resolve(true),
     topUpAccountV2: notUsedHere,
+    disableTopUp: notUsedHere,
   };
   const loyalty: LoyaltyPointsRepository = {
     getLoyaltyPoints: notUsedHere,

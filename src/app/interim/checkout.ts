@@ -1,7 +1,7 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
 import { historyCheckoutScreens } from '../../presentation/screens/history/history-routes';
-import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
+import { topUpScreenRoute } from '../registrations/top-up';
 
 /*
  * Stand-ins for the checkout objects that the app root, the splash and the shell
@@ -10,13 +10,6 @@ import { placeholderRoute } from '../../presentation/screens/shell/placeholder-p
  * ./index.ts.
  */
 
-const interimCheckoutScreens: Omit<CheckoutScreens, keyof typeof historyCheckoutScreens> = {
-  topUpScreenRoute: () => placeholderRoute('TopUpScreen', 'Top up'),
-};
-
 export function registerInterimCheckout(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(CheckoutScreens, () => ({
-    ...interimCheckoutScreens,
-    ...historyCheckoutScreens,
-  }));
+  registry.registerLazySingleton(CheckoutScreens, () => ({ topUpScreenRoute, ...historyCheckoutScreens }));
 }
