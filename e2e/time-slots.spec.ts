@@ -184,12 +184,31 @@ test.describe('the hold on a slot booked in the app', () => {
     });
     page.on('requestfinished', (request) => inFlight.delete(request));
     page.on('requestfailed', (request) => inFlight.delete(request));
+    // The reservation stores the hold before the first renewal is sent, and that renewal's answer
+    // stores it again. The renewal waits until the reservation's hold is read, so that time jumps
+    // only once the answer's hold is stored and no answer restarts the countdown after the jump.
+    let sendRenewal!: () => void;
+    const renewalAsked = new Promise<void>((asked) => {
+      void page.route(
+        `**${SLOTS_PATH}/renew`,
+        async (route) => {
+          const sent = new Promise<void>((send) => (sendRenewal = send));
+          asked();
+          await sent;
+          await route.continue();
+        },
+        { times: 1 },
+      );
+    });
     await openSlotsOf(page, '0101');
     await tapTomorrowsSlot(page, '9am - 10am slots', '0930');
     await page.getByRole('button', { name: 'CONFIRM YOUR SLOT' }).click();
     await expect(page.getByTestId('time_slot_label')).toBeVisible();
-    // The hold starts once the server has answered the first renewal.
+    await renewalAsked;
     await expect.poll(() => storedHoldExpiry(page)).not.toBeNull();
+    const reservationHold = await storedHoldExpiry(page);
+    sendRenewal();
+    await expect.poll(() => storedHoldExpiry(page)).toBeGreaterThan(reservationHold!);
     await expect.poll(() => inFlight.size).toBe(0);
     await page.clock.fastForward(1055_000);
   }
