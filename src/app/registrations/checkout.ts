@@ -34,12 +34,24 @@ import {
 import { CheckoutRepository } from '../../domain/repositories/checkout/checkout-repository';
 import { ErrorLocalisationRepository } from '../../domain/repositories/checkout/error-localisation-repository';
 import { OrderRepository } from '../../domain/repositories/orders/order-repository';
-import { GetLocalisedErrorMessage } from '../../domain/usecases/checkout/checkout-keys';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
+import { PaymentsRepository } from '../../domain/repositories/payments/payments-repository';
+import {
+  CheckoutWithAdyen,
+  CheckoutWithBalance,
+  GetAdyenPaymentMethodsForOrder,
+  GetLocalisedErrorMessage,
+} from '../../domain/usecases/checkout/checkout-keys';
 import { GetInProgressOrders } from '../../domain/usecases/orders/order-keys';
+import {
+  AdyenConfigurationFactory,
+  MakeAdyenPaymentWithCallback,
+} from '../../domain/usecases/payments/payments-keys';
 import { LocationService } from '../../legacy/services/location-service';
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { PlatformAdapters } from '../platform-adapters';
+import { PaymentFlows } from './payment-flows';
 import type * as CheckoutDataCodeModule from '../../data/repositories/checkout/checkout-data';
 
 type CheckoutDataCode = typeof CheckoutDataCodeModule;
@@ -47,7 +59,9 @@ type CheckoutDataCode = typeof CheckoutDataCodeModule;
 /**
  * The open orders and the checkout API: data sources, mappers, repositories and the use cases
  * built from a repository alone, all lazy singletons built from the checkout data's chunk, in the
- * registry's order. The payment flows over them register with the payment engine.
+ * registry's order; the balance checkout, built from the repository alone, with them. The card
+ * checkout's flows build from the payment flows' chunk: the methods for the order (lazy) and the
+ * card checkout (a factory, so each checkout screen starts with nothing kept).
  */
 export function registerCheckout(
   registry: ServiceRegistry,
@@ -145,4 +159,26 @@ export function registerCheckout(
   lazy(CheckoutGiftResultMapper, (m) => new m.CheckoutGiftResultMapper());
   lazy(CheckoutGiftDetailsPaymentMapper, (m) => new m.CheckoutGiftDetailsPaymentMapper());
   lazy(CheckoutGiftDetailsResultMapper, (m) => new m.CheckoutGiftDetailsResultMapper());
+  lazy(CheckoutWithBalance, (m) => new m.CheckoutWithBalance(registry.get(CheckoutRepository)));
+  registry.registerLazySingleton(
+    GetAdyenPaymentMethodsForOrder,
+    PaymentFlows.builder(
+      (m) =>
+        new m.GetAdyenPaymentMethodsForOrder(
+          registry.get(PaymentsRepository),
+          registry.get(AuthDataProvider),
+        ),
+    ),
+  );
+  registry.registerFactory(
+    CheckoutWithAdyen,
+    PaymentFlows.builder(
+      (m) =>
+        new m.CheckoutWithAdyen(
+          registry.get(CheckoutRepository),
+          registry.get(MakeAdyenPaymentWithCallback),
+          registry.get(AdyenConfigurationFactory),
+        ),
+    ),
+  );
 }
