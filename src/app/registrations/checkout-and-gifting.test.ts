@@ -15,6 +15,7 @@ import {
   GetAdyenPaymentMethodsForOrder,
 } from '../../domain/usecases/checkout/checkout-keys';
 import { GiftWithAdyen, InitiateGiftWithAdyen } from '../../domain/usecases/gifting/gifting-keys';
+import { BasketCheckoutViewModel } from '../../presentation/screens/checkout/checkout-keys';
 import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
 import { memoryPlatform } from '../platform-adapters';
 import { setupLocator } from '../setup-locator';
@@ -54,6 +55,7 @@ describe('the checkout and gifting registrations', () => {
     const built = await registry();
     await PaymentFlows.load();
     expect(built.kindOf(CheckoutWithAdyen)).toBe('factory');
+    expect(built.kindOf(BasketCheckoutViewModel)).toBe('factory');
     expect(built.get(CheckoutWithAdyen)).not.toBe(built.get(CheckoutWithAdyen));
     const singletons: ServiceKey<object>[] = [
       CheckoutWithBalance,

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../core/config/app-config';
+import { LazyModule } from '../../core/registry/lazy-module';
 import type { ServiceKey, ServiceRegistry } from '../../core/registry/service-registry';
 import { DataClient } from '../../data/data_sources/rest/data-client';
 import { CheckoutData } from '../../data/repositories/checkout/checkout-data-module';
@@ -47,7 +48,16 @@ import {
   AdyenConfigurationFactory,
   MakeAdyenPaymentWithCallback,
 } from '../../domain/usecases/payments/payments-keys';
+import { GetDiscount } from '../../domain/usecases/promotions/promotions-keys';
+import { PromotionService } from '../../data/repositories/promotions/promotion-service-module';
+import { OrderActiveState } from '../../legacy/active_state/order-active-state-keys';
+import { WalletViewModel } from '../../legacy/blocs/wallet-keys';
 import { LocationService } from '../../legacy/services/location-service';
+import { BasketCheckoutViewModel } from '../../presentation/screens/checkout/checkout-keys';
+import { CheckoutScreensChunk } from '../../presentation/screens/checkout/checkout-routes';
+import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
+import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
+import { EmarsysService } from '../../presentation/services/engagement/emarsys-service';
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { PlatformAdapters } from '../platform-adapters';
@@ -55,6 +65,19 @@ import { PaymentFlows } from './payment-flows';
 import type * as CheckoutDataCodeModule from '../../data/repositories/checkout/checkout-data';
 
 type CheckoutDataCode = typeof CheckoutDataCodeModule;
+
+/**
+ * The checkout screens' code with everything their view model looks up: the payment flows (and
+ * with them the checkout data and the payment engine) and the promotion service.
+ */
+export const CheckoutScreensCode = new LazyModule('checkout screens with their flows', async () => {
+  const [screens] = await Promise.all([
+    CheckoutScreensChunk.load(),
+    PaymentFlows.load(),
+    PromotionService.load(),
+  ]);
+  return screens;
+});
 
 /**
  * The open orders and the checkout API: data sources, mappers, repositories and the use cases
@@ -178,6 +201,25 @@ export function registerCheckout(
           registry.get(CheckoutRepository),
           registry.get(MakeAdyenPaymentWithCallback),
           registry.get(AdyenConfigurationFactory),
+        ),
+    ),
+  );
+  registry.registerFactory(
+    BasketCheckoutViewModel,
+    CheckoutScreensCode.builder(
+      (m) =>
+        new m.BasketCheckoutViewModel(
+          registry.get(GetDiscount),
+          registry.get(OrderActiveState),
+          registry.get(WalletViewModel),
+          registry.get(CheckoutWithBalance),
+          registry.get(GetAdyenPaymentMethodsForOrder),
+          registry.get(CheckoutWithAdyen),
+          registry.get(EmarsysService),
+          registry.get(AnalyticsService),
+          registry.get(GetLocalisedErrorMessage),
+          registry.get(FeatureFlagService),
+          registry.get(AppsflyerService),
         ),
     ),
   );
