@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
-import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
+import type { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
 import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
 
@@ -20,7 +20,8 @@ class InterimPaymentBannerViewModel implements PaymentBannerViewModel {
   }
 }
 
-const interimCheckoutScreens: CheckoutScreens = {
+/** The checkout screens that have not landed; the real ones are in registrations/checkout.ts. */
+export const interimCheckoutScreens: Omit<CheckoutScreens, 'basketCheckoutScreenRoute'> = {
   activityLogScreenRoute: () => placeholderRoute('ActivityLogScreen', 'Activity'),
   orderHistoryScreenRoute: () => placeholderRoute('OrderHistoryScreen', 'Your orders'),
   // Never shown: the interim banner view model never offers the banner.
@@ -38,5 +39,8 @@ const interimCheckoutScreens: CheckoutScreens = {
 
 export function registerInterimCheckout(registry: ServiceRegistry): void {
   registry.registerLazySingleton(PaymentBannerViewModel, () => new InterimPaymentBannerViewModel());
-  registry.registerLazySingleton(CheckoutScreens, () => interimCheckoutScreens);
 }
+
+/** Until the order confirmation lands: a plain page titled as it is, in place of the Collect stack. */
+export const interimOrderConfirmationRoute = () =>
+  placeholderRoute('OrderConfirmation', 'Your order has been placed');

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../core/config/app-config';
+import { LazyPageRoute } from '../../core/navigation/lazy-page-route';
 import { LazyModule } from '../../core/registry/lazy-module';
 import type { ServiceKey, ServiceRegistry } from '../../core/registry/service-registry';
 import { DataClient } from '../../data/data_sources/rest/data-client';
@@ -54,6 +55,7 @@ import { OrderActiveState } from '../../legacy/active_state/order-active-state-k
 import { WalletViewModel } from '../../legacy/blocs/wallet-keys';
 import { LocationService } from '../../legacy/services/location-service';
 import { BasketCheckoutViewModel } from '../../presentation/screens/checkout/checkout-keys';
+import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
 import { CheckoutScreensChunk } from '../../presentation/screens/checkout/checkout-routes';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
@@ -61,6 +63,7 @@ import { EmarsysService } from '../../presentation/services/engagement/emarsys-s
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { PlatformAdapters } from '../platform-adapters';
+import { interimCheckoutScreens, interimOrderConfirmationRoute } from '../interim/checkout';
 import { PaymentFlows } from './payment-flows';
 import type * as CheckoutDataCodeModule from '../../data/repositories/checkout/checkout-data';
 
@@ -223,4 +226,11 @@ export function registerCheckout(
         ),
     ),
   );
+  registry.registerLazySingleton(CheckoutScreens, () => ({
+    ...interimCheckoutScreens,
+    basketCheckoutScreenRoute: () =>
+      new LazyPageRoute('BasketCheckoutScreen', CheckoutScreensCode, (m) =>
+        m.BasketCheckoutScreen.route(interimOrderConfirmationRoute),
+      ),
+  }));
 }
