@@ -1,15 +1,5 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { CheckoutScreens } from '../../presentation/screens/checkout/checkout-screens';
-import { historyCheckoutScreens } from '../../presentation/screens/history/history-routes';
-import { topUpScreenRoute } from '../registrations/top-up';
+import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 
-/*
- * Stand-ins for the checkout objects that the app root, the splash and the shell
- * reach before that feature exists. Each does nothing and holds nothing. The feature that lands
- * registers its real classes in its own registration and deletes this file and its line in
- * ./index.ts.
- */
-
-export function registerInterimCheckout(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(CheckoutScreens, () => ({ topUpScreenRoute, ...historyCheckoutScreens }));
-}
+/** Until the order confirmation lands: a plain page titled as it is, in place of the Collect stack. */
+export const interimOrderConfirmationRoute = () =>
+  placeholderRoute('OrderConfirmation', 'Your order has been placed');

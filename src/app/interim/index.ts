@@ -1,5 +1,4 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { registerInterimCheckout } from './checkout';
 import { registerInterimHome } from './home';
 
 /**
@@ -8,5 +7,4 @@ import { registerInterimHome } from './home';
  */
 export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimHome(registry);
-  registerInterimCheckout(registry);
 }
