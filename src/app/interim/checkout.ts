@@ -25,6 +25,7 @@ const interimCheckoutScreens: CheckoutScreens = {
   orderHistoryScreenRoute: () => placeholderRoute('OrderHistoryScreen', 'Your orders'),
   // Never shown: the interim banner view model never offers the banner.
   paymentUpgradeBannerSizeSelector: () => null,
+  basketCheckoutScreenRoute: () => placeholderRoute('BasketCheckoutScreen', 'Review and place order'),
   topUpScreenRoute: () => placeholderRoute('TopUpScreen', 'Top up'),
   showAddPromoCodePopup: async (presenter) => {
     await presenter.present(() => createElement(interimPromoCodeSheet), {

@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { registerInterimCheckout } from './checkout';
+import { registerInterimFoundationDonation } from './foundation-donation';
 import { registerInterimHome } from './home';
 
 /**
@@ -9,4 +10,5 @@ import { registerInterimHome } from './home';
 export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimHome(registry);
   registerInterimCheckout(registry);
+  registerInterimFoundationDonation(registry);
 }

@@ -42,7 +42,13 @@ export function SimpleArticleAddButton({
  * own, so no single counter can stand for them. The donation events go out only for the charity
  * article.
  */
-export function ArticleActionButton({ article, maximumQuantity }: { article: Article; maximumQuantity: number }) {
+export function ArticleActionButton({
+  article,
+  maximumQuantity,
+}: {
+  article: Article;
+  maximumQuantity: number;
+}) {
   const registry = useRegistry();
   const navigator = useNavigator();
   // The order notifies on every basket change, so the line is looked up afresh on each draw.

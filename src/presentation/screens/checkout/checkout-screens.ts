@@ -11,6 +11,8 @@ export interface CheckoutScreens {
   orderHistoryScreenRoute(): Route;
   /** `PaymentUpgradeBannerSizeSelector`: the payment-upgrade banner, shown in a bottom sheet. */
   readonly paymentUpgradeBannerSizeSelector: ComponentType;
+  /** `BasketCheckoutScreen::route`: "Review and place order" for the basket of the order. */
+  basketCheckoutScreenRoute(): Route;
   /** `TopUpScreen::route`: a manual top-up of the wallet. */
   topUpScreenRoute(): Route;
   /** `AddPromoCodePopup::show`: the promo-code bottom sheet; settles when it closes. */
