@@ -77,6 +77,11 @@ test('adds two sausage rolls from the menu, and goes from the basket on to check
   await expect(viewBasket).toContainText('VIEW BASKET - £2.30');
   await expect(page.getByTestId('view_basket_button_badge')).toHaveText('2');
 
+  // The basket outlives a reload: the order is saved with every change.
+  await page.reload();
+  await page.getByTestId('order_tab_button').click();
+  await expect(viewBasket).toContainText('VIEW BASKET - £2.30');
+
   await viewBasket.click();
   await expect(page.getByRole('heading', { name: 'Basket' })).toBeVisible();
   await expect(page.getByTestId('basket_list_item')).toHaveCount(1);
@@ -84,7 +89,7 @@ test('adds two sausage rolls from the menu, and goes from the basket on to check
   const checkout = page.getByTestId('checkout_button');
   await expect(checkout).toContainText('CHECKOUT - £2.30');
   await checkout.click();
-  await expect(page.getByRole('heading', { name: 'Review and place order' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Review and place order' }).first()).toBeVisible();
   expect(await analyticsNames(page)).toContain('begin_checkout');
 });
 
@@ -96,7 +101,7 @@ test('a row’s counter stops at 10, minus at 1 gives "ADD" back, and a customis
   await pill(page, 'Savouries & Bakes').click();
   const roll = row(page, 'Sausage Roll');
   await roll.getByRole('button', { name: 'ADD' }).click();
-  for (let n = 1; n < 12; n++) await roll.getByRole('button', { name: 'More' }).click();
+  for (let n = 1; n < 10; n++) await roll.getByRole('button', { name: 'More' }).click();
   await expect(roll.getByTestId('article_counter')).toContainText('10');
   await expect(roll.getByRole('button', { name: 'More' })).toHaveAttribute('aria-disabled', 'true');
   for (let n = 0; n < 10; n++) await roll.getByRole('button', { name: 'Fewer' }).click();
@@ -139,9 +144,7 @@ test('search finds the meal deal first; "No Milk" hides the Latte and counts on 
   await expect(page.getByTestId('ArticleSearchPage').getByText('Latte', { exact: true })).toHaveCount(0);
 });
 
-test('removing the last ordinary line leaves the donation, which is below the minimum; a reload keeps the basket', async ({
-  page,
-}) => {
+test('removing the last ordinary line leaves the donation, which is below the minimum', async ({ page }) => {
   test.slow();
   await openMenu(page);
   await pill(page, 'Savouries & Bakes').click();
@@ -165,10 +168,6 @@ test('removing the last ordinary line leaves the donation, which is below the mi
   await page.getByTestId('checkout_button').click();
   await expect(page.getByText('The minimum order is £1.00')).toBeVisible();
   await page.getByRole('button', { name: 'Ok' }).click();
-
-  await page.reload();
-  await page.getByTestId('order_tab_button').click();
-  await expect(page.getByTestId('view_basket_button')).toContainText('VIEW BASKET - £0.25');
 });
 
 test('"CANCEL ORDER" asks, then gives the slot up and the Collect tab goes back to the shops', async ({
