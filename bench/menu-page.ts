@@ -60,7 +60,10 @@ async function slotSheetWithBigMenu(browser: Browser, origin: string): Promise<P
   await page.locator('[data-testid="choose_a_shop_button"]').click();
   await page.locator('[data-testid="select_shop_button_0101"]').click();
   await page.getByRole('tab', { name: 'Tomorrow' }).click();
-  await page.getByRole('tabpanel').getByRole('button', { name: /^9am - 10am slots/ }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^9am - 10am slots/ })
+    .click();
   await page.getByRole('tabpanel').locator('[data-testid="time_slot_select_button_0930"]').click();
   await page.getByRole('button', { name: 'CONFIRM YOUR SLOT' }).waitFor();
   return page;
@@ -77,7 +80,10 @@ const afterPaint = `(start, resolve) => requestAnimationFrame(() => {
 })`;
 
 /** Taps [selector] and times, in the page, until the first article rows have been painted. */
-async function firstDraw(page: Page, selector = '[data-testid="welcome_screen_our_menu_button"]'): Promise<number> {
+async function firstDraw(
+  page: Page,
+  selector = '[data-testid="welcome_screen_our_menu_button"]',
+): Promise<number> {
   return page.evaluate(`new Promise((resolve, reject) => {
     const painted = ${afterPaint};
     const start = performance.now();
@@ -152,8 +158,10 @@ try {
     await page.locator('[data-testid="menu_search_button"]').click();
     await page.locator('[data-testid="article_search_field"]').waitFor();
     await page.waitForTimeout(500);
-    for (const key of query) collectKeys.push(await sample(() => keystroke(page, key === ' ' ? 'Space' : key)));
-    collectFound = (await page.locator('[data-testid="article_search_results"] h2').textContent()) ?? 'nothing';
+    for (const key of query)
+      collectKeys.push(await sample(() => keystroke(page, key === ' ' ? 'Space' : key)));
+    collectFound =
+      (await page.locator('[data-testid="article_search_results"] h2').textContent()) ?? 'nothing';
     await cdp.detach();
     await page.context().close();
   }
@@ -165,9 +173,13 @@ try {
     goal: KEYSTROKE_GOAL_MS,
   });
   report('Collect menu first draw, 2,000 articles (slot confirmed to first rows painted)', collectDraws);
-  report(`Collect menu search keystroke, 2,000 articles: each letter of "${query}" (${collectFound})`, collectKeys, {
-    goal: KEYSTROKE_GOAL_MS,
-  });
+  report(
+    `Collect menu search keystroke, 2,000 articles: each letter of "${query}" (${collectFound})`,
+    collectKeys,
+    {
+      goal: KEYSTROKE_GOAL_MS,
+    },
+  );
 } finally {
   await browser.close();
   await stopSandbox(child);

@@ -65,7 +65,7 @@ test('adds two sausage rolls from the menu, and goes from the basket on to check
   await expect(page.getByTestId('time_slot_label')).toContainText('COLLECT AT 9:30AM');
   await expect(page.getByTestId('meal_deal_articles')).toContainText('Breakfast Meal Deal');
   await pill(page, 'Savouries & Bakes').click();
-  await expect(page.getByText('SAVOURIES & BAKES')).toBeVisible();
+  await expect(page.getByText('SAVOURIES & BAKES', { exact: true })).toBeVisible();
   const roll = row(page, 'Sausage Roll');
   await expect(roll).toContainText('£1.15');
   await expect(roll).toContainText('329kcal');

@@ -23,7 +23,9 @@ async function showButton(article: Article, maximumQuantity: number, inBasket = 
     for (let n = 1; n < inBasket; n++) line.increaseQuantity();
   }
   const opened = await app.open(() =>
-    StandardPageRoute.builder('Row', () => <ArticleActionButton article={article} maximumQuantity={maximumQuantity} />),
+    StandardPageRoute.builder('Row', () => (
+      <ArticleActionButton article={article} maximumQuantity={maximumQuantity} />
+    )),
   );
   await settle();
   const donationEvents = () =>
@@ -37,7 +39,12 @@ const tap = async (element: HTMLElement) => {
 };
 
 const roll = fromMenu('Sausage Roll');
-const offlineLatte = testArticle({ articleCode: '9', articleName: 'Gone', isOffline: true, modificationGroups: fromMenu('Latte').modificationGroups });
+const offlineLatte = testArticle({
+  articleCode: '9',
+  articleName: 'Gone',
+  isOffline: true,
+  modificationGroups: fromMenu('Latte').modificationGroups,
+});
 
 describe('ArticleActionButton', () => {
   it.each([
@@ -73,7 +80,10 @@ describe('ArticleActionButton', () => {
   });
 
   it('sends the four donation events for the charity line, which has no practical limit', async () => {
-    const { order, donationEvents, analytics } = await showButton(Article.tolvanFoundation, Number.MAX_SAFE_INTEGER);
+    const { order, donationEvents, analytics } = await showButton(
+      Article.tolvanFoundation,
+      Number.MAX_SAFE_INTEGER,
+    );
     await tap(screen.getByTestId('article_add_button'));
     const counter = () => within(screen.getByTestId('article_counter'));
     for (let n = 0; n < 11; n++) await tap(counter().getByRole('button', { name: 'More' }));
@@ -113,7 +123,10 @@ describe('ArticleListItem while ordering', () => {
     const app = await testApp({ offline: true, platform: { analytics } });
     const { root } = await app.open(() =>
       StandardPageRoute.builder('Row', () => (
-        <ArticleListItem article={testArticle({ articleCode: '77', articleName: 'Odd', articleCategoryId: 99 })} canOrder />
+        <ArticleListItem
+          article={testArticle({ articleCode: '77', articleName: 'Odd', articleCategoryId: 99 })}
+          canOrder
+        />
       )),
     );
     await tap(screen.getByTestId('article_list_item'));
