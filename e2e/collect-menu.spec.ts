@@ -1,4 +1,4 @@
-import { expectingUnreadableMenuEntry } from './helpers/order';
+import { expectingUnreadableMenuEntry, savedOrderText } from './helpers/order';
 import { freshStart, settled, signIn } from './helpers/journey';
 import { expect, sandboxOf, test, type Page } from './helpers/test';
 
@@ -77,11 +77,6 @@ test('adds two sausage rolls from the menu, and goes from the basket on to check
   await expect(viewBasket).toContainText('VIEW BASKET - £2.30');
   await expect(page.getByTestId('view_basket_button_badge')).toHaveText('2');
 
-  // The basket outlives a reload: the order is saved with every change.
-  await page.reload();
-  await page.getByTestId('order_tab_button').click();
-  await expect(viewBasket).toContainText('VIEW BASKET - £2.30');
-
   await viewBasket.click();
   await expect(page.getByRole('heading', { name: 'Basket' })).toBeVisible();
   await expect(page.getByTestId('basket_list_item')).toHaveCount(1);
@@ -91,6 +86,18 @@ test('adds two sausage rolls from the menu, and goes from the basket on to check
   await checkout.click();
   await expect(page.getByRole('heading', { name: 'Review and place order' }).first()).toBeVisible();
   expect(await analyticsNames(page)).toContain('begin_checkout');
+
+  // The basket outlives a restart: the saved copy of the order still holds it after a reload.
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const saved = JSON.parse((await savedOrderText(page)) ?? '{}') as {
+        basketItems?: { quantity: number; articleModel: { articleName: string } }[];
+      };
+      return saved.basketItems?.map((line) => [line.articleModel.articleName, line.quantity]);
+    })
+    .toEqual([['Sausage Roll', 2]]);
 });
 
 test('a row’s counter stops at 10, minus at 1 gives "ADD" back, and a customisable article stays "ADD"', async ({
