@@ -146,6 +146,14 @@ try {
     await cdp.detach();
     await page.context().close();
   }
+  // Reported before the Collect menu is measured, so its figures stand on their own.
+  report('menu page first draw, 2,000 articles (tap to first rows painted)', draws);
+  report(`search keystroke, 2,000 articles: the first letter of "${query}"`, firstKeys, {
+    goal: KEYSTROKE_GOAL_MS,
+  });
+  report(`search keystroke, 2,000 articles: each later letter of "${query}" (${found})`, keys, {
+    goal: KEYSTROKE_GOAL_MS,
+  });
   const collectDraws: (number | null)[] = [];
   const collectKeys: (number | null)[] = [];
   let collectFound = '';
@@ -166,13 +174,6 @@ try {
     await cdp.detach();
     await page.context().close();
   }
-  report('menu page first draw, 2,000 articles (tap to first rows painted)', draws);
-  report(`search keystroke, 2,000 articles: the first letter of "${query}"`, firstKeys, {
-    goal: KEYSTROKE_GOAL_MS,
-  });
-  report(`search keystroke, 2,000 articles: each later letter of "${query}" (${found})`, keys, {
-    goal: KEYSTROKE_GOAL_MS,
-  });
   report('Collect menu first draw, 2,000 articles (slot confirmed to first rows painted)', collectDraws);
   report(
     `Collect menu search keystroke, 2,000 articles: each letter of "${query}" (${collectFound})`,
