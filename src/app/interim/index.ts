@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { registerInterimFoundationDonation } from './foundation-donation';
 import { registerInterimHome } from './home';
 
 /**
@@ -7,4 +8,5 @@ import { registerInterimHome } from './home';
  */
 export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimHome(registry);
+  registerInterimFoundationDonation(registry);
 }

@@ -13,6 +13,7 @@ import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { TimeSlot } from '../models/ordering/time-slot';
 import { Discount, DiscountApplied } from '../../domain/entities/promotions/discount';
 import type { OrderActiveState } from './order-active-state';
+import { ArticleFilter } from '../models/ordering/article-filter';
 
 const shop = aShop({ code: '0101', storeName: 'Newcastle Grey Street' });
 const slot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
@@ -36,7 +37,7 @@ describe('OrderActiveState', () => {
     ['shop', (o: ReturnType<typeof anOrder>['order']) => (o.shop = shop)],
     ['timeSlot', (o: ReturnType<typeof anOrder>['order']) => (o.timeSlot = slot)],
     ['selectedTimeSlot', (o: ReturnType<typeof anOrder>['order']) => (o.selectedTimeSlot = slot)],
-    ['articleFilter', (o: ReturnType<typeof anOrder>['order']) => (o.articleFilter = {})],
+    ['articleFilter', (o: ReturnType<typeof anOrder>['order']) => (o.articleFilter = new ArticleFilter([]))],
   ])('setting %s notifies once and saves the order', async (_field, set) => {
     const { order, saved } = anOrder();
     const count = counting(order);
@@ -87,7 +88,7 @@ describe('OrderActiveState', () => {
     order.shop = shop;
     order.timeSlot = slot;
     order.selectedTimeSlot = slot;
-    order.articleFilter = {};
+    order.articleFilter = new ArticleFilter([]);
     order.basket.addItemFromArticle(sandwich);
     order.basket.addItemFromArticle(latte);
     await vi.waitFor(() => expect(saved.saved).toHaveLength(6));
