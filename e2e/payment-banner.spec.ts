@@ -48,8 +48,9 @@ test('the banner shows on the first Wallet tap of each of three runs and not in 
   await expect(banner(page)).toBeVisible();
   await closeBanner(page);
 
-  // Once a run.
-  await tab(page, 'order').click();
+  // Once a run. (More rather than Collect: a first Collect visit opens how-to-collect, which hides
+  // the tab bar.)
+  await tab(page, 'more').click();
   await tapWallet(page);
   await expect(banner(page)).toHaveCount(0);
 
@@ -62,7 +63,7 @@ test('the banner shows on the first Wallet tap of each of three runs and not in 
 
   await page.reload();
   await tapWallet(page);
-  await tab(page, 'order').click();
+  await tab(page, 'more').click();
   await tapWallet(page);
   await expect(banner(page)).toHaveCount(0);
 });
