@@ -29,7 +29,8 @@ test('the app reports its start to the engagement and attribution stand-ins', as
 
   await expect
     .poll(async () => (await sandbox.events('engagement')).map((event) => event.name))
-    .toEqual(['initialize', 'requestContentCardsRefresh']);
+    // One refresh from the engagement service's start, one from the content-card feed's.
+    .toEqual(['initialize', 'requestContentCardsRefresh', 'requestContentCardsRefresh']);
   await expect
     .poll(async () => (await sandbox.events('attribution')).map((event) => event.name))
     .toEqual(['initSdk']);

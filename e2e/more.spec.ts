@@ -50,7 +50,7 @@ test('each of the four tiles opens its page, which goes back to More', async ({ 
   // [tile, the title of the page it opens, the way back]
   const tiles: [string, string, 'arrow' | 'tab' | 'browser'][] = [
     ['more_account_tile', 'Account', 'arrow'],
-    ['more_orders_tile', 'Your orders', 'arrow'],
+    ['more_orders_tile', 'Order history', 'arrow'],
     ['more_find_a_shop_tile', 'Find a shop', 'browser'],
     ['more_menu_tile', 'Menu', 'tab'],
   ];

@@ -5,8 +5,11 @@ import {
   storedHoldExpiry,
   storeOrderInProgress,
   watchAccessToken,
+  expectingUnreadableMenuEntry,
 } from './helpers/order';
 import { expect, test } from './helpers/test';
+
+test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry() });
 
 const RENEW_PATH = '/api/v1.0/order-time-slots/renew';
 
@@ -47,7 +50,7 @@ test.describe('an order in progress with a reserved slot, across a restart', () 
 
   test.describe('with the hold lapsed at the server', () => {
     // The refused renewal's 400 is the browser's own console line.
-    test.use({ expectedConsoleErrors: /status of 400/ });
+    test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry(/status of 400/) });
 
     test('"Continue" ends in "Time slot expired", and the order is gone', async ({ page, sandbox }) => {
       await sandbox.changeCustomer({ slotHoldSeconds: 5 });

@@ -63,7 +63,7 @@ test('"COLLECT HERE" starts an order at the shop on the Collect tab', async ({ p
 test('"COLLECT HERE" at a second shop leaves one saved order, of that shop', async ({ page }) => {
   await openShopLink(page, '0101');
   await page.getByTestId('shop_details_collect_button').click();
-  await expect(page.getByText('Collection time').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose your time slot' })).toBeVisible();
   await expect.poll(() => savedOrderFiles(page)).toHaveLength(1);
   const first = (await savedOrderFiles(page))[0];
 

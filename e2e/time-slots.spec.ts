@@ -1,5 +1,5 @@
 import { freshStart, settled, signIn } from './helpers/journey';
-import { storedHoldExpiry } from './helpers/order';
+import { storedHoldExpiry, expectingUnreadableMenuEntry } from './helpers/order';
 import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './helpers/test';
 
@@ -8,6 +8,7 @@ import { expect, test, type Page } from './helpers/test';
 const SLOTS_PATH = '/api/v1.0/order-time-slots';
 
 test.use({
+  expectedConsoleErrors: expectingUnreadableMenuEntry(),
   permissions: ['notifications', 'geolocation'],
   geolocation: { latitude: 54.9733, longitude: -1.614 },
 });
@@ -90,7 +91,7 @@ test('a first order reads how to collect once, then books tomorrow’s 9:30am an
 
 test.describe('a refused reservation', () => {
   // The refusal's 409 is the browser's own console line.
-  test.use({ expectedConsoleErrors: /status of 409/ });
+  test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry(/status of 409/) });
 
   test('a slot listed free but full by the time it is reserved says so, and the order keeps no slot', async ({
     page,
@@ -134,7 +135,9 @@ test('shops without room show it: an hour taken at Northumberland Street, every 
 
 test.describe('a slot list that fails', () => {
   // The 500 and the service's own log line of it.
-  test.use({ expectedConsoleErrors: /status of 500|UnexpectedHttpStatusCodeException/ });
+  test.use({
+    expectedConsoleErrors: expectingUnreadableMenuEntry(/status of 500|UnexpectedHttpStatusCodeException/),
+  });
 
   test('the slot list that fails to load offers "Try again"', async ({ page, sandbox }) => {
     await sandbox.addFault({ method: 'GET', path: SLOTS_PATH, status: 500, times: 1 });
@@ -184,12 +187,31 @@ test.describe('the hold on a slot booked in the app', () => {
     });
     page.on('requestfinished', (request) => inFlight.delete(request));
     page.on('requestfailed', (request) => inFlight.delete(request));
+    // The reservation stores the hold before the first renewal is sent, and that renewal's answer
+    // stores it again. The renewal waits until the reservation's hold is read, so that time jumps
+    // only once the answer's hold is stored and no answer restarts the countdown after the jump.
+    let sendRenewal!: () => void;
+    const renewalAsked = new Promise<void>((asked) => {
+      void page.route(
+        `**${SLOTS_PATH}/renew`,
+        async (route) => {
+          const sent = new Promise<void>((send) => (sendRenewal = send));
+          asked();
+          await sent;
+          await route.continue();
+        },
+        { times: 1 },
+      );
+    });
     await openSlotsOf(page, '0101');
     await tapTomorrowsSlot(page, '9am - 10am slots', '0930');
     await page.getByRole('button', { name: 'CONFIRM YOUR SLOT' }).click();
     await expect(page.getByTestId('time_slot_label')).toBeVisible();
-    // The hold starts once the server has answered the first renewal.
+    await renewalAsked;
     await expect.poll(() => storedHoldExpiry(page)).not.toBeNull();
+    const reservationHold = await storedHoldExpiry(page);
+    sendRenewal();
+    await expect.poll(() => storedHoldExpiry(page)).toBeGreaterThan(reservationHold!);
     await expect.poll(() => inFlight.size).toBe(0);
     await page.clock.fastForward(1055_000);
   }
@@ -216,7 +238,7 @@ test.describe('the hold on a slot booked in the app', () => {
 
   test.describe('when the server let it lapse', () => {
     // The refused renewal's 400 is the browser's own console line.
-    test.use({ expectedConsoleErrors: /status of 400/ });
+    test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry(/status of 400/) });
 
     test('"Continue" ends in "Time slot expired" and the shop choice', async ({ page, sandbox }) => {
       await sandbox.changeCustomer({ slotHoldSeconds: 5 });

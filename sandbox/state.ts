@@ -32,6 +32,19 @@ export const SandboxCustomer = z.object({
   deleted: z.boolean(),
   /** The prepaid wallet balance in pounds; none is £0.00. */
   walletBalance: z.number().finite().min(0).max(10_000).optional(),
+  /**
+   * Their automatic top-up, in pounds: whenever the balance falls below the trigger it is topped
+   * up by the amount from the card kept with it (their first stored card when none is named).
+   */
+  autoTopUp: z
+    .object({
+      triggerBalance: z.number().finite().positive().max(50),
+      topUpAmount: z.number().finite().positive().max(50),
+      cardId: z.string().min(1).optional(),
+    })
+    .strict()
+    .nullable()
+    .optional(),
 });
 export type SandboxCustomer = z.infer<typeof SandboxCustomer>;
 

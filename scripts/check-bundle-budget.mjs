@@ -43,9 +43,10 @@ export function describeChain(chain) {
 
 const HOW_TO_SPLIT = `How to take it off the first screen (docs/decisions/0012-the-first-screen-and-its-chunks.md):
   - a screen or page: declare its chunk in <feature>-routes.ts,
-      new LazyModule('<feature> screens', () => import('./<feature>-screens')),
+      new LazyModule('<feature> screens', () => import('./<feature>-screens-chunk')),
     and push new LazyPageRoute('<TypeName>', module, (m) => m.SomeScreen.route()) from outside it;
-  - a registered object (view model, repository, service): register it with
+  - a registered object (view model, repository, service): register it in
+    app/registrations/<capability>.ts with
       registry.registerFactory(Key, module.builder((m) => new m.SomeViewModel(registry.get(…))))
     under a token key from <feature>-keys.ts (serviceKey<T>('Name')); a class named as its key,
     or imported by a file the entry loads, brings its whole file along;

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { App } from '../src/app/app';
-import { memoryPlatform, type PlatformAdapters } from '../src/app/platform-adapters';
+import type { PlatformAdapters } from '../src/app/platform-adapters';
+import { memoryPlatform } from './memory-platform';
 import { ProviderLoader } from '../src/app/provider-loader';
 import { setupLocator } from '../src/app/setup-locator';
 import type { AppConfig } from '../src/core/config/app-config';
@@ -15,18 +16,19 @@ import { Providers } from '../src/core/providers/providers';
 import { RegistryProvider } from '../src/core/registry/registry-context';
 import { ServiceRegistry } from '../src/core/registry/service-registry';
 import { AuthTokenDataSource } from '../src/data/data_sources/auth/auth-token-data-source';
-import { AuthenticationTokens } from '../src/data/data_sources/auth/authentication-tokens';
+import { AuthenticationTokens } from '../src/domain/entities/user/authentication-tokens';
 import { User } from '../src/domain/entities/user/user';
 import { AuthDataProvider } from '../src/domain/repositories/auth/auth-data-provider';
-import { OrderInProgress } from '../src/legacy/active_state/order-active-state-keys';
+import { OrderInProgress } from '../src/app/registrations/active-order';
+import { WalletCode } from '../src/app/registrations/wallet-and-rewards';
 import { PromotionService } from '../src/data/repositories/promotions/promotion-service-module';
-import { WalletCode } from '../src/legacy/blocs/wallet-keys';
 import { OffersPointsAndQuestsCode } from '../src/app/registrations/offers-points-and-quests';
+import { ContentCardsCode } from '../src/app/registrations/content-cards';
 import { SignedInShell } from '../src/presentation/screens/main/signed-in-shell';
 import { WebBackButton } from '../src/platform/back-button/web';
-import { MemoryConnectivity } from '../src/platform/connectivity/memory';
-import { MemoryOidcClient } from '../src/platform/oidc/memory';
-import { MemorySecureStorage } from '../src/platform/secure-storage/memory';
+import { MemoryConnectivity } from './platform/connectivity/memory';
+import { MemoryOidcClient } from './platform/oidc/memory';
+import { MemorySecureStorage } from './platform/secure-storage/memory';
 import { FeatureFlagService } from '../src/presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../src/presentation/services/feature_flags/startup-flag-defaults';
 import { testConfig } from './app-config';
@@ -142,6 +144,7 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
     PromotionService.load(),
     WalletCode.load(),
     OffersPointsAndQuestsCode.load(),
+    ContentCardsCode.load(),
   ]);
   if (onScreen) {
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);

@@ -120,3 +120,12 @@ export function storedHoldExpiry(page: Page): Promise<number | null> {
     return stored === null ? null : Number(JSON.parse(stored)) / 1000;
   });
 }
+
+/**
+ * What the app logs as an error for the unreadable entry every shop menu of the sandbox carries:
+ * a journey that reaches the Collect menu expects it, with [others] when it provokes more.
+ */
+export function expectingUnreadableMenuEntry(others?: RegExp): RegExp {
+  const entry = 'An article cannot be read';
+  return new RegExp(others === undefined ? entry : `${entry}|${others.source}`);
+}

@@ -7,6 +7,8 @@ type Json = Record<string, unknown>;
 interface PlacedOrder {
   placedAt: number;
   json: Json;
+  /** Placed through the checkout rather than seeded: each is a sale in the transaction history too. */
+  placedHere?: true;
 }
 
 /** The first order number after a reset. */
@@ -54,7 +56,7 @@ export class OrdersStore {
 
   place(customer: SandboxCustomer, order: (number: string) => Json): Json {
     const json = order(String(this.nextNumber++));
-    this.ordersOf(customer).unshift({ placedAt: this.ctx.now(), json });
+    this.ordersOf(customer).unshift({ placedAt: this.ctx.now(), json, placedHere: true });
     return json;
   }
 

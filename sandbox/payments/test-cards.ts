@@ -45,6 +45,8 @@ export interface ChargeOptions {
   readonly amountPence: number;
   /** Runs once, when the payment is authorised (at once, or when its challenge passes). */
   readonly onAuthorised: (payment: AuthorisedPayment) => void;
+  /** Keeps a new card as a stored card even when the shopper did not ask (an automatic top-up's). */
+  readonly keepCard?: boolean;
 }
 
 export interface AuthorisedPayment {
@@ -239,7 +241,8 @@ export class SandboxCardPayments {
     ) {
       return this.refused();
     }
-    const storeCard = request.storePaymentMethod === true ? { number, month, year } : null;
+    const storeCard =
+      request.storePaymentMethod === true || options.keepCard === true ? { number, month, year } : null;
     if (number === AUTHORISED_CARD) return this.authorise(customer, options, storeCard, null);
     if (number === CHALLENGE_CARD) {
       const token = `3ds-${randomBytes(12).toString('hex')}`;

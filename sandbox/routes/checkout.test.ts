@@ -211,14 +211,25 @@ describe('the sandbox checkout paid from the balance', () => {
     expect((await checkout({ orderDetails: order() })).json).toEqual({ ErrorCode: ['2'] });
   });
 
-  it('prices without the freebies while the promotion service decides the discounts', async () => {
+  it('prices by the promotion service’s rules while it decides the discounts', async () => {
     await served.control.setFlags({ 'use-promo-service': true });
     await hold();
-    expect((await checkout({ orderDetails: order() })).json).toEqual({ ErrorCode: ['2'] });
+    // The freebies' own discounts are not the promotion service's: with no freebie named, the
+    // two sausage rolls are the multi-buy's, 30 p off.
+    expect((await checkout({ orderDetails: order({ freebies: [], totalDiscount: 0 }) })).json).toEqual({
+      ErrorCode: ['2'],
+    });
     const placed = await checkout({
-      orderDetails: order({ totalCost: 5.05, totalDiscount: 0, balanceToUse: 5.05 }),
+      orderDetails: order({ freebies: [], totalCost: 4.75, totalDiscount: 0.3, balanceToUse: 4.75 }),
     });
     expect(placed.status).toBe(200);
+  });
+
+  it('takes a named freebie through its till offer code before the multi-buy counts the rest', async () => {
+    await served.control.setFlags({ 'use-promo-service': true });
+    await hold();
+    // One sausage roll free leaves one: no pair for the multi-buy.
+    expect((await checkout({ orderDetails: order() })).status).toBe(200);
   });
 
   it('refuses with "3" without a live hold on that shop and slot', async () => {
@@ -245,15 +256,178 @@ describe('the sandbox checkout paid from the balance', () => {
   });
 });
 
-describe('the sandbox card payments before the payment provider is wired', () => {
-  it('checks a card order as a balance one, then answers 501 and places nothing', async () => {
+const newCard = (number: string, extra: Record<string, unknown> = {}) => ({
+  paymentMethod: {
+    type: 'scheme',
+    encryptedCardNumber: `test_${number}`,
+    encryptedExpiryMonth: 'test_03',
+    encryptedExpiryYear: 'test_2030',
+    encryptedSecurityCode: 'test_737',
+  },
+  checkoutAttemptId: `attempt-${number}`,
+  channel: 'Android',
+  ...extra,
+});
+const pounds = (value: number) => ({ amount: { currency: 'GBP', value } });
+/** The stand-in drop-in's answer to a challenge: the shopper passed ("Y") or failed it. */
+const threeDS = (token: string, transStatus = 'Y') => ({
+  threeDSResult: Buffer.from(JSON.stringify({ transStatus, authorisationToken: token })).toString('base64'),
+});
+const cardOrder = () => order({ balanceToUse: 0 });
+const ordersOf = async (sub = ELLIE) =>
+  (await call(sub, 'GET', '/api/v2.0/orders/me')).json as unknown as { orderNumber: string }[];
+
+describe('the sandbox card payments', () => {
+  it('places a card order once the card is authorised, leaving the balance alone', async () => {
     await hold();
-    const card = order({ balanceToUse: 0 });
+    const paid = await checkout({
+      orderDetails: cardOrder(),
+      paymentRequest: { ...newCard('4111111111111111'), ...pounds(390) },
+    });
+
+    expect(paid.status).toBe(200);
+    expect(paid.json).toMatchObject({
+      createdOrder: { orderNumber: '4101', totalCost: 3.9 },
+      paymentResponse: { resultCode: 'Authorised', amount: { currency: 'GBP', value: 390 } },
+      paymentDetails: null,
+    });
+    const wallet = await walletOf();
+    expect(wallet.balance).toBe(12.5);
+    expect((wallet.freebies as { id: string }[]).map((f) => f.id)).toEqual(['FRB-1002']);
+    expect((await ordersOf()).map((o) => o.orderNumber)).toEqual(['4101']);
+  });
+
+  it('places nothing for a refused card, and takes the next card of another attempt', async () => {
+    await hold();
+    const refused = await checkout({
+      orderDetails: cardOrder(),
+      paymentRequest: { ...newCard('4000000000000002'), ...pounds(390) },
+    });
+    expect(refused.json).toMatchObject({ createdOrder: null, paymentResponse: { resultCode: 'Refused' } });
+    expect(await ordersOf()).toEqual([]);
+
+    const paid = await checkout({
+      orderDetails: cardOrder(),
+      paymentRequest: { ...newCard('4111111111111111'), ...pounds(390) },
+    });
+    expect((paid.json.createdOrder as { orderNumber: string }).orderNumber).toBe('4101');
+  });
+
+  it('places a challenged card order from its details, once however often they come', async () => {
+    await hold();
+    const challenged = await checkout({
+      orderDetails: cardOrder(),
+      paymentRequest: { ...newCard('4000000000003063'), ...pounds(390) },
+    });
+    expect(challenged.json).toMatchObject({
+      createdOrder: null,
+      paymentResponse: { resultCode: 'ChallengeShopper' },
+      paymentDetails: expect.stringMatching(/^pd-/),
+    });
+    expect(await ordersOf()).toEqual([]);
+    const { paymentDetails, paymentResponse } = challenged.json as {
+      paymentDetails: string;
+      paymentResponse: { action: { token: string } };
+    };
+    const details = { paymentDetails, details: threeDS(paymentResponse.action.token) };
+
+    const first = await call(ELLIE, 'POST', '/api/v1.0/checkout/details', details);
+    clock += 5_000;
+    const again = await call(ELLIE, 'POST', '/api/v1.0/checkout/details', details);
+
+    expect(first.json).toMatchObject({
+      createdOrder: { orderNumber: '4101' },
+      paymentDetailsResponse: { resultCode: 'Authorised' },
+    });
+    expect(again).toEqual(first);
+    expect((await ordersOf()).map((o) => o.orderNumber)).toEqual(['4101']);
+    // Another customer cannot complete it.
     expect(
-      (await checkout({ orderDetails: card, paymentRequest: { paymentMethod: { type: 'scheme' } } })).status,
-    ).toBe(501);
-    expect((await walletOf()).balance).toBe(12.5);
-    expect((await call(ELLIE, 'GET', '/api/v2.0/orders/me')).json).toEqual([]);
+      (await call(TOM, 'POST', '/api/v1.0/checkout/details', { ...details, paymentDetails: 'pd-0' })).status,
+    ).toBe(400);
+  });
+
+  it('answers a repeated card attempt with the first answer: one order, one charge', async () => {
+    await hold();
+    const body = {
+      orderDetails: cardOrder(),
+      paymentRequest: { ...newCard('4111111111111111'), ...pounds(390) },
+    };
+    const first = await checkout(body);
+    const again = await checkout(body);
+    expect(again).toEqual(first);
+    expect(await ordersOf()).toHaveLength(1);
+  });
+
+  it('refuses a card payment for another amount than the order’s', async () => {
+    await hold();
+    const answer = await checkout({
+      orderDetails: cardOrder(),
+      paymentRequest: { ...newCard('4111111111111111'), ...pounds(100) },
+    });
+    expect(answer.status).toBe(400);
+    expect(await ordersOf()).toEqual([]);
+  });
+
+  const giftBody = (number: string, extra: Record<string, unknown> = {}) => ({
+    gift: {
+      categoryId: 'GC-HOT-DRINK',
+      recipientName: 'Sam',
+      message: 'Hi',
+      backgroundColour: '#fdb71a',
+      balanceToUse: 0,
+      totalCost: 2,
+    },
+    paymentRequest: { ...newCard(number), ...pounds(200), ...extra },
+  });
+  const boughtIds = async () =>
+    ((await call(ELLIE, 'GET', '/api/v1.0/customer-gifting/me')).json.customerGifts as { id: string }[]).map(
+      (g) => g.id,
+    );
+
+  it('adds an authorised gift to the buyer’s list, once for a repeated attempt', async () => {
+    const first = await call(ELLIE, 'POST', '/api/v1.0/checkout/gift', giftBody('4111111111111111'));
+    const again = await call(ELLIE, 'POST', '/api/v1.0/checkout/gift', giftBody('4111111111111111'));
+
+    expect(first.json).toMatchObject({
+      giftId: expect.stringMatching(/^GIFT-\d+$/),
+      paymentResponse: { resultCode: 'Authorised' },
+      paymentDetails: null,
+    });
+    expect(again).toEqual(first);
+    expect(await boughtIds()).toEqual(expect.arrayContaining(['GIFT-5003', first.json.giftId]));
+    expect(await boughtIds()).toHaveLength(2);
+  });
+
+  it('buys a challenged gift from its details and nothing for a failed challenge', async () => {
+    const start = async (attempt: string) => {
+      const { json } = await call(
+        ELLIE,
+        'POST',
+        '/api/v1.0/checkout/gift',
+        giftBody('4000000000003063', { checkoutAttemptId: attempt }),
+      );
+      const { paymentDetails, paymentResponse } = json as {
+        paymentDetails: string;
+        paymentResponse: { action: { token: string } };
+      };
+      return { paymentDetails, token: paymentResponse.action.token };
+    };
+    const failed = await start('a-1');
+    const refused = await call(ELLIE, 'POST', '/api/v1.0/checkout/gift/details', {
+      paymentDetails: failed.paymentDetails,
+      details: threeDS(failed.token, 'N'),
+    });
+    expect(refused.json).toMatchObject({ giftId: null, paymentDetailsResponse: { resultCode: 'Refused' } });
+    expect(await boughtIds()).toEqual(['GIFT-5003']);
+
+    const passed = await start('a-2');
+    const bought = await call(ELLIE, 'POST', '/api/v1.0/checkout/gift/details', {
+      paymentDetails: passed.paymentDetails,
+      details: threeDS(passed.token),
+    });
+    expect(bought.json).toMatchObject({ paymentDetailsResponse: { resultCode: 'Authorised' } });
+    expect(await boughtIds()).toContain(bought.json.giftId);
   });
 
   it.each([

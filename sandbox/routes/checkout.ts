@@ -7,7 +7,9 @@ import type { SandboxContext } from '../context';
 import { menuArticles } from '../fixtures/menu';
 import { HttpError, readJson } from '../http';
 import { LoyaltyStore, type SandboxFreebie } from '../loyalty/store';
+import { cardPaymentsOf, type ProviderAnswer } from '../payments/test-cards';
 import type { SandboxCustomer } from '../state';
+import { applyPromotions } from './promotions';
 import { endHold, liveHold } from './time-slots';
 import { freebiesForBasket, setWalletBalancePence, walletBalancePence } from './wallet';
 
@@ -172,15 +174,21 @@ function repriceBasket(basket: CheckoutBody['orderDetails']['basket']): number |
 }
 
 /**
- * The promotion service's discount on the basket, in pence, while "use-promo-service" is on. It
- * prices no promotions yet and answers 0; the promotions stand-in will answer here once it runs
- * its rules for the checkout too.
+ * The promotion service's discount on the basket, in pence, while "use-promo-service" is on: its
+ * own rules over the basket's lines, with the till offer codes of the freebies the order names.
  */
 export function promotionDiscountPence(
-  _order: CheckoutBody['orderDetails'],
-  _freebies: SandboxFreebie[],
+  order: CheckoutBody['orderDetails'],
+  freebies: SandboxFreebie[],
+  now: number,
 ): number {
-  return 0;
+  const applied = applyPromotions(
+    freebies,
+    order.basket.map((line) => ({ articleCode: line.article.articleCode, quantity: line.quantity })),
+    freebies.map((freebie) => freebie.tillOfferCode),
+    now,
+  );
+  return applied.reduce((sum, promotion) => sum + promotion.discountPence, 0);
 }
 
 /**
@@ -221,18 +229,6 @@ function refused(c: Context, code: string): Response {
   return c.json({ ErrorCode: [code] }, 409);
 }
 
-/**
- * Where a card payment would be charged: the payment provider's test side takes it from here.
- * Until it is wired, a card checkout, its details call and a gift purchase answer 501 once their
- * bodies and the order's rules have passed, and nothing is placed, charged or bought.
- */
-function chargeCard(c: Context, what: string): Response {
-  return c.json(
-    { error: 'not_implemented', message: `The sandbox cannot take card payments for ${what} yet` },
-    501,
-  );
-}
-
 function attemptKey(customer: SandboxCustomer, body: CheckoutBody): string | undefined {
   const request = body.paymentRequest;
   const paymentMethod = request?.paymentMethod as Json | undefined;
@@ -240,14 +236,75 @@ function attemptKey(customer: SandboxCustomer, body: CheckoutBody): string | und
   return typeof id === 'string' && id !== '' ? `${customer.sub}:attempt:${id}` : undefined;
 }
 
-// Behind the bearer-token check: the order in progress paid from the balance (or by card, once
-// card payments are wired), and the gift purchase. The server's rules, in the order it checks
-// them: "1" an order within two minutes of the last, "2" a price or total that is not ours, "3"
-// no live hold on that shop and slot, "4" a balance below what is to be taken from it.
+type Answer = { status: 200; body: Json };
+
+/** A card payment waiting for its 3-D Secure details, by its "paymentDetails" reference. */
+interface Challenged {
+  readonly sub: string;
+  readonly kind: 'order' | 'gift';
+  /** What the payment bought, once it is authorised. */
+  readonly bought: { value: Json | null };
+}
+
+// Behind the bearer-token check: the order in progress paid from the balance or by card, and the
+// gift purchase by card. The server's rules, in the order it checks them: "1" an order within two
+// minutes of the last, "2" a price or total that is not ours, "3" no live hold on that shop and
+// slot, "4" a balance below what is to be taken from it. A card is charged by the test-card rules;
+// what it buys (the order, the gift) is made only once the payment is authorised, at once or when
+// its challenge passes. A repeated attempt or details reference gets its first answer again.
 export function register(app: Hono, ctx: SandboxContext): void {
   const orders = OrdersStore.of(ctx);
   const gifts = GiftsStore.of(ctx);
   const loyalty = LoyaltyStore.register(ctx);
+  const cards = cardPaymentsOf(ctx);
+  const challenged = new Map<string, Challenged>();
+  ctx.resets.add('checkout challenges', () => challenged.clear());
+
+  const answer = (c: Context, key: string | undefined, body: Json) => {
+    const given: Answer = { status: 200, body };
+    if (key !== undefined) orders.remember(key, given);
+    return c.json(given.body, given.status);
+  };
+
+  /**
+   * Charges [request] for [amountPence]; [buy] runs once the payment is authorised. A challenge
+   * is kept under the action's "paymentData", which the app sends back as "paymentDetails".
+   */
+  const charge = (
+    customer: SandboxCustomer,
+    kind: Challenged['kind'],
+    request: Json,
+    amountPence: number,
+    buy: () => Json,
+  ) => {
+    const bought: Challenged['bought'] = { value: null };
+    const provider = cards.pay(customer, request, {
+      amountPence,
+      onAuthorised: () => {
+        bought.value = buy();
+      },
+    });
+    const reference = (provider.action as Json | undefined)?.paymentData;
+    const paymentDetails = typeof reference === 'string' ? reference : null;
+    if (paymentDetails !== null) challenged.set(paymentDetails, { sub: customer.sub, kind, bought });
+    return { provider, bought: bought.value, paymentDetails };
+  };
+
+  /** The challenged payment's details: the provider's answer and what the payment bought. */
+  const completeChallenge = (
+    customer: SandboxCustomer,
+    kind: Challenged['kind'],
+    body: { paymentDetails: string; details: Json },
+  ): { provider: ProviderAnswer; bought: Json | null } => {
+    const pending = challenged.get(body.paymentDetails);
+    if (!pending || pending.sub !== customer.sub || pending.kind !== kind) {
+      throw new HttpError(400, 'bad_request', 'No payment of yours waits for these details', {
+        paymentDetails: 'names no challenged payment of yours',
+      });
+    }
+    const provider = cards.details(customer, { details: body.details });
+    return { provider, bought: pending.bought.value };
+  };
 
   app.post(CHECKOUT_PATH, async (c) => {
     const body = await readJson(c, CheckoutBody);
@@ -267,7 +324,7 @@ export function register(app: Hono, ctx: SandboxContext): void {
     if (basketPence === null || freebies === null) return refused(c, '2');
     const promoService = ctx.state.flags['use-promo-service'] === true;
     const discountPence = promoService
-      ? promotionDiscountPence(order, freebies.freebies)
+      ? promotionDiscountPence(order, freebies.freebies, now)
       : [...freebies.discounts.values()].reduce((sum, { pence: each }) => sum + each, 0);
     const totalPence = Math.max(0, basketPence - discountPence);
     const byBalance = body.paymentRequest === undefined;
@@ -283,51 +340,66 @@ export function register(app: Hono, ctx: SandboxContext): void {
     if (!hold || hold.shopCode !== order.shopCode || hold.slotTime !== Date.parse(order.timeSlot)) {
       return refused(c, '3');
     }
-    if (!byBalance) return chargeCard(c, 'an order');
-    if (walletBalancePence(customer) < totalPence) return refused(c, '4');
+    if (byBalance && walletBalancePence(customer) < totalPence) return refused(c, '4');
 
-    setWalletBalancePence(customer, walletBalancePence(customer) - totalPence);
-    const used = new Set(freebies.freebies.map((freebie) => freebie.id));
-    loyalty.of(customer).freebies = customerFreebies.filter((freebie) => !used.has(freebie.id));
-    endHold(ctx, customer.sub);
-    const created = orders.place(customer, (orderNumber) => ({
-      orderNumber,
-      shopCode: order.shopCode,
-      timeSlot: new Date(hold.slotTime).toISOString(),
-      totalCost: totalPence / 100,
-      userHasAllergy: order.userHasAllergy,
-      orderStatus: 0,
-      created: new Date(now).toISOString(),
-      lastModified: new Date(now).toISOString(),
-      completed: null,
-      basket: order.basket,
-      freebies: freebies.freebies.map((freebie) => ({
-        id: freebie.id,
-        name: freebie.name,
-        categoryId: freebie.categoryId,
-        articleCode: freebies.discounts.get(freebie.id)?.articleCode ?? '',
-        discount: (freebies.discounts.get(freebie.id)?.pence ?? 0) / 100,
-      })),
-      id: `order-${orderNumber}`,
-      discounts: [],
-    }));
-    const answer = {
-      status: 200 as const,
-      body: { createdOrder: created, paymentResponse: null, paymentDetails: null },
+    const place = (): Json => {
+      if (byBalance) setWalletBalancePence(customer, walletBalancePence(customer) - totalPence);
+      const used = new Set(freebies.freebies.map((freebie) => freebie.id));
+      const held = loyalty.of(customer);
+      held.freebies = held.freebies.filter((freebie) => !used.has(freebie.id));
+      endHold(ctx, customer.sub);
+      const placedAt = ctx.now();
+      return orders.place(customer, (orderNumber) => ({
+        orderNumber,
+        shopCode: order.shopCode,
+        timeSlot: new Date(hold.slotTime).toISOString(),
+        totalCost: totalPence / 100,
+        userHasAllergy: order.userHasAllergy,
+        orderStatus: 0,
+        created: new Date(placedAt).toISOString(),
+        lastModified: new Date(placedAt).toISOString(),
+        completed: null,
+        basket: order.basket,
+        freebies: freebies.freebies.map((freebie) => ({
+          id: freebie.id,
+          name: freebie.name,
+          categoryId: freebie.categoryId,
+          articleCode: freebies.discounts.get(freebie.id)?.articleCode ?? '',
+          discount: (freebies.discounts.get(freebie.id)?.pence ?? 0) / 100,
+        })),
+        id: `order-${orderNumber}`,
+        discounts: [],
+      }));
     };
-    if (key !== undefined) orders.remember(key, answer);
-    return c.json(answer.body, answer.status);
+
+    if (body.paymentRequest === undefined) {
+      return answer(c, key, { createdOrder: place(), paymentResponse: null, paymentDetails: null });
+    }
+    const paid = charge(customer, 'order', body.paymentRequest, totalPence, place);
+    return answer(c, key, {
+      createdOrder: paid.bought,
+      paymentResponse: paid.provider,
+      paymentDetails: paid.paymentDetails,
+    });
   });
 
   app.post(`${CHECKOUT_PATH}/details`, async (c) => {
-    const { paymentDetails } = await readJson(c, DetailsBody);
-    const replay = orders.answerFor(`${apiCustomer(c).sub}:details:${paymentDetails}`);
+    const body = await readJson(c, DetailsBody);
+    const customer = apiCustomer(c);
+    const key = `${customer.sub}:details:${body.paymentDetails}`;
+    const replay = orders.answerFor(key);
     if (replay) return c.json(replay.body, replay.status);
-    return chargeCard(c, 'an order');
+    const done = completeChallenge(customer, 'order', body);
+    return answer(c, key, { createdOrder: done.bought, paymentDetailsResponse: done.provider });
   });
 
   app.post(`${CHECKOUT_PATH}/gift`, async (c) => {
-    const { gift } = await readJson(c, GiftBody);
+    const { gift, paymentRequest } = await readJson(c, GiftBody);
+    const customer = apiCustomer(c);
+    const attempt = paymentRequest.checkoutAttemptId;
+    const key = typeof attempt === 'string' && attempt !== '' ? `${customer.sub}:gift:${attempt}` : undefined;
+    const replay = key === undefined ? undefined : orders.answerFor(key);
+    if (replay) return c.json(replay.body, replay.status);
     const category = gifts.category(gift.categoryId);
     if (!category) {
       throw new HttpError(400, 'bad_request', 'No gift is on offer with that category', {
@@ -339,13 +411,30 @@ export function register(app: Hono, ctx: SandboxContext): void {
         'gift.totalCost': `must be ${category.giftPrice.toFixed(2)}`,
       });
     }
-    return chargeCard(c, 'a gift');
+    const paid = charge(customer, 'gift', paymentRequest, pence(category.giftPrice), () => {
+      const bought = gifts.add({
+        buyer: customer.email,
+        categoryId: category.id,
+        recipientName: gift.recipientName,
+        message: gift.message,
+        backgroundColour: gift.backgroundColour,
+      });
+      return { id: bought.id };
+    });
+    return answer(c, key, {
+      giftId: paid.bought?.id ?? null,
+      paymentResponse: paid.provider,
+      paymentDetails: paid.paymentDetails,
+    });
   });
 
   app.post(`${CHECKOUT_PATH}/gift/details`, async (c) => {
-    const { paymentDetails } = await readJson(c, DetailsBody);
-    const replay = orders.answerFor(`${apiCustomer(c).sub}:details:${paymentDetails}`);
+    const body = await readJson(c, DetailsBody);
+    const customer = apiCustomer(c);
+    const key = `${customer.sub}:gift-details:${body.paymentDetails}`;
+    const replay = orders.answerFor(key);
     if (replay) return c.json(replay.body, replay.status);
-    return chargeCard(c, 'a gift');
+    const done = completeChallenge(customer, 'gift', body);
+    return answer(c, key, { giftId: done.bought?.id ?? null, paymentDetailsResponse: done.provider });
   });
 }

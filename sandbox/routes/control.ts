@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { SandboxContext } from '../context';
 import { HttpError, readJson } from '../http';
 import { SandboxCustomer } from '../state';
+import { applyAutoTopUp } from './wallet';
 
 /**
  * A change to one seeded customer: "email" names which (the first seeded customer when absent);
@@ -34,6 +35,8 @@ export function register(app: Hono, ctx: SandboxContext): void {
     if (!customer)
       throw new HttpError(404, 'not_found', `No seeded customer has the e-mail address ${email}`);
     Object.assign(customer, change);
+    // A balance or a setting that leaves the balance below the trigger is topped up at once.
+    applyAutoTopUp(customer);
     return c.json(customer);
   });
 

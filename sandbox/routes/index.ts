@@ -7,6 +7,7 @@ import * as control from './control';
 import * as customer from './customer';
 import * as customerCodes from './customer-codes';
 import * as deeplinks from './deeplinks';
+import * as engagement from './engagement';
 import * as faults from './faults';
 import * as favourites from './favourites';
 import * as featureFlags from './feature-flags';
@@ -17,12 +18,14 @@ import * as loyaltyPoints from './loyalty-points';
 import * as maps from './maps';
 import * as orders from './orders';
 import * as places from './places';
+import * as promoCodes from './promo-codes';
 import * as promotions from './promotions';
 import * as menus from './menus';
 import * as payments from './payments';
 import * as shops from './shops';
 import * as time from './time';
 import * as timeSlots from './time-slots';
+import * as transactionHistory from './transaction-history';
 import * as vendorEvents from './vendor-events';
 import * as wallet from './wallet';
 import * as webPages from './web-pages';
@@ -45,6 +48,8 @@ export const routeModules: readonly RouteModule[] = [
   wallet,
   promotions,
   payments,
+  engagement,
+  promoCodes,
   vendorEvents,
   maps,
   places,
@@ -56,6 +61,7 @@ export const routeModules: readonly RouteModule[] = [
   checkout,
   orders,
   gifting,
+  transactionHistory,
   webPages,
   cmsImages,
 ];

@@ -197,9 +197,28 @@ describe('the menu resources', () => {
       `/api/v1.0/menus/0101?availableAt=${availableAt}&FilterByDayPart=true`,
     );
     expect(status).toBe(200);
-    const categories = (json as { articleCategoryId: number }[]).map((article) => article.articleCategoryId);
+    const categories = (json as ({ articleCategoryId?: unknown } | null)[]).map(
+      (article) => article?.articleCategoryId,
+    );
     expect(categories.includes(1)).toBe(breakfast);
     expect(categories.includes(2)).toBe(true);
+  });
+
+  it('carry one empty and one unreadable entry in a shop menu, among articles the app reads', async () => {
+    const { json } = await get('/api/v1.0/menus/0101?availableAt=2025-01-15T09:30:00Z&FilterByDayPart=true');
+    const entries = json as unknown[];
+    const unreadable = entries.filter((entry) => {
+      if (entry === null) return false;
+      try {
+        Article.fromJson(entry);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(entries.filter((entry) => entry === null)).toHaveLength(1);
+    expect(unreadable).toHaveLength(1);
+    expect(entries.length - 2).toBe((await masters()).length + 1);
   });
 
   it('answer 404 for a shop that does not exist and 400 without a collection time', async () => {

@@ -8,6 +8,12 @@ import { isMenuShop } from '../fixtures/menu-shops';
 const MASTERS_PATH = '/api/v1.0/articles/masters';
 const MENUS_PATH = '/api/v1.0/menus';
 
+/**
+ * A shop's menu carries, as the live service's sometimes does, an empty entry and one that is not
+ * an article at all; the app skips both and reads the rest.
+ */
+const UNREADABLE_ENTRIES: unknown[] = [null, { articleCode: 12345, articleName: ['not', 'an', 'article'] }];
+
 /** Breakfast is served until 11:00 on the shop's clock. */
 const BREAKFAST_ENDS_AT_HOUR = 11;
 
@@ -35,10 +41,9 @@ export function register(app: Hono, _ctx: SandboxContext): void {
     }
     const byDayPart = c.req.query('FilterByDayPart')?.toLowerCase() === 'true';
     const afterBreakfast = new TZDate(time, 'Europe/London').getHours() >= BREAKFAST_ENDS_AT_HOUR;
-    return c.json(
-      menuArticlesAt(new URL(c.req.url).origin).filter(
-        (article) => !(byDayPart && afterBreakfast && article.articleCategoryId === breakfastCategoryId),
-      ),
+    const articles: unknown[] = menuArticlesAt(new URL(c.req.url).origin).filter(
+      (article) => !(byDayPart && afterBreakfast && article.articleCategoryId === breakfastCategoryId),
     );
+    return c.json([...articles.slice(0, 1), ...UNREADABLE_ENTRIES, ...articles.slice(1)]);
   });
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { apiCustomer } from '../auth/api-customer';
 import type { SandboxContext } from '../context';
 import { HttpError, parseBody, readJson } from '../http';
-import { cardPaymentsOf } from '../payments/test-cards';
+import { cardPaymentsOf, type AuthorisedPayment } from '../payments/test-cards';
 import type { SandboxCustomer } from '../state';
 import { setWalletBalancePence, walletBalancePence } from './wallet';
 
@@ -43,9 +43,15 @@ const TopUpRequest = z
     }
   });
 
+/** How long a top-up's reference can be paid. */
+const TOP_UP_LIFETIME_MS = 15 * 60 * 1000;
+
 interface PendingTopUp {
   readonly sub: string;
   readonly amountPence: number;
+  readonly expiresAt: number;
+  /** The automatic top-up this payment sets up, in pounds; null for a one-off. */
+  readonly autoTopUp: { readonly triggerBalance: number; readonly topUpAmount: number } | null;
   paid: boolean;
 }
 
@@ -87,15 +93,23 @@ export function register(app: Hono, ctx: SandboxContext): void {
     const parsed = TopUpReference.safeParse(body);
     if (!parsed.success) throw new HttpError(400, 'bad_request', 'The payment names no top-up');
     const topUp = topUps.get(parsed.data.topUpReference);
-    if (!topUp || topUp.sub !== customer.sub)
-      throw new HttpError(404, 'not_found', 'No top-up with that reference');
+    if (!topUp || topUp.sub !== customer.sub || topUp.expiresAt <= ctx.now())
+      throw new HttpError(404, 'not_found', 'No live top-up with that reference');
     return topUp;
   };
 
-  const credit = (customer: SandboxCustomer, topUp: PendingTopUp) => () => {
-    topUp.paid = true;
-    setWalletBalancePence(customer, walletBalancePence(customer) + topUp.amountPence);
-  };
+  // Credits once per reference, however many authorisations reach it; an automatic top-up's
+  // settings are stored with the card that paid, which the server keeps for the later top-ups.
+  const credit =
+    (customer: SandboxCustomer, topUp: PendingTopUp) =>
+    ({ amountPence, storedCardId }: AuthorisedPayment) => {
+      if (topUp.paid) return;
+      topUp.paid = true;
+      if (topUp.autoTopUp) {
+        customer.autoTopUp = { ...topUp.autoTopUp, ...(storedCardId ? { cardId: storedCardId } : {}) };
+      }
+      setWalletBalancePence(customer, walletBalancePence(customer) + amountPence);
+    };
 
   app.post(PAYMENTS, async (c) => {
     const customer = apiCustomer(c);
@@ -107,6 +121,7 @@ export function register(app: Hono, ctx: SandboxContext): void {
     const answer = cards.pay(customer, body, {
       amountPence: topUp.amountPence,
       onAuthorised: credit(customer, topUp),
+      keepCard: topUp.autoTopUp !== null,
     });
     return c.json(answer);
   });
@@ -122,14 +137,27 @@ export function register(app: Hono, ctx: SandboxContext): void {
     const request = await readJson(c, TopUpRequest);
     const customer = apiCustomer(c);
     const amountPence = Math.round(request.amount * 100);
-    if (walletBalancePence(customer) + amountPence > BALANCE_LIMIT_PENCE) {
+    const balance = walletBalancePence(customer);
+    if (balance + amountPence > BALANCE_LIMIT_PENCE) {
       throw new HttpError(400, 'balance_limit', 'The top-up would take the balance past £50.00', {
         amount: 'the balance may not go past £50.00',
       });
     }
+    const auto = request.autoTopUp ?? null;
+    if (auto && balance + amountPence < Math.round(auto.triggerBalance * 100)) {
+      throw new HttpError(400, 'bad_request', 'The first payment leaves the balance below the trigger', {
+        amount: 'must bring the balance up to at least the trigger balance',
+      });
+    }
     nextTopUp += 1;
     const topUpReference = `tu-${String(nextTopUp).padStart(6, '0')}`;
-    topUps.set(topUpReference, { sub: customer.sub, amountPence, paid: false });
+    topUps.set(topUpReference, {
+      sub: customer.sub,
+      amountPence,
+      expiresAt: ctx.now() + TOP_UP_LIFETIME_MS,
+      autoTopUp: auto,
+      paid: false,
+    });
     return c.json({ topUpReference });
   });
 }

@@ -8,6 +8,7 @@ import { LoyaltyStore, type SandboxFreebie } from '../loyalty/store';
 import { registerMissions } from '../loyalty/missions';
 import { registerOffers } from '../loyalty/offers';
 import { registerRewardPoints } from '../loyalty/reward-points';
+import { cardPaymentsOf } from '../payments/test-cards';
 import type { SandboxCustomer } from '../state';
 
 const WALLET_V1 = '/api/v1.0/wallet/me';
@@ -44,8 +45,20 @@ export function walletBalancePence(customer: SandboxCustomer): number {
   return pence(customer.walletBalance ?? 0);
 }
 
+/** Sets the balance; one that falls below the customer's automatic top-up trigger is topped up at once. */
 export function setWalletBalancePence(customer: SandboxCustomer, value: number): void {
   customer.walletBalance = value / 100;
+  applyAutoTopUp(customer);
+}
+
+/** Tops the balance up by the automatic top-up's amount when it is below its trigger. */
+export function applyAutoTopUp(customer: SandboxCustomer): void {
+  const settings = customer.autoTopUp;
+  if (!settings) return;
+  const balance = walletBalancePence(customer);
+  if (balance < pence(settings.triggerBalance)) {
+    customer.walletBalance = (balance + pence(settings.topUpAmount)) / 100;
+  }
 }
 
 function freebieJson(c: Context, freebie: SandboxFreebie, now: number) {
@@ -103,6 +116,7 @@ export function freebiesForBasket(
 // The offers, reward points and missions share its per-customer store.
 export function register(app: Hono, ctx: SandboxContext): void {
   const store = LoyaltyStore.register(ctx);
+  const cards = cardPaymentsOf(ctx);
 
   app.get(WALLET_V2, (c) => {
     const customer = apiCustomer(c);
@@ -122,8 +136,19 @@ export function register(app: Hono, ctx: SandboxContext): void {
         description,
         cost,
       })),
-      autoTopUp: null,
+      autoTopUp: customer.autoTopUp
+        ? {
+            cardId: customer.autoTopUp.cardId ?? cards.storedCards(customer)[0]?.id ?? '',
+            triggerBalance: customer.autoTopUp.triggerBalance,
+            topUpAmount: customer.autoTopUp.topUpAmount,
+          }
+        : null,
     });
+  });
+
+  app.post(`${WALLET_V1}/autotopup/disable`, (c) => {
+    apiCustomer(c).autoTopUp = null;
+    return c.body(null, 204);
   });
 
   app.post(`${WALLET_V1}/freebies`, async (c) => {

@@ -56,7 +56,8 @@ import { EnableScreenshots } from '../domain/usecases/screenshot_security/enable
 import { SetScreenshotSecurity } from '../domain/usecases/screenshot_security/set-screenshot-security';
 import { GetLoggedInUser } from '../domain/usecases/user/get-logged-in-user';
 import { PatchUser } from '../domain/usecases/user/patch-user';
-import { LoyaltyPointsDataSource, WalletViewModel } from '../legacy/blocs/wallet-keys';
+import { LoyaltyPointsDataSource } from '../data/data_sources/loyalty_points/loyalty-points-keys';
+import { WalletViewModel } from '../legacy/blocs/wallet-keys';
 import { PreferencesBloc } from '../legacy/blocs/preferences-bloc';
 import { UserAccountBloc } from '../legacy/blocs/user-account-bloc';
 import { AccountDataProvider, AccountDataService } from '../legacy/services/account-data-service';
@@ -72,10 +73,12 @@ import { SystemChrome } from '../platform/system-chrome/port';
 import {
   AccountViewModel,
   CommunicationPreferencesViewModel,
-  GetPersonalDetails,
   PersonalDetailsViewModel,
-  SetPersonalDetails,
 } from '../presentation/screens/account/account-keys';
+import {
+  GetPersonalDetails,
+  SetPersonalDetails,
+} from '../domain/usecases/personal_details/personal-details-keys';
 import { DiagnosticsBloc } from '../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../presentation/screens/diagnostics/hidden-feature-helper';
 import { PushNotificationsV2ViewModel } from '../presentation/screens/push_notifications/push-notifications-v2-view-model';
@@ -114,7 +117,7 @@ import { CategoryLoyaltyPointsMapper } from '../data/repositories/loyalty_points
 import { LoyaltyPointsRepository } from '../domain/repositories/loyalty_points/loyalty-points-repository';
 import { GetCachedLoyaltyPoints } from '../domain/usecases/loyalty_points/get-cached-loyalty-points';
 import { GetLoyaltyPoints } from '../domain/usecases/loyalty_points/get-loyalty-points';
-import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
+import { OrderInProgress } from './registrations/active-order';
 
 // The app builds its order in progress from this chunk, which start-up loads first.
 await OrderInProgress.load();

@@ -8,17 +8,17 @@ import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { CallRecorder } from '../platform/call-recorder';
 import { MemoryAnimationRuntime } from '../platform/animation-runtime/memory';
-import { MemoryAttributionSdk } from '../platform/attribution/memory';
-import { MemoryCustomerIdentitySdk } from '../platform/customer-identity/memory';
-import { MemoryEngagementSdk } from '../platform/engagement/memory';
-import { MemoryFeatureFlagSdk } from '../platform/feature-flags/memory';
+import { MemoryAttributionSdk } from '../../test/platform/attribution/memory';
+import { MemoryCustomerIdentitySdk } from '../../test/platform/customer-identity/memory';
+import { MemoryEngagementSdk } from '../../test/platform/engagement/memory';
+import { MemoryFeatureFlagSdk } from '../../test/platform/feature-flags/memory';
 import { MemoryFirebaseCore } from '../platform/firebase/memory';
-import { MemoryNotificationPermission } from '../platform/notification-permission/memory';
-import { MemoryNtpClient } from '../platform/ntp/memory';
-import { MemoryPreferencesStorage } from '../platform/preferences/memory';
+import { MemoryNotificationPermission } from '../../test/platform/notification-permission/memory';
+import { MemoryNtpClient } from '../../test/platform/ntp/memory';
+import { MemoryPreferencesStorage } from '../../test/platform/preferences/memory';
 import { WelcomeViewModel } from '../presentation/screens/welcome/welcome-view-model';
 import { mainCommon } from './main-common';
-import { memoryPlatform } from './platform-adapters';
+import { memoryPlatform } from '../../test/memory-platform';
 import { testConfig } from '../../test/app-config';
 
 const config = testConfig();

@@ -1,9 +1,10 @@
-import { OrderInProgress } from '../legacy/active_state/order-active-state-keys';
+import { OrderInProgress } from './registrations/active-order';
 import { PromotionService } from '../data/repositories/promotions/promotion-service-module';
 import { DemoOrdering } from '../legacy/services/demo-ordering-module';
-import { WalletCode } from '../legacy/blocs/wallet-keys';
+import { WalletCode } from './registrations/wallet-and-rewards';
 import { WalletPayloads } from '../data/data_sources/wallet/wallet-payloads-module';
 import { OffersPointsAndQuestsCode } from './registrations/offers-points-and-quests';
+import { ContentCardsCode } from './registrations/content-cards';
 import { VersionReader } from '../presentation/services/force_update/force-update-service';
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
@@ -55,13 +56,14 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
   // before the first screen is drawn. The order in progress is read by the splash and every screen
   // after it; the wallet's objects by the stamp cards and the shell; the force-update check, the
   // splash's first step, compares versions with the version reader. The points and quests view
-  // models are read by the splash and Home.
+  // models are read by the splash and Home, and so is the content-card feed.
   const startupCode = Promise.all([
     OrderInProgress.load().catch(() => OrderInProgress.load()),
     // The promotion service comes with the order, whose checkout asks it.
     PromotionService.load().catch(() => PromotionService.load()),
     WalletCode.load().catch(() => WalletCode.load()),
     OffersPointsAndQuestsCode.load().catch(() => OffersPointsAndQuestsCode.load()),
+    ContentCardsCode.load().catch(() => ContentCardsCode.load()),
     // A demo build's menu and slots take the API's place from the first screen on.
     config.demoOrdering ? DemoOrdering.load() : null,
   ]);

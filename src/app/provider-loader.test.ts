@@ -23,7 +23,7 @@ import type { ServiceRegistry } from '../core/registry/service-registry';
 import { AuthDataProvider } from '../domain/repositories/auth/auth-data-provider';
 import { OrderActiveState } from '../legacy/active_state/order-active-state-keys';
 import { CustomerCodesBloc } from '../legacy/blocs/customer-codes-bloc';
-import { CustomerCodesCode } from '../legacy/blocs/customer-codes-module';
+import { CustomerCodesCode } from './registrations/customer-codes';
 import { TimeSlotsBloc } from '../legacy/blocs/time-slots-bloc';
 import { WalletViewModel } from '../legacy/blocs/wallet-keys';
 import { LocationService } from '../legacy/services/location-service';

@@ -43,6 +43,7 @@ import type { PlatformAdapters } from './platform-adapters';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { LazyPaymentDropIn } from '../platform/payment-drop-in/lazy';
 import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
+import { WebShareSheet } from '../platform/share/web';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
@@ -139,6 +140,7 @@ export function sharedAdapters(
     geolocation: lazyGeolocation(),
     shopMap: shopMapFor(env, sandboxOrigin),
     placeSearch: placeSearchFor(env, sandboxOrigin),
+    shareSheet: new WebShareSheet(),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),

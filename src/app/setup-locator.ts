@@ -12,6 +12,7 @@ import { FeatureFlagSdk } from '../platform/feature-flags/port';
 import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
 import { SystemChrome } from '../platform/system-chrome/port';
+import { ShareSheet } from '../platform/share/port';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../core/config/app-config';
 import { registerInterimServices } from './interim';
@@ -22,6 +23,7 @@ import { registerAnalytics } from './registrations/analytics';
 import { registerAppReview } from './registrations/app-review';
 import { registerBoot } from './registrations/boot';
 import { registerCheckout } from './registrations/checkout';
+import { registerContentCards } from './registrations/content-cards';
 import { registerCustomerCodes } from './registrations/customer-codes';
 import { registerCustomerScope } from './registrations/customer-scope';
 import { registerLoyaltyPoints } from './registrations/loyalty-points';
@@ -29,6 +31,7 @@ import { registerMenu } from './registrations/menu';
 import { registerArticles } from './registrations/articles';
 import { registerEngagement } from './registrations/engagement';
 import { registerGifting } from './registrations/gifting';
+import { registerHistory } from './registrations/history';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerPromotions } from './registrations/promotions';
@@ -45,6 +48,7 @@ import { registerShopScreens } from './registrations/shop-screens';
 import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
 import { registerPayments } from './registrations/payments';
+import { registerTopUp } from './registrations/top-up';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -106,6 +110,9 @@ export async function setupLocator(
   registerCheckout(registry, config, platform);
   registerGifting(registry, config, platform);
   registerPayments(registry, config, platform);
+  registerContentCards(registry, config, platform);
+  registerHistory(registry, config, platform);
+  registerTopUp(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(
@@ -129,4 +136,5 @@ function registerPlatformPorts(registry: ServiceRegistry, platform: PlatformAdap
   registry.registerLazySingleton(FeatureFlagSdk, () => platform.featureFlagSdk);
   registry.registerLazySingleton(PackageInfoPlatform, () => platform.packageInfo);
   registry.registerLazySingleton(SystemChrome, () => platform.systemChrome);
+  registry.registerLazySingleton(ShareSheet, () => platform.shareSheet);
 }

@@ -32,6 +32,17 @@ export function postVendorEvent(
   });
 }
 
+/**
+ * Settles once every event handed over before this call has been sent (at once when none is
+ * held), so a read of the stand-in's state that follows an event sees that event.
+ */
+export function afterQueuedVendorEvents(): Promise<void> {
+  if (queue === null) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    queue!.push({ answered: false, name: 'a read after the held events', deliver: async () => resolve() });
+  });
+}
+
 /** How long one event's delivery may take before it counts as failed. */
 export const vendorEventTimeoutMs = 10_000;
 

@@ -5,7 +5,7 @@ import { Basket } from '../../src/legacy/models/ordering/basket';
 import type { Shop } from '../../src/domain/entities/shops/shop';
 
 /** A plain menu article, priced in pence, with whatever the test sets on top. */
-export function testArticle(
+export function anArticle(
   fields: Partial<Omit<ArticleFields, 'eatOutPrice' | 'eatInPrice'>> & {
     eatOutPence?: number;
     eatInPence?: number;
@@ -28,7 +28,7 @@ export function testArticle(
 }
 
 /** An empty basket whose events go nowhere, for orders that tests fake. */
-export function testBasket(shop: Shop | null = null): Basket {
+export function aBasket(shop: Shop | null = null): Basket {
   return new Basket(
     { logAddItemToBasket: async () => undefined, logRemoveItemFromBasket: async () => undefined },
     { shop },

@@ -5,7 +5,7 @@ import { NavigatorKey } from '../../src/core/navigation/navigator';
 import { StandardPageRoute } from '../../src/core/navigation/page-route';
 import { RootNavigatorView } from '../../src/core/navigation/root-navigator-view';
 import type { ModalOptions } from '../../src/core/overlays/modal-presenter';
-import { MemoryBackButton } from '../../src/platform/back-button/memory';
+import { MemoryBackButton } from '../platform/back-button/memory';
 
 /**
  * A root navigator alone, as the app draws it, with [firstPage] as its page: for component tests

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import type { OrderActiveState } from '../../src/legacy/active_state/order-active-state';
 import type { OrderingScreens } from '../../src/legacy/pages/ordering/ordering-screens';
-import { MemoryAnalyticsClient } from '../../src/platform/analytics/memory';
-import { MemoryBackButton } from '../../src/platform/back-button/memory';
+import { MemoryAnalyticsClient } from '../platform/analytics/memory';
+import { MemoryBackButton } from '../platform/back-button/memory';
 import type { ShopScreens } from '../../src/presentation/screens/shops/shop-screens';
 import type { ScanModalEffects } from '../../src/presentation/screens/shell/scan-modal-effects';
 import {

@@ -1,10 +1,6 @@
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import type { FreshlyBakedContentCard } from '../../domain/entities/content_cards/freshly-baked-content-card';
-import {
-  FreshlyBakedViewModel,
-  type FreshlyBakedState,
-} from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
+import { FreshlyBakedRoutes } from '../../presentation/screens/freshly_baked/freshly-baked-routes';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-gift-views';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
@@ -14,7 +10,6 @@ import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
 import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
-import { FreshlyBakedScreens } from '../../presentation/screens/freshly_baked/freshly-baked-screens';
 
 /*
  * Stand-ins for the home and engagement objects that the app root, the splash and the shell
@@ -46,13 +41,6 @@ class InterimHomeScreenMarketingBannerContentCardViewModel
   async init(): Promise<void> {}
 }
 
-class InterimFreshlyBakedViewModel extends ChangeNotifier implements FreshlyBakedViewModel {
-  // No feed ever arrives, so the feed stays loading, as it would before its first list.
-  readonly state: FreshlyBakedState = 'loading';
-  readonly allContentCards: readonly FreshlyBakedContentCard[] = [];
-  async init(): Promise<void> {}
-}
-
 class InterimHomeScreenHeaderNotificationViewModel
   extends ChangeNotifier
   implements HomeScreenHeaderNotificationViewModel
@@ -64,12 +52,8 @@ const interimHomeScreens: HomeScreens = {
   homeScreen: PlaceholderHomeScreen,
   learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
   chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
-  freshlyBakedMasterScreenRoute: () => placeholderRoute('FreshlyBakedMasterScreen', 'Freshly baked'),
+  freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
   onBoardingHowItWorks: placeholderSheet('Welcome to the Tolvan App'),
-};
-
-const interimFreshlyBakedScreens: FreshlyBakedScreens = {
-  freshlyBakedDetailsScreenRoute: () => placeholderRoute('FreshlyBakedDetailsScreen', 'Freshly baked'),
 };
 
 // The wallet's content passes through the gift views unchanged until the gift transfer lands.
@@ -90,11 +74,9 @@ export function registerInterimHome(registry: ServiceRegistry): void {
     HomeScreenMarketingBannerContentCardViewModel,
     () => new InterimHomeScreenMarketingBannerContentCardViewModel(),
   );
-  registry.registerLazySingleton(FreshlyBakedViewModel, () => new InterimFreshlyBakedViewModel());
   registry.registerLazySingleton(
     HomeScreenHeaderNotificationViewModel,
     () => new InterimHomeScreenHeaderNotificationViewModel(),
   );
   registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
-  registry.registerLazySingleton(FreshlyBakedScreens, () => interimFreshlyBakedScreens);
 }

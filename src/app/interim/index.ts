@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { registerInterimCheckout } from './checkout';
+import { registerInterimFoundationDonation } from './foundation-donation';
 import { registerInterimHome } from './home';
 
 /**
@@ -8,5 +8,5 @@ import { registerInterimHome } from './home';
  */
 export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimHome(registry);
-  registerInterimCheckout(registry);
+  registerInterimFoundationDonation(registry);
 }

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
-import { FreshlyBakedViewModel } from '../../presentation/screens/freshly_baked/freshly-baked-view-model';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
-import { PaymentBannerViewModel } from '../../presentation/screens/payment_banner/payment-banner-view-model';
 import { registerInterimServices } from './index';
 
 function filledRegistry(): ServiceRegistry {
@@ -21,9 +19,7 @@ const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
-  [FreshlyBakedViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenHeaderNotificationViewModel, 'lazySingleton', { notifying: true }],
-  [PaymentBannerViewModel, 'lazySingleton', { notifying: false }],
 ];
 
 // The app root builds these itself from the constructor it looks up; the arguments are its own.
@@ -55,17 +51,11 @@ describe('registerInterimServices', () => {
     },
   );
 
-  it('holds nothing: no points or cards', async () => {
+  it('holds nothing: no points', async () => {
     const registry = filledRegistry();
     const points = registry.get(LoyaltyPointsViewModel);
     await points.fetchLoyaltyPoints();
     expect(points.hasLivePoints).toBe(false);
-
-    const feed = registry.get(FreshlyBakedViewModel);
-    await feed.init();
-    expect([feed.state, feed.allContentCards]).toEqual(['loading', []]);
-
-    expect(registry.get(PaymentBannerViewModel).showPaymentBanner()).toBe(false);
   });
 
   it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {

@@ -4,10 +4,12 @@ import { testApp } from '../../../test/app';
 import {
   AccountViewModel,
   CommunicationPreferencesViewModel,
-  GetPersonalDetails,
   PersonalDetailsViewModel,
-  SetPersonalDetails,
 } from '../../presentation/screens/account/account-keys';
+import {
+  GetPersonalDetails,
+  SetPersonalDetails,
+} from '../../domain/usecases/personal_details/personal-details-keys';
 import { AccountScreens } from '../../presentation/screens/account/account-routes';
 
 // The account screens' code loads with their route in the app; here it is loaded up front.

@@ -10,19 +10,25 @@ import { Clock } from '../../platform/clock/port';
 import {
   AccountViewModel,
   CommunicationPreferencesViewModel,
-  GetPersonalDetails,
   PersonalDetailsViewModel,
-  SetPersonalDetails,
 } from '../../presentation/screens/account/account-keys';
+import {
+  GetPersonalDetails,
+  SetPersonalDetails,
+} from '../../domain/usecases/personal_details/personal-details-keys';
 import { AccountScreens } from '../../presentation/screens/account/account-routes';
+import { PersonalDetailsUseCases } from '../../domain/usecases/personal_details/personal-details-module';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
+
+// The personal-details page builds its use cases as it opens; their code comes with the screens.
+AccountScreens.loadsWith(PersonalDetailsUseCases);
 
 /**
  * The account screens: the personal-details use cases (lazy) and the view models of the account,
  * personal-details and communication-preferences pages (a new one for every page), in
- * registration order. Their classes come with the screens' chunk, which the screens' routes load
- * before anything here is built.
+ * registration order. Their classes come with the screens' chunk (the use cases' with the chunk
+ * that comes with it), which the screens' routes load before anything here is built.
  */
 export function registerAccount(
   registry: ServiceRegistry,
@@ -31,11 +37,11 @@ export function registerAccount(
 ): void {
   registry.registerLazySingleton(
     GetPersonalDetails,
-    AccountScreens.builder((m) => new m.GetPersonalDetails(registry.get(GetLoggedInUser))),
+    PersonalDetailsUseCases.builder((m) => new m.GetPersonalDetails(registry.get(GetLoggedInUser))),
   );
   registry.registerLazySingleton(
     SetPersonalDetails,
-    AccountScreens.builder(
+    PersonalDetailsUseCases.builder(
       (m) =>
         new m.SetPersonalDetails(
           registry.get(UserRepository),

@@ -1,3 +1,4 @@
+import { LazyModule } from '../../core/registry/lazy-module';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
 import { TimeSlot } from '../../legacy/models/ordering/time-slot';
@@ -6,7 +7,7 @@ import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { ActiveOrderRepository } from '../../domain/repositories/order/active-order-repository';
 import { HasActiveOrder, RestoreActiveOrder, SaveActiveOrder } from '../../domain/usecases/order/order-keys';
 
-import { OrderActiveState, OrderInProgress } from '../../legacy/active_state/order-active-state-keys';
+import { OrderActiveState } from '../../legacy/active_state/order-active-state-keys';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { AppsflyerService } from '../../presentation/services/engagement/appsflyer-service';
@@ -14,6 +15,13 @@ import { EmarsysService } from '../../presentation/services/engagement/emarsys-s
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
+
+/**
+ * The order in progress, its basket, the saved order's use cases and its repository load in a
+ * chunk of their own, which start-up fetches while it does everything else; the registry builds
+ * them from it.
+ */
+export const OrderInProgress = new LazyModule('order in progress', () => import('./active-order-chunk'));
 
 /** The file-cache key of the saved order in progress (the data source's, kept here as text). */
 export const savedOrderKey = 'current-order2';

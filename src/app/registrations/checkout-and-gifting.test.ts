@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { ServiceRegistry } from '../../core/registry/service-registry';
+import { ServiceRegistry, type ServiceKey } from '../../core/registry/service-registry';
 import {
   AddressMapper as CheckoutAddressMapper,
   ShopMapper as CheckoutShopMapper,
@@ -9,10 +9,18 @@ import { AddressMapper, ShopMapper } from '../../data/repositories/shop/shop-key
 import { CheckoutRepository } from '../../domain/repositories/checkout/checkout-repository';
 import { CustomerGiftingRepository } from '../../domain/repositories/gifting/customer-gifting-repository';
 import { OrderRepository } from '../../domain/repositories/orders/order-repository';
+import {
+  CheckoutWithAdyen,
+  CheckoutWithBalance,
+  GetAdyenPaymentMethodsForOrder,
+} from '../../domain/usecases/checkout/checkout-keys';
+import { GiftWithAdyen, InitiateGiftWithAdyen } from '../../domain/usecases/gifting/gifting-keys';
+import { BasketCheckoutViewModel } from '../../presentation/screens/checkout/checkout-keys';
 import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
-import { memoryPlatform } from '../platform-adapters';
+import { memoryPlatform } from '../../../test/memory-platform';
 import { setupLocator } from '../setup-locator';
 import { GiftingCode } from './gifting';
+import { PaymentFlows } from './payment-flows';
 
 async function registry(): Promise<ServiceRegistry> {
   const built = new ServiceRegistry();
@@ -41,5 +49,23 @@ describe('the checkout and gifting registrations', () => {
     await GiftingCode.load();
     expect(built.kindOf(GiftViewModel)).toBe('factory');
     expect(built.get(GiftViewModel)).not.toBe(built.get(GiftViewModel));
+  });
+
+  it('build the payment flows from their chunk, a card checkout of its own for each lookup', async () => {
+    const built = await registry();
+    await PaymentFlows.load();
+    expect(built.kindOf(CheckoutWithAdyen)).toBe('factory');
+    expect(built.kindOf(BasketCheckoutViewModel)).toBe('factory');
+    expect(built.get(CheckoutWithAdyen)).not.toBe(built.get(CheckoutWithAdyen));
+    const singletons: ServiceKey<object>[] = [
+      CheckoutWithBalance,
+      GetAdyenPaymentMethodsForOrder,
+      GiftWithAdyen,
+      InitiateGiftWithAdyen,
+    ];
+    for (const key of singletons) {
+      expect(built.kindOf(key)).toBe('lazySingleton');
+      expect(built.get(key)).toBe(built.get(key));
+    }
   });
 });

@@ -3,7 +3,7 @@ import { DataClient, unauthenticatedDataClient } from '../../data/data_sources/r
 import { RestDataClient } from '../../data/data_sources/rest/rest-data-client';
 import { UnauthenticatedRestDataClient } from '../../data/data_sources/rest/unauthenticated-rest-data-client';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
-import { MemoryPreferencesStorage } from '../../platform/preferences/memory';
+import { MemoryPreferencesStorage } from '../../../test/platform/preferences/memory';
 import { CachedPreferencesStore, PreferencesStore } from '../../platform/preferences/port';
 import { testApp } from '../../../test/app';
 

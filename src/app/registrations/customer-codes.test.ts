@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
 import { CustomerCodesBlocImpl } from '../../legacy/blocs/customer-codes-bloc-impl';
-import { CustomerCodesCode } from '../../legacy/blocs/customer-codes-module';
+import { CustomerCodesCode } from './customer-codes';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { testApp } from '../../../test/app';
 

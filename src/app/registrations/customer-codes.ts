@@ -1,3 +1,4 @@
+import { LazyModule } from '../../core/registry/lazy-module';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
 import {
@@ -9,7 +10,6 @@ import {
 import { DataClient } from '../../data/data_sources/rest/data-client';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { CustomerCodesBloc } from '../../legacy/blocs/customer-codes-bloc';
-import { CustomerCodesCode } from '../../legacy/blocs/customer-codes-module';
 import { PreferencesBloc } from '../../legacy/blocs/preferences-bloc';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
@@ -19,9 +19,17 @@ import {
   GetNextCustomerCode,
 } from '../../domain/usecases/customer_codes/customer-code-keys';
 import { PreferencesStore } from '../../platform/preferences/port';
+import { SignedInShell } from '../../presentation/screens/main/signed-in-shell';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 import qrCodeIcon from '../../assets/images/qr_code_icon.png';
+
+/**
+ * The customer-code bloc's code, with the codes' sources, repository and use cases. It comes with
+ * the signed-in shell, which reads the bloc as it starts and is the only place a code is shown.
+ */
+export const CustomerCodesCode = new LazyModule('customer codes', () => import('./customer-codes-chunk'));
+SignedInShell.loadsWith(CustomerCodesCode);
 
 /**
  * The customer codes behind the till's QR code: sources, repository and use cases, all lazy, and the

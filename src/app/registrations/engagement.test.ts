@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDeepLinkChannel } from '../../platform/deep-link-channel/memory';
+import { MemoryDeepLinkChannel } from '../../../test/platform/deep-link-channel/memory';
 import { TabId } from '../../presentation/screens/shell/tab-ids';
 import { TabNavigationRouter } from '../../presentation/screens/shell/shell-keys';
 import { DeepLinkHandler } from '../../presentation/services/deep_links/deep-link-handler';

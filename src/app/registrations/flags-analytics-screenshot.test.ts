@@ -7,11 +7,11 @@ import { ScreenshotSecurityRepository } from '../../domain/repositories/screensh
 import { DisableScreenshots } from '../../domain/usecases/screenshot_security/disable-screenshots';
 import { EnableScreenshots } from '../../domain/usecases/screenshot_security/enable-screenshots';
 import { SetScreenshotSecurity } from '../../domain/usecases/screenshot_security/set-screenshot-security';
-import { MemoryAnalyticsClient } from '../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../test/platform/analytics/memory';
 import { AnalyticsClient } from '../../platform/analytics/port';
-import { MemoryFeatureFlagSdk } from '../../platform/feature-flags/memory';
+import { MemoryFeatureFlagSdk } from '../../../test/platform/feature-flags/memory';
 import type { FlagContext } from '../../platform/feature-flags/port';
-import { MemoryScreenshotControl } from '../../platform/screenshot/memory';
+import { MemoryScreenshotControl } from '../../../test/platform/screenshot/memory';
 import { ScreenshotControl } from '../../platform/screenshot/port';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';

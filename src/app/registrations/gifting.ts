@@ -12,13 +12,23 @@ import {
 } from '../../data/repositories/gifting/gifting-keys';
 import { CustomerGiftingRepository } from '../../domain/repositories/gifting/customer-gifting-repository';
 import { GiftPersonalisationRepository } from '../../domain/repositories/gifting/gift-personalisation-repository';
+import { AuthDataProvider } from '../../domain/repositories/auth/auth-data-provider';
+import { CheckoutRepository } from '../../domain/repositories/checkout/checkout-repository';
+import { PaymentsRepository } from '../../domain/repositories/payments/payments-repository';
 import {
   GetGiftData,
   GetGiftPersonalisationOptions,
+  GiftWithAdyen,
+  InitiateGiftWithAdyen,
   TransferGift,
 } from '../../domain/usecases/gifting/gifting-keys';
+import {
+  AdyenConfigurationFactory,
+  MakeAdyenPaymentWithCallback,
+} from '../../domain/usecases/payments/payments-keys';
 import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
 import type { PlatformAdapters } from '../platform-adapters';
+import { PaymentFlows } from './payment-flows';
 import type * as GiftingDataCodeModule from '../../data/repositories/gifting/gifting-data';
 
 type GiftingDataCode = typeof GiftingDataCodeModule;
@@ -34,8 +44,8 @@ export const GiftingCode = new LazyModule('gift view model', async () => {
 
 /**
  * The gifting data: its two data sources, three mappers, two repositories and three use cases,
- * lazy singletons built from the gifting chunk in the registry's order; and the gift lists' view
- * model, a factory.
+ * lazy singletons built from the gifting chunk in the registry's order; the gift lists' view
+ * model, a factory; and the gift's card payment, two lazy singletons of the payment flows' chunk.
  */
 export function registerGifting(
   registry: ServiceRegistry,
@@ -81,5 +91,22 @@ export function registerGifting(
   registry.registerFactory(
     GiftViewModel,
     GiftingCode.builder((m) => new m.GiftViewModel(registry.get(GetGiftData))),
+  );
+  registry.registerLazySingleton(
+    GiftWithAdyen,
+    PaymentFlows.builder(
+      (m) =>
+        new m.GiftWithAdyen(
+          registry.get(MakeAdyenPaymentWithCallback),
+          registry.get(AdyenConfigurationFactory),
+          registry.get(CheckoutRepository),
+        ),
+    ),
+  );
+  registry.registerLazySingleton(
+    InitiateGiftWithAdyen,
+    PaymentFlows.builder(
+      (m) => new m.InitiateGiftWithAdyen(registry.get(PaymentsRepository), registry.get(AuthDataProvider)),
+    ),
   );
 }

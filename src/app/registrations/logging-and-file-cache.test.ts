@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataFileCacheProtocol } from '../../data/data_sources/file_cache/data-file-cache';
-import { MemoryCrashReporter } from '../../platform/crash-reports/memory';
-import { MemoryEmailComposer } from '../../platform/email-composer/memory';
+import { MemoryCrashReporter } from '../../../test/platform/crash-reports/memory';
+import { MemoryEmailComposer } from '../../../test/platform/email-composer/memory';
 import { MemoryFiles } from '../../platform/files/memory';
-import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../test/platform/url-launcher/memory';
 import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';
 import { AsyncInitialisingLogAppender } from '../../core/logging/async-initialising-log-appender';

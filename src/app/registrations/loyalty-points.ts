@@ -1,7 +1,10 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { StampCardPayloads } from '../../data/data_sources/loyalty_points/loyalty-points-payloads-module';
 import { LoyaltyPointsLocalDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-local-data-source';
 import { DataClient } from '../../data/data_sources/rest/data-client';
-import { BoosterMapper, LoyaltyPointsDataSource, WalletCode } from '../../legacy/blocs/wallet-keys';
+import { BoosterMapper } from '../../data/repositories/loyalty_points/loyalty-points-keys';
+import { LoyaltyPointsDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-keys';
+import { WalletCode } from './wallet-and-rewards';
 import { CategoryLoyaltyPointsMapper } from '../../data/repositories/loyalty_points/mappers/category-loyalty-points-mapper';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { LoyaltyPointsRepository } from '../../domain/repositories/loyalty_points/loyalty-points-repository';
@@ -10,7 +13,11 @@ import { GetLoyaltyPoints } from '../../domain/usecases/loyalty_points/get-loyal
 import { Clock } from '../../platform/clock/port';
 import { PreferencesStore } from '../../platform/preferences/port';
 import type { AppConfig } from '../../core/config/app-config';
+import { SignedInShell } from '../../presentation/screens/main/signed-in-shell';
 import type { PlatformAdapters } from '../platform-adapters';
+
+// The Home tab shows the stored stamp cards as the shell starts, without a network.
+SignedInShell.loadsWith(StampCardPayloads);
 
 /**
  * The stamp cards: their REST source, their copy in the preferences (the customer's own, so

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { WalletCode } from '../../legacy/blocs/wallet-keys';
+import { WalletCode } from './wallet-and-rewards';
 import { ServiceRegistry, type ServiceKey } from '../../core/registry/service-registry';
 import { OfferActivationViewModel } from '../../presentation/screens/offers/offer-activation-view-model';
 import { OfferScreens } from '../../presentation/screens/offers/offer-screens';
@@ -10,7 +10,7 @@ import { RewardPointsCategoryViewModel } from '../../presentation/screens/reward
 import { RewardPointsRedeemTokenViewModel } from '../../presentation/screens/rewards_points/reward-points-redeem-token-view-model';
 import { RewardPointsScreensChunk } from '../../presentation/screens/rewards_points/reward-points-routes';
 import { RewardPointsViewModel } from '../../presentation/screens/rewards_points/reward-points-view-model';
-import { memoryPlatform } from '../platform-adapters';
+import { memoryPlatform } from '../../../test/memory-platform';
 import { setupLocator } from '../setup-locator';
 import { OffersPointsAndQuestsCode } from './offers-points-and-quests';
 

@@ -3,7 +3,8 @@ import { LazyModule } from '../../core/registry/lazy-module';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { CustomerScope } from '../../domain/repositories/auth/customer-scope';
 import { WalletViewModel } from '../../legacy/blocs/wallet-keys';
-import { GetMissions, OptInToMission, RewardPointsUseCase } from '../../legacy/blocs/wallet-object-keys';
+import { GetMissions, OptInToMission } from '../../domain/usecases/missions/missions-keys';
+import { RewardPointsUseCase } from '../../domain/usecases/reward_points/reward-points-keys';
 import { OfferActivationViewModel } from '../../presentation/screens/offers/offer-activation-view-model';
 import { OfferRoutes } from '../../presentation/screens/offers/offer-routes';
 import { OfferScreens } from '../../presentation/screens/offers/offer-screens';
@@ -19,7 +20,7 @@ import type { PlatformAdapters } from '../platform-adapters';
 /** The app-wide view models' code; start-up loads it before the first screen looks them up. */
 export const OffersPointsAndQuestsCode = new LazyModule(
   'offer, points and quest view models',
-  () => import('./offers-points-and-quests-code'),
+  () => import('./offers-points-and-quests-chunk'),
 );
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStoreReview } from '../../platform/store-review/memory';
+import { MemoryStoreReview } from '../../../test/platform/store-review/memory';
 import { StoreReview } from '../../platform/store-review/port';
 import { PushNotificationsV2ViewModel } from '../../presentation/screens/push_notifications/push-notifications-v2-view-model';
 import { PushNotificationsV2ScreenRoute } from '../../presentation/services/engagement/push-notification-permissions-service';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../core/registry/service-registry';
 import { TaskQueue } from '../../core/task-queue/task-queue';
-import { MemoryClock } from '../../platform/clock/memory';
+import { MemoryClock } from '../../../test/platform/clock/memory';
 import { DateHelper } from '../../presentation/shared/date-helper';
 import { ImagePrecacheService } from '../../presentation/shared/image-precache-service';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
-import { memoryPlatform } from '../platform-adapters';
+import { memoryPlatform } from '../../../test/memory-platform';
 import { registerSharedUtilities } from './shared-utilities';
 import { testConfig } from '../../../test/app-config';
 

@@ -16,13 +16,17 @@ import { LocationService } from '../../legacy/services/location-service';
 import { DeviceSettings } from '../../platform/device-settings/port';
 import { ShopMap } from '../../platform/shop-map/port';
 import { ShopScreensChunk } from '../../presentation/screens/shops/shop-routes';
+import { ShopCatalogue } from '../../data/repositories/shop/shop-catalogue-module';
+import { FavouritesData } from '../../data/repositories/favourites/favourites-module';
 import {
   AddFavouriteShopRequestMapper,
   AddFavouriteShopResponseModelMapper,
   DeleteFavouriteShopRequestMapper,
   DeleteFavouriteShopResponseModelMapper,
-  FavouritesDataSource,
   FavouritesMapper,
+} from '../../data/repositories/favourites/favourites-keys';
+import { FavouritesDataSource } from '../../data/data_sources/favourites/favourites-keys';
+import {
   FavouriteShopsViewModel,
   SelectShopViewModel,
   ShopDetailsViewModel,
@@ -34,12 +38,15 @@ import { LocationPermissionsBannerViewModel } from '../../presentation/shared_wi
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
 
+// The shop screens read the shop catalogue and the favourites, which come with their chunk.
+ShopScreensChunk.loadsWith(ShopCatalogue).loadsWith(FavouritesData);
+
 /**
  * The shop screens: the map and place-search ports, the screens the shell opens, the shop order,
  * the finder's and the shop choice's view models (a new one each time), the location banner's
  * app-wide view model, the details and distance view models, and the favourites from their data
  * source to their view model, in registration order. Everything but the map port builds from the shop screens'
- * chunk, which their routes load first.
+ * chunk, which their routes load first, or from the favourites' chunk that comes with it.
  */
 export function registerShopScreens(
   registry: ServiceRegistry,
@@ -97,7 +104,7 @@ export function registerShopScreens(
   );
   registry.registerLazySingleton(
     FavouritesDataSource,
-    ShopScreensChunk.builder(
+    FavouritesData.builder(
       (m) =>
         new m.FavouritesDataSource(
           registry.get(DataClient),
@@ -109,27 +116,27 @@ export function registerShopScreens(
   );
   registry.registerLazySingleton(
     FavouritesMapper,
-    ShopScreensChunk.builder((m) => new m.FavouritesMapper()),
+    FavouritesData.builder((m) => new m.FavouritesMapper()),
   );
   registry.registerLazySingleton(
     AddFavouriteShopRequestMapper,
-    ShopScreensChunk.builder((m) => new m.AddFavouriteShopRequestMapper()),
+    FavouritesData.builder((m) => new m.AddFavouriteShopRequestMapper()),
   );
   registry.registerLazySingleton(
     AddFavouriteShopResponseModelMapper,
-    ShopScreensChunk.builder((m) => new m.AddFavouriteShopResponseModelMapper()),
+    FavouritesData.builder((m) => new m.AddFavouriteShopResponseModelMapper()),
   );
   registry.registerLazySingleton(
     DeleteFavouriteShopRequestMapper,
-    ShopScreensChunk.builder((m) => new m.DeleteFavouriteShopRequestMapper()),
+    FavouritesData.builder((m) => new m.DeleteFavouriteShopRequestMapper()),
   );
   registry.registerLazySingleton(
     DeleteFavouriteShopResponseModelMapper,
-    ShopScreensChunk.builder((m) => new m.DeleteFavouriteShopResponseModelMapper()),
+    FavouritesData.builder((m) => new m.DeleteFavouriteShopResponseModelMapper()),
   );
   registry.registerLazySingleton(
     FavouritesRepository,
-    ShopScreensChunk.builder(
+    FavouritesData.builder(
       (m) =>
         new m.FavouritesRepositoryImpl(
           registry.get(FavouritesDataSource),
@@ -143,15 +150,15 @@ export function registerShopScreens(
   );
   registry.registerLazySingleton(
     GetFavourites,
-    ShopScreensChunk.builder((m) => new m.GetFavourites(registry.get(FavouritesRepository))),
+    FavouritesData.builder((m) => new m.GetFavourites(registry.get(FavouritesRepository))),
   );
   registry.registerLazySingleton(
     AddFavouriteShop,
-    ShopScreensChunk.builder((m) => new m.AddFavouriteShop(registry.get(FavouritesRepository))),
+    FavouritesData.builder((m) => new m.AddFavouriteShop(registry.get(FavouritesRepository))),
   );
   registry.registerLazySingleton(
     DeleteFavouriteShop,
-    ShopScreensChunk.builder((m) => new m.DeleteFavouriteShop(registry.get(FavouritesRepository))),
+    FavouritesData.builder((m) => new m.DeleteFavouriteShop(registry.get(FavouritesRepository))),
   );
   registry.registerFactory(
     FavouriteShopsViewModel,

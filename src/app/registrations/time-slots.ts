@@ -10,7 +10,6 @@ import { OrderActiveState } from '../../legacy/active_state/order-active-state-k
 import { OrderingScreens } from '../../legacy/pages/ordering/ordering-screens';
 import { orderingPageViews } from '../../legacy/pages/ordering/ordering-routes';
 import { AppLifecycle } from '../../platform/app-lifecycle/port';
-import { interimSelectArticlesPage } from '../interim/ordering';
 import { Clock } from '../../platform/clock/port';
 import type { AppConfig } from '../../core/config/app-config';
 import type { PlatformAdapters } from '../platform-adapters';
@@ -19,7 +18,8 @@ import type { PlatformAdapters } from '../platform-adapters';
  * Collection slots and the hold on the reserved one. The app root builds the service, the bloc and
  * the hold itself (the main page reads the hold on its first build, so it is part of start-up);
  * the expires-soon warning loads its code only when it is first shown, and the Collect tab's
- * ordering pages (how to collect, the slot choice) come in the ordering pages' chunk.
+ * ordering pages (how to collect, the slot choice) come in the ordering pages' chunk, and the
+ * menu with its basket in the Collect menu's chunk.
  */
 export function registerTimeSlots(
   registry: ServiceRegistry,
@@ -47,8 +47,7 @@ export function registerTimeSlots(
   registry.registerLazySingleton(OrderingScreens, () => ({
     howToCollectPage: orderingPageViews.howToCollectPage,
     timeSlotsPage: orderingPageViews.timeSlotsPage,
-    // The menu step is still the interim page.
-    selectArticlesPage: interimSelectArticlesPage,
+    selectArticlesPage: orderingPageViews.selectArticlesPage,
     showChangeTimeSlotConfirmationDialog: (presenter) =>
       orderingPageViews.showChangeTimeSlotConfirmationDialog(presenter, registry.get(OrderActiveState)),
   }));

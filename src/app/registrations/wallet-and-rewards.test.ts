@@ -1,41 +1,41 @@
 import { describe, expect, it } from 'vitest';
+import { BoosterMapper } from '../../data/repositories/loyalty_points/loyalty-points-keys';
+import { LoyaltyPointsDataSource } from '../../data/data_sources/loyalty_points/loyalty-points-keys';
+import { WalletCode } from './wallet-and-rewards';
+import { WalletViewModel } from '../../legacy/blocs/wallet-keys';
+import { MissionsDataSource } from '../../data/data_sources/missions/missions-keys';
+import { RewardPointsDataSource } from '../../data/data_sources/reward_points/reward-points-keys';
+import { WalletDataSource } from '../../data/data_sources/wallet/wallet-keys';
+import { BoostGroupMapper } from '../../data/repositories/loyalty_points/loyalty-points-keys';
+import { MissionsMapper } from '../../data/repositories/missions/missions-keys';
 import {
-  BoosterMapper,
-  LoyaltyPointsDataSource,
-  WalletCode,
-  WalletViewModel,
-} from '../../legacy/blocs/wallet-keys';
-import {
-  MissionsDataSource,
-  RewardPointsDataSource,
-  WalletDataSource,
-  BoostGroupMapper,
-  MissionsMapper,
   RewardPointsBalanceMapper,
   RewardPointsCategoriesMapper,
   RewardPointsRedeemTokenMapper,
+} from '../../data/repositories/reward_points/reward-points-keys';
+import {
   BasketMapper,
   FreebiesMapper,
   RewardPointsTokenMapper,
   WalletItemMapper,
   WalletMapper,
-  ActivateOffer,
-  GetBoosters,
-  GetMissions,
-  OptInToMission,
-  RewardPointsUseCase,
+} from '../../data/repositories/wallet/wallet-keys';
+import { ActivateOffer, GetBoosters } from '../../domain/usecases/loyalty_points/loyalty-points-keys';
+import { GetMissions, OptInToMission } from '../../domain/usecases/missions/missions-keys';
+import { RewardPointsUseCase } from '../../domain/usecases/reward_points/reward-points-keys';
+import {
   ClearExpiredRewards,
   GetFreebiesForBasket,
   GetWallet,
   UpdateFreebieStatus,
-} from '../../legacy/blocs/wallet-object-keys';
+} from '../../domain/usecases/wallet/wallet-keys';
 import { ServiceRegistry, type ServiceKey } from '../../core/registry/service-registry';
 import { LoyaltyPointsRepository } from '../../domain/repositories/loyalty_points/loyalty-points-repository';
 import { MissionsRepository } from '../../domain/repositories/missions/missions-repository';
 import { RewardPointsRepository } from '../../domain/repositories/reward_points/reward-points-repository';
 import { WalletRepository } from '../../domain/repositories/wallet/wallet-repository';
 import { appConfigFromEnv } from '../../core/config/app-config-env';
-import { memoryPlatform } from '../platform-adapters';
+import { memoryPlatform } from '../../../test/memory-platform';
 import { setupLocator } from '../setup-locator';
 
 const keys: ServiceKey<unknown>[] = [

@@ -4,7 +4,7 @@ import { NTPDateRepository } from '../../domain/repositories/ntp/ntp-date-reposi
 import { AppSettingsOpenDate } from '../../domain/usecases/app_settings/app-settings-open-date';
 import { NTPOffsetOutsideLimits } from '../../domain/usecases/ntp/ntp-offset-outside-limits';
 import { MemoryDeviceSettings } from '../../platform/device-settings/memory';
-import { MemoryNtpClient } from '../../platform/ntp/memory';
+import { MemoryNtpClient } from '../../../test/platform/ntp/memory';
 import { WelcomeViewModel } from '../../presentation/screens/welcome/welcome-view-model';
 import { testApp } from '../../../test/app';
 

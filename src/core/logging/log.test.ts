@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installGlobalErrorHandlers } from '../../app/global-error-handlers';
-import { MemoryClock } from '../../platform/clock/memory';
-import { MemoryCrashReporter } from '../../platform/crash-reports/memory';
+import { MemoryClock } from '../../../test/platform/clock/memory';
+import { MemoryCrashReporter } from '../../../test/platform/crash-reports/memory';
 import { MemoryFiles } from '../../platform/files/memory';
 import { DiagnosticsBloc } from '../../presentation/screens/diagnostics/diagnostics-bloc';
 import { HiddenFeatureHelper } from '../../presentation/screens/diagnostics/hidden-feature-helper';

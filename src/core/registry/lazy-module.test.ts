@@ -112,4 +112,24 @@ describe('prefetchLazyModules', () => {
     }
     expect(done).toEqual(['module', 'images']);
   });
+
+  it('is loaded only once its companions are, and a companion that fails fails the load until a retry', async () => {
+    const companionGate = deferred<{ data: string }>();
+    const companionImporter = vi
+      .fn<() => Promise<{ data: string }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => companionGate.promise);
+    const companion = new LazyModule('shop data', companionImporter);
+    const module = new LazyModule('shop screens', async () => screens).loadsWith(companion);
+
+    await expect(module.load()).rejects.toThrow('Failed to fetch');
+    expect(module.loaded).toBeUndefined();
+
+    const retry = module.load();
+    await Promise.resolve();
+    expect(module.loaded).toBeUndefined();
+    companionGate.resolve({ data: 'shops' });
+    await expect(retry).resolves.toBe(screens);
+    expect(companion.loaded).toEqual({ data: 'shops' });
+  });
 });

@@ -20,6 +20,7 @@ const everyModule = new Set<LazyModule<unknown>>();
 export class LazyModule<M> {
   private loading: Promise<M> | null = null;
   private module: { value: M } | null = null;
+  private readonly companions = new Set<LazyModule<unknown>>();
 
   /**
    * [name] names the chunk in errors and logs; [importer] is a plain `() => import('./file')`, which
@@ -44,8 +45,9 @@ export class LazyModule<M> {
   load(): Promise<M> {
     if (this.module) return Promise.resolve(this.module.value);
     if (!this.loading) {
-      this.loading = this.importer().then(
-        (value) => {
+      const companions = [...this.companions].map((companion) => companion.load());
+      this.loading = Promise.all([this.importer(), ...companions]).then(
+        ([value]) => {
           this.module = { value };
           return value;
         },
@@ -56,6 +58,17 @@ export class LazyModule<M> {
       );
     }
     return this.loading;
+  }
+
+  /**
+   * Makes [companion] load whenever this module does, the load ending once both are here: the
+   * composition root says which code travels with a chunk (the data its screens' objects are
+   * built from, say), so the screens' own folder names no data or wiring module. Said as the
+   * companion is declared, before anything loads this module.
+   */
+  loadsWith(companion: LazyModule<unknown>): this {
+    this.companions.add(companion);
+    return this;
   }
 
   /**

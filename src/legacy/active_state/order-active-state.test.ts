@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../core/logging/log';
 import { ActiveOrder } from '../../domain/entities/order/active-order';
 import { anOrder, MemorySavedOrder } from '../../../test/helpers/order';
-import { testArticle } from '../../../test/helpers/articles';
+import { anArticle } from '../../../test/helpers/articles';
 import { aShop } from '../../../test/helpers/shops';
 import { Article } from '../models/ordering/article';
 import { BasketItem } from '../models/ordering/basket-item';
@@ -13,15 +13,16 @@ import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { TimeSlot } from '../models/ordering/time-slot';
 import { Discount, DiscountApplied } from '../../domain/entities/promotions/discount';
 import type { OrderActiveState } from './order-active-state';
+import { ArticleFilter } from '../models/ordering/article-filter';
 
 const shop = aShop({ code: '0101', storeName: 'Newcastle Grey Street' });
 const slot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
-const sandwich = testArticle({
+const sandwich = anArticle({
   articleCode: '2001',
   articleName: 'Ham and Cheese Baguette',
   eatOutPence: 199,
 });
-const latte = testArticle({ articleCode: '3001', articleName: 'Latte', eatOutPence: 295 });
+const latte = anArticle({ articleCode: '3001', articleName: 'Latte', eatOutPence: 295 });
 
 const freebie = (pence: number, enabled = true) => ({ enabled, discount: new MoneyItem(pence) });
 
@@ -36,7 +37,7 @@ describe('OrderActiveState', () => {
     ['shop', (o: ReturnType<typeof anOrder>['order']) => (o.shop = shop)],
     ['timeSlot', (o: ReturnType<typeof anOrder>['order']) => (o.timeSlot = slot)],
     ['selectedTimeSlot', (o: ReturnType<typeof anOrder>['order']) => (o.selectedTimeSlot = slot)],
-    ['articleFilter', (o: ReturnType<typeof anOrder>['order']) => (o.articleFilter = {})],
+    ['articleFilter', (o: ReturnType<typeof anOrder>['order']) => (o.articleFilter = new ArticleFilter([]))],
   ])('setting %s notifies once and saves the order', async (_field, set) => {
     const { order, saved } = anOrder();
     const count = counting(order);
@@ -87,7 +88,7 @@ describe('OrderActiveState', () => {
     order.shop = shop;
     order.timeSlot = slot;
     order.selectedTimeSlot = slot;
-    order.articleFilter = {};
+    order.articleFilter = new ArticleFilter([]);
     order.basket.addItemFromArticle(sandwich);
     order.basket.addItemFromArticle(latte);
     await vi.waitFor(() => expect(saved.saved).toHaveLength(6));
@@ -180,8 +181,8 @@ describe('OrderActiveState', () => {
     // A 500 p basket: a 300 p and a 200 p line, and the 25 p donation when asked for.
     function orderOf500(flags: Record<string, boolean> = {}, donation = false) {
       const { order } = anOrder(undefined, flags);
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 300 }));
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'b', eatOutPence: 200 }));
+      order.basket.addItemFromArticle(anArticle({ articleCode: 'a', eatOutPence: 300 }));
+      order.basket.addItemFromArticle(anArticle({ articleCode: 'b', eatOutPence: 200 }));
       if (donation) order.basket.addItemFromArticle(Article.tolvanFoundation);
       return order;
     }
@@ -225,7 +226,7 @@ describe('OrderActiveState', () => {
         },
       });
       const { order } = anOrder(undefined, flags);
-      order.basket.addItemFromArticle(testArticle({ articleCode: 'a', eatOutPence: 500 }));
+      order.basket.addItemFromArticle(anArticle({ articleCode: 'a', eatOutPence: 500 }));
       order.freebies = { items: [] };
       order.basket.discount = new Discount(0.5, []);
       expect(order.totalCost.value).toBe(450);

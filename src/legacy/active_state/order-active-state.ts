@@ -12,13 +12,14 @@ import { Basket, type BasketOwner } from '../models/ordering/basket';
 import { BasketItem } from '../models/ordering/basket-item';
 import { BasketModificationGroup } from '../models/ordering/basket-modification-group';
 import type { TimeSlot } from '../models/ordering/time-slot';
+import type { ArticleFilter } from '../models/ordering/article-filter';
 import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { Discount } from '../../domain/entities/promotions/discount';
 import type { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 
 /** The loaded menu of the order's shop and slot, with the customer's filters (the menu page's). */
-export type OrderArticleFilter = object;
+export type OrderArticleFilter = ArticleFilter;
 
 /** One freebie found for the basket: taken off the total while it is switched on. */
 export interface OrderFreebie {

@@ -12,7 +12,7 @@ import { DomainException } from '../../domain/exceptions/domain-exception';
 import { InternetException } from '../../domain/exceptions/internet-exception';
 import type { DownloadFreshCustomerCodes } from '../../domain/usecases/customer_codes/download-fresh-customer-codes';
 import type { GetNextCustomerCode } from '../../domain/usecases/customer_codes/get-next-customer-code';
-import { MemoryPreferencesStorage } from '../../platform/preferences/memory';
+import { MemoryPreferencesStorage } from '../../../test/platform/preferences/memory';
 import { openPreferencesStore } from '../../platform/preferences/preferences-store';
 import type { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
 import { FlagsChanged } from '../../presentation/services/feature_flags/flags-changed';

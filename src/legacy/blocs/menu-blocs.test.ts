@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testArticle } from '../../../test/helpers/articles';
+import { anArticle } from '../../../test/helpers/articles';
 import { DataFileCache } from '../../data/data_sources/file_cache/data-file-cache';
 import { LocalFileSystemAccess } from '../../data/data_sources/file_cache/file-system-access';
-import { MemoryClock } from '../../platform/clock/memory';
+import { MemoryClock } from '../../../test/platform/clock/memory';
 import { MemoryFiles } from '../../platform/files/memory';
 import type { Article } from '../models/ordering/article';
 import type { ArticlesDataProvider } from '../services/articles-data-provider';
@@ -20,9 +20,9 @@ function setUp() {
   return { files, clock, cache };
 }
 
-const roll = testArticle({ articleCode: '200101', articleName: 'Sausage Roll' });
-const hidden = testArticle({ articleCode: '200199', articleName: 'Draft Pasty', isPublished: false });
-const oatMilk = testArticle({ articleCode: '900102', articleName: 'Oat Milk', isCustomisation: true });
+const roll = anArticle({ articleCode: '200101', articleName: 'Sausage Roll' });
+const hidden = anArticle({ articleCode: '200199', articleName: 'Draft Pasty', isPublished: false });
+const oatMilk = anArticle({ articleCode: '900102', articleName: 'Oat Milk', isCustomisation: true });
 const codes = (articles: Article[]) => articles.map((article) => article.articleCode);
 
 function menuBloc(answers: (() => Promise<Article[]>)[]) {

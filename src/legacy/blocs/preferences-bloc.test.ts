@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesStorage } from '../../platform/preferences/memory';
+import { MemoryPreferencesStorage } from '../../../test/platform/preferences/memory';
 import { openPreferencesStore } from '../../platform/preferences/preferences-store';
 import { UserLovesTheApp } from '../../presentation/services/rate_my_app/user-loves-the-app';
 import { PreferencesBloc } from './preferences-bloc';

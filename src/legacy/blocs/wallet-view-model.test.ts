@@ -11,7 +11,7 @@ import { InternetException } from '../../domain/exceptions/internet-exception';
 import { UnexpectedHttpStatusCodeException } from '../../domain/exceptions/unexpected-http-status-code-exception';
 import { User } from '../../domain/entities/user/user';
 import { ImagePrecacheService } from '../../presentation/shared/image-precache-service';
-import { MemoryFeatureFlagSdk } from '../../platform/feature-flags/memory';
+import { MemoryFeatureFlagSdk } from '../../../test/platform/feature-flags/memory';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../presentation/services/feature_flags/startup-flag-defaults';
 import type { OrderActiveState } from '../active_state/order-active-state';

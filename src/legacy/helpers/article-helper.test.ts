@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testArticle, testBasket } from '../../../test/helpers/articles';
+import { anArticle, aBasket } from '../../../test/helpers/articles';
 import { MoneyItem } from '../../domain/value_objects/money/money-item';
 import { ArticleModificationGroup } from '../models/ordering/article-modification-group';
 import { ArticleModificationOption } from '../models/ordering/article-modification-option';
@@ -42,9 +42,9 @@ describe('kilocalories', () => {
 
 describe('ArticleHelper.canShowFullNutritionalDetail', () => {
   it.each([
-    ['a customisable sandwich', testArticle({ modificationGroups: customisable }), true],
-    ['a meal deal', testArticle({ modificationGroups: customisable, isMealDeal: true }), false],
-    ['a plain product', testArticle(), false],
+    ['a customisable sandwich', anArticle({ modificationGroups: customisable }), true],
+    ['a meal deal', anArticle({ modificationGroups: customisable, isMealDeal: true }), false],
+    ['a plain product', anArticle(), false],
   ])('%s: %s', (_what, article, expected) => {
     expect(ArticleHelper.canShowFullNutritionalDetail(article)).toBe(expected);
   });
@@ -52,8 +52,8 @@ describe('ArticleHelper.canShowFullNutritionalDetail', () => {
 
 describe('the article page’s basket line', () => {
   it('is the basket’s line of the article, or else a new line with its default options outside the basket', () => {
-    const basket = testBasket();
-    const latte = testArticle({ articleCode: '3001', modificationGroups: customisable });
+    const basket = aBasket();
+    const latte = anArticle({ articleCode: '3001', modificationGroups: customisable });
     const fresh = basketLineForArticle(basket, latte);
     expect(basket.items).toEqual([]);
     expect(

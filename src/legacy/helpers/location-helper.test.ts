@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { aShop } from '../../../test/helpers/shops';
 import { Address } from '../../domain/entities/shops/address';
 import { latLng } from '../../domain/value_objects/map/lat-lng';
-import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../test/platform/url-launcher/memory';
 import { UrlLauncher } from '../../presentation/shared/url-launcher';
 import { Log } from '../../core/logging/log';
 import type { LocationService } from '../services/location-service';

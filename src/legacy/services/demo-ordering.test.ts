@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryClock } from '../../platform/clock/memory';
+import { MemoryClock } from '../../../test/platform/clock/memory';
 import { MockArticlesService } from './mock-articles-service';
 import { MockTimeSlotsDataProvider } from './mock-time-slots-data-provider';
 import { TimeSlot } from '../models/ordering/time-slot';
+import { formatUk, ukInstant } from '../../core/time/uk-calendar';
 
 describe('the demo menu', () => {
   it('reads sixteen articles, the first a meal deal at 225 pence either way, whatever the shop', async () => {
@@ -29,9 +30,9 @@ describe('the demo menu', () => {
   });
 
   it.each([
-    [0, 17.6],
-    [0.4, 3.1],
-    [0.9, 2.9],
+    [0, 2.9],
+    [0.4, 17.6],
+    [0.9, 3.1],
   ])('with a draw of %s gives fat a daily-intake share of %s; calories keep theirs', async (draw, fat) => {
     const [first] = await new MockArticlesService(() => draw).fetchMenuItems('0005', new Date());
     const share = (name: string) =>
@@ -42,23 +43,72 @@ describe('the demo menu', () => {
 });
 
 describe('the demo slots', () => {
-  it('start today at the ten minutes before now and run to 17:50, then 07:00 to 17:50 on two more days', async () => {
-    const clock = new MemoryClock(new Date(2026, 11, 28, 8, 47));
-    const { timeSlots } = await new MockTimeSlotsDataProvider(clock).fetchTimeSlots('any');
-    const local = (slot: TimeSlot) =>
-      `${slot.slotTime.getDate()} ${String(slot.slotTime.getHours()).padStart(2, '0')}:${String(slot.slotTime.getMinutes()).padStart(2, '0')}`;
-    const days = [28, 29, 30].map((day) =>
-      timeSlots.filter((slot) => slot.slotTime.getDate() === day).map(local),
-    );
-    expect([days[0]![0], days[0]!.at(-1), days[0]!.length]).toEqual(['28 08:40', '28 17:50', 56]);
-    for (const [index, day] of [29, 30].entries()) {
-      expect([days[index + 1]![0], days[index + 1]!.at(-1), days[index + 1]!.length]).toEqual([
-        `${day} 07:00`,
-        `${day} 17:50`,
-        66,
-      ]);
+  /** The slots of each UK calendar day from [now], as "day hh:mm" on the UK clock. */
+  const slotDays = async (now: Date) => {
+    const { timeSlots } = await new MockTimeSlotsDataProvider(new MemoryClock(now)).fetchTimeSlots('any');
+    const byDay = new Map<string, string[]>();
+    for (const slot of timeSlots) {
+      const [day, time] = [formatUk(slot.slotTime, 'dd'), formatUk(slot.slotTime, 'HH:mm')];
+      byDay.set(day, [...(byDay.get(day) ?? []), time]);
     }
     expect(timeSlots.every((slot) => slot.isAvailable === true)).toBe(true);
+    return [...byDay].map(([day, times]) => [day, times[0], times.at(-1), times.length]);
+  };
+
+  it.each([
+    [
+      'at 09:47 from 09:40',
+      ukInstant(2026, 12, 28, 9, 47, 30),
+      [
+        ['28', '09:40', '17:50', 50],
+        ['29', '07:00', '17:50', 66],
+        ['30', '07:00', '17:50', 66],
+      ],
+    ],
+    [
+      'after 18:00 none today',
+      ukInstant(2026, 12, 28, 18, 5),
+      [
+        ['29', '07:00', '17:50', 66],
+        ['30', '07:00', '17:50', 66],
+      ],
+    ],
+    [
+      'across the autumn change at the shops’ hours',
+      ukInstant(2026, 10, 24, 9, 47),
+      [
+        ['24', '09:40', '17:50', 50],
+        ['25', '07:00', '17:50', 66],
+        ['26', '07:00', '17:50', 66],
+      ],
+    ],
+    [
+      'across the spring change at the shops’ hours',
+      ukInstant(2026, 3, 28, 16, 0),
+      [
+        ['28', '16:00', '17:50', 12],
+        ['29', '07:00', '17:50', 66],
+        ['30', '07:00', '17:50', 66],
+      ],
+    ],
+  ])('run every ten minutes to 17:50 on today and two more UK days: %s', async (_case, now, days) => {
+    expect(await slotDays(now)).toEqual(days);
+  });
+
+  it('list UK hours on a phone set to another zone', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(300);
+      expect(await slotDays(ukInstant(2026, 12, 28, 9, 47))).toEqual([
+        ['28', '09:40', '17:50', 50],
+        ['29', '07:00', '17:50', 66],
+        ['30', '07:00', '17:50', 66],
+      ]);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('books and renews any slot', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPlaceSearch } from '../../platform/place-search/memory';
+import { MemoryPlaceSearch } from '../../../test/platform/place-search/memory';
 import type { PreferencesBloc } from '../blocs/preferences-bloc';
 import { LocationLookupService, savedSearchesLimit } from './location-lookup-service';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devicePosition, MemoryGeolocation } from '../../platform/geolocation/memory';
+import { devicePosition, MemoryGeolocation } from '../../../test/platform/geolocation/memory';
 import { LocationServiceDisabledError, PositionTimeoutError } from '../../platform/geolocation/port';
 import { Log } from '../../core/logging/log';
 import { defaultLocation } from './location-service';

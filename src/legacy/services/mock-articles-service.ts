@@ -150,7 +150,8 @@ export class MockArticlesService implements ArticlesDataProvider {
         nutritionalValues: (map.nutritionalValues as Json[]).map((value) => {
           const limits = food.limitsFor(value.name as string);
           if (!limits) return value;
-          const choices = [limits.percentRed + 0.1, limits.percentAmber + 0.1, limits.percentAmber - 0.1];
+          // A draw of 0 is green, 1 red and 2 amber.
+          const choices = [limits.percentAmber - 0.1, limits.percentRed + 0.1, limits.percentAmber + 0.1];
           return { ...value, detailedPercentageOfDailyIntake: choices[Math.floor(this.random() * 3) % 3] };
         }),
       }),

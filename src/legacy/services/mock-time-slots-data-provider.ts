@@ -1,3 +1,4 @@
+import { ukInstant, ukTime } from '../../core/time/uk-calendar';
 import type { Clock } from '../../platform/clock/port';
 import { TimeSlot } from '../models/ordering/time-slot';
 import type { TimeSlotRenewal, TimeSlotResults, TimeSlotsDataProvider } from './time-slots-data-provider';
@@ -7,8 +8,9 @@ export type RandomSource = () => number;
 
 /**
  * Made-up collection slots for the demo build: every ten minutes, today from now and the next two
- * days from 07:00, each day until 18:00, on the device's clock. Every reservation and renewal
- * succeeds.
+ * days from 07:00, each day until 18:00. The hours are the shops' own, on the UK clock and counted
+ * by calendar day, so a phone set to another zone, or a day the clocks change, lists the same
+ * times as the shop would. Every reservation and renewal succeeds.
  */
 export class MockTimeSlotsDataProvider implements TimeSlotsDataProvider {
   readonly slotMinutes = 10;
@@ -23,22 +25,23 @@ export class MockTimeSlotsDataProvider implements TimeSlotsDataProvider {
   ) {}
 
   async fetchTimeSlots(_shopCode: string): Promise<TimeSlotResults> {
-    const now = this.clock.now();
+    const now = ukTime(this.clock.now());
+    const [year, month, date] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
     const timeSlots: TimeSlot[] = [];
     for (let day = 0; day <= this.furtherDays; day++) {
       const first =
         day === 0
-          ? new Date(
-              now.getFullYear(),
-              now.getMonth(),
-              now.getDate(),
+          ? ukInstant(
+              year,
+              month,
+              date,
               now.getHours(),
               now.getMinutes() - (now.getMinutes() % this.slotMinutes),
             )
-          : new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, this.firstHourOfLaterDays);
-      const end = new Date(first.getFullYear(), first.getMonth(), first.getDate(), this.endHour);
+          : ukInstant(year, month, date + day, this.firstHourOfLaterDays);
+      const end = ukInstant(year, month, date + day, this.endHour);
       for (let start = first; start < end; start = new Date(start.getTime() + this.slotMinutes * 60_000)) {
-        timeSlots.push(new TimeSlot(start, this.random() * 100 < this.availabilityPercentage));
+        timeSlots.push(new TimeSlot(start, this.random() * 100 <= this.availabilityPercentage));
       }
     }
     return { timeSlots };

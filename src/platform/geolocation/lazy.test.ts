@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LazyGeolocation } from './lazy';
-import { MemoryGeolocation, devicePosition } from './memory';
+import { MemoryGeolocation, devicePosition } from '../../../test/platform/geolocation/memory';
 import type { PositionEvent } from './port';
 
 describe('LazyGeolocation', () => {

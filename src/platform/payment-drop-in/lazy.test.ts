@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LazyPaymentDropIn } from './lazy';
-import { MemoryPaymentDropIn } from './memory';
+import { MemoryPaymentDropIn } from '../../../test/platform/payment-drop-in/memory';
 
 describe('a drop-in loaded on first use', () => {
   it('loads with the first call, once, and connects the loaded drop-in to the app', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPaymentDropIn } from '../payment-drop-in/memory';
+import { MemoryPaymentDropIn } from '../../../test/platform/payment-drop-in/memory';
 import { LocalPlatformChannel } from './local';
 import { MissingPluginException, PlatformException } from './port';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesStorage } from './memory';
+import { MemoryPreferencesStorage } from '../../../test/platform/preferences/memory';
 import { openPreferencesStore } from './preferences-store';
 
 describe('an opened preferences store', () => {

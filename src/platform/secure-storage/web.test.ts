@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStorage } from './memory';
+import { MemorySecureStorage } from '../../../test/platform/secure-storage/memory';
 import type { SecureStorage } from './port';
 import { WebSecureStorage } from './web';
 

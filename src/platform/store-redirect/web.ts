@@ -1,4 +1,4 @@
-import { playStoreDetailsUrl } from './play-store-details-url';
+import { playStoreDetailsUrl } from './port';
 import type { StoreRedirect, StoreRedirectOptions } from './port';
 
 /** What the redirect needs of the app's link opener, which checks every link it is handed. */

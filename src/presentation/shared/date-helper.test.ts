@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClock } from '../../platform/clock/memory';
+import { MemoryClock } from '../../../test/platform/clock/memory';
 import { DateHelper, type OfferLabelSource } from './date-helper';
 
 // The phone's own zone must never leak into what the customer sees.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryUrlLauncherPlatform } from '../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../test/platform/url-launcher/memory';
 import { Log } from '../../core/logging/log';
 import { UrlLauncher } from './url-launcher';
 import { testConfig } from '../../../test/app-config';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../domain/entities/user/user';
-import { MemorySecureStorage } from '../../../platform/secure-storage/memory';
+import { MemorySecureStorage } from '../../../../test/platform/secure-storage/memory';
 import { AuthTokenDataSource } from './auth-token-data-source';
-import { AuthenticationTokens } from './authentication-tokens';
+import { AuthenticationTokens } from '../../../domain/entities/user/authentication-tokens';
 
 const tokens = new AuthenticationTokens({
   accessToken: 'access',

@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
 import type { User } from '../../../domain/entities/user/user';
 import type { SecureStorage } from '../../../platform/secure-storage/port';
-import { AuthenticationTokens } from './authentication-tokens';
+import { AuthenticationTokens } from '../../../domain/entities/user/authentication-tokens';
 
 /** The secure-storage keys, in the order they are read and cleared. */
 export const authTokenKeys = {

@@ -3,7 +3,7 @@ import { serveFakeOidcProvider, type FakeOidcProvider } from '../../../../test/h
 import { type TestApp, testApp } from '../../../../test/app';
 import { testConfig } from '../../../../test/app-config';
 import { OidcClientError } from '../../../platform/oidc/port';
-import type { MemoryClock } from '../../../platform/clock/memory';
+import type { MemoryClock } from '../../../../test/platform/clock/memory';
 import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';

@@ -7,11 +7,11 @@ import { type TestApp, testApp } from '../../../../test/app';
 import { User } from '../../../domain/entities/user/user';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { UserRepository } from '../../../domain/repositories/user/user-repository';
-import type { MemoryClock } from '../../../platform/clock/memory';
+import type { MemoryClock } from '../../../../test/platform/clock/memory';
 import { OidcClientError } from '../../../platform/oidc/port';
 import { AuthDataProvider, type AuthEvent } from '../../../domain/repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from './auth-token-data-source';
-import { AuthenticationTokens } from './authentication-tokens';
+import { AuthenticationTokens } from '../../../domain/entities/user/authentication-tokens';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const CUSTOMER = { login: 'customer@sandbox.test', password: 'sandbox' };

@@ -19,7 +19,7 @@ import { runDetached, type Log } from '../../../core/logging/log';
 import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { AuthUrlProvider } from './auth-oauth-url-provider';
 import { AuthenticationPolicy } from './authentication-policy';
-import { AuthenticationTokens } from './authentication-tokens';
+import { AuthenticationTokens } from '../../../domain/entities/user/authentication-tokens';
 import type { AuthTokenDataSource } from './auth-token-data-source';
 
 /** The user flows' policy names as the ID token's "tfp" claim carries them, lower-cased. */

@@ -7,7 +7,7 @@ import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
-import { CustomerCodesCode } from '../../../legacy/blocs/customer-codes-module';
+import { CustomerCodesCode } from '../../../app/registrations/customer-codes';
 import {
   CustomerIdManagementCacheDataSource,
   CustomerIdManagementDataSource,

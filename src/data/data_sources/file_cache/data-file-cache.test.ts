@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
 import { DataFileCache, encodeCacheKey } from './data-file-cache';
 import { LocalFileSystemAccess } from './file-system-access';

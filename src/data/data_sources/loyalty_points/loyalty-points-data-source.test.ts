@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActivateOffer, GetBoosters } from '../../../legacy/blocs/wallet-object-keys';
+import { ActivateOffer, GetBoosters } from '../../../domain/usecases/loyalty_points/loyalty-points-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { testApp } from '../../../../test/app';
 import { OfferStatus } from '../../../domain/entities/offers/booster';

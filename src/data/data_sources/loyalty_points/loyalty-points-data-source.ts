@@ -1,24 +1,8 @@
-import { LazyModule } from '../../../core/registry/lazy-module';
 import type { DataClient } from '../rest/data-client';
 import { appendToPath, pathSegment } from '../rest/resource-path';
 import type { BoosterModel } from './booster-model';
 import type { LoyaltyPointsModel } from './loyalty-points-model';
-
-/**
- * The stamp cards' reader (a zod schema), fetched with the first read of stamp cards, beside its
- * request, so it costs the first screen nothing. The signed-in shell loads it too, so the stored
- * cards can be read without a network.
- */
-export const StampCardPayloads = new LazyModule(
-  'stamp card payloads',
-  () => import('./loyalty-points-payloads'),
-);
-
-/**
- * The offers' reader, fetched beside the first offers request: the stamp cards' source is named by
- * the signed-in shell, and the offers' schema need not come with it.
- */
-export const BoosterPayloads = new LazyModule('offer payloads', () => import('./booster-model'));
+import { BoosterPayloads, StampCardPayloads } from './loyalty-points-payloads-module';
 
 const noCache = { 'Cache-Control': 'no-cache' };
 

@@ -2,7 +2,7 @@ import { CachedData } from '../../../domain/entities/loyalty_points/cached-data'
 import type { Clock } from '../../../platform/clock/port';
 import type { PreferencesStore } from '../../../platform/preferences/port';
 import { loyaltyPointsModelToJson, type LoyaltyPointsModel } from './loyalty-points-model';
-import { StampCardPayloads } from './loyalty-points-data-source';
+import { StampCardPayloads } from './loyalty-points-payloads-module';
 
 /**
  * The last stamp cards fetched, kept for the next start so the home screen has something to show

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetMissions, OptInToMission } from '../../../legacy/blocs/wallet-object-keys';
+import { GetMissions, OptInToMission } from '../../../domain/usecases/missions/missions-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { testApp } from '../../../../test/app';
 import { MissionStatus } from '../../../domain/entities/missions/mission';

@@ -11,7 +11,7 @@ import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { GetDiscount } from '../../../domain/usecases/promotions/promotions-keys';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
-import { GetWallet, UpdateFreebieStatus } from '../../../legacy/blocs/wallet-object-keys';
+import { GetWallet, UpdateFreebieStatus } from '../../../domain/usecases/wallet/wallet-keys';
 
 const ELLIE = '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37';
 const PATH = '/api/v1.0/promotions/customer/discount';

@@ -9,7 +9,7 @@ import { InternetException } from '../../../domain/exceptions/internet-exception
 import { NotSignedInException } from '../../../domain/exceptions/not-signed-in-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import type { User } from '../../../domain/entities/user/user';
-import { MemoryToast } from '../../../platform/toast/memory';
+import { MemoryToast } from '../../../../test/platform/toast/memory';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { RestDataClient } from './rest-data-client';
 import { UnauthenticatedRestDataClient } from './unauthenticated-rest-data-client';

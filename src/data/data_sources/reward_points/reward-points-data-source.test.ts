@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RewardPointsUseCase, GetWallet } from '../../../legacy/blocs/wallet-object-keys';
+import { RewardPointsUseCase } from '../../../domain/usecases/reward_points/reward-points-keys';
+import { GetWallet } from '../../../domain/usecases/wallet/wallet-keys';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { testApp } from '../../../../test/app';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';

@@ -3,7 +3,7 @@ import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandb
 import { ShopTypesService } from '../../../domain/entities/shops/shop-types-service';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
-import { MemoryToast } from '../../../platform/toast/memory';
+import { MemoryToast } from '../../../../test/platform/toast/memory';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { AddressMapper } from '../../repositories/shop/address-mapper';
 import { ChannelMapper } from '../../repositories/shop/channel-mapper';

@@ -4,7 +4,7 @@ import {
   GetFreebiesForBasket,
   GetWallet,
   UpdateFreebieStatus,
-} from '../../../legacy/blocs/wallet-object-keys';
+} from '../../../domain/usecases/wallet/wallet-keys';
 import { aFreebie } from '../../../../test/helpers/loyalty-fixtures';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { testApp } from '../../../../test/app';

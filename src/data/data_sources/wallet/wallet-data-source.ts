@@ -111,6 +111,19 @@ export class WalletDataSource {
     }
   }
 
+  /** True when the server switched the automatic top-up off; any failure answers false. */
+  async disableTopUp(): Promise<boolean> {
+    try {
+      await this.client.post(appendToPath(this.walletUri, '/autotopup/disable'), { headers: jsonNoCache });
+      return true;
+    } catch (error) {
+      Log.instance.debug(
+        `An error occurred disabling top up for the current users wallet: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return false;
+    }
+  }
+
   /**
    * True only when the server cleared them, false when it refused; with no answer at all (a lost
    * connection, a time-out) it fails, as they may have been cleared.

@@ -5,5 +5,5 @@ import { LazyModule } from '../../../core/registry/lazy-module';
  * send, fetched beside the first request that needs them (with one more try if that fetch fails),
  * so the wallet's own code carries no schema library.
  */
-export const WalletPayloads = new LazyModule('wallet payloads', () => import('./wallet-payloads'));
+export const WalletPayloads = new LazyModule('wallet payloads', () => import('./wallet-payloads-chunk'));
 export const walletPayloads = () => WalletPayloads.load().catch(() => WalletPayloads.load());

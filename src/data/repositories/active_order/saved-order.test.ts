@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { testApp } from '../../../../test/app';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { aShop } from '../../../../test/helpers/shops';
 import { Log } from '../../../core/logging/log';
 import { User } from '../../../domain/entities/user/user';
@@ -24,7 +24,7 @@ import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 import { BasketModificationGroup } from '../../../legacy/models/ordering/basket-modification-group';
 import { BasketModificationOption } from '../../../legacy/models/ordering/basket-modification-option';
 import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
-import type { MemoryClock } from '../../../platform/clock/memory';
+import type { MemoryClock } from '../../../../test/platform/clock/memory';
 import type { CustomerScopeService } from '../auth/customer-scope-service';
 import { FeatureFlagService } from '../../../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../../presentation/services/feature_flags/startup-flag-defaults';
@@ -79,7 +79,7 @@ const bacon = new ArticleModificationOption({
   isBranded: false,
   articleSize: new ArticleSize(20, 'g'),
 });
-const baguette = testArticle({
+const baguette = anArticle({
   articleCode: '2001',
   articleName: 'Ham and Cheese Baguette',
   customerDescription: 'Honey roast ham',
@@ -148,7 +148,7 @@ describe('the saved order', () => {
       2,
     );
     await repository.save(
-      new ActiveOrder(shop, slot, [line, new BasketItem(testArticle({ eatOutPence: 300 }), [], 1)]),
+      new ActiveOrder(shop, slot, [line, new BasketItem(anArticle({ eatOutPence: 300 }), [], 1)]),
     );
 
     const json = JSON.parse((await savedText())!);
@@ -199,7 +199,7 @@ describe('the saved order', () => {
       nutritionalValues: [new ArticleNutritionalValue({ name: 'Salt', detailedPercentageOfDailyIntake: 1 })],
       articleSize: new ArticleSize(),
     });
-    const article = testArticle({
+    const article = anArticle({
       articleCode: '1012',
       modificationGroups: [new ArticleModificationGroup('Sauce', undefined, undefined, [sparseOption])],
     });

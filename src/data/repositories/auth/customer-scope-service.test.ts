@@ -4,7 +4,7 @@ import type { PlatformAdapters } from '../../../app/platform-adapters';
 import { User } from '../../../domain/entities/user/user';
 import { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
-import type { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
+import type { MemoryPreferencesStorage } from '../../../../test/platform/preferences/memory';
 import { CachedPreferencesStore, PreferencesStore } from '../../../platform/preferences/port';
 import { Log } from '../../../core/logging/log';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';

@@ -40,3 +40,4 @@ export { CheckoutRepositoryImpl } from './checkout-repository-impl';
 export { ErrorLocalisationRepositoryImpl } from './error-localisation-repository-impl';
 export { GetInProgressOrders } from '../../../domain/usecases/orders/get-in-progress-orders';
 export { GetLocalisedErrorMessage } from '../../../domain/usecases/checkout/get-localised-error-message';
+export { CheckoutWithBalance } from '../../../domain/usecases/checkout/checkout-with-balance';

@@ -12,7 +12,7 @@ import { BasketModificationGroup } from '../../../legacy/models/ordering/basket-
 import { BasketModificationOption } from '../../../legacy/models/ordering/basket-modification-option';
 import { BasketModificationSize } from '../../../legacy/models/ordering/basket-modification-size';
 import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { anOrder } from '../../../../test/helpers/order';
 import { aShop } from '../../../../test/helpers/shops';
 import {
@@ -69,14 +69,14 @@ function anOrderInProgress({ promo = false, slot = summerSlot } = {}) {
   );
   order.basket.restoreBasketItem(
     new BasketItem(
-      testArticle({ articleCode: '200101', articleName: 'Sausage Roll', eatOutPence: 115, eatInPence: 138 }),
+      anArticle({ articleCode: '200101', articleName: 'Sausage Roll', eatOutPence: 115, eatInPence: 138 }),
       [],
       2,
     ),
   );
   order.basket.restoreBasketItem(
     new BasketItem(
-      testArticle({
+      anArticle({
         articleCode: '300201',
         articleName: 'Latte',
         eatOutPence: 210,
@@ -162,7 +162,7 @@ describe('the checkout body', () => {
     ],
     [
       'an article without a code',
-      (order) => order.basket.restoreBasketItem(new BasketItem(testArticle(), [], 1)),
+      (order) => order.basket.restoreBasketItem(new BasketItem(anArticle(), [], 1)),
     ],
   ])('fails before sending anything with %s', (_case, spoil) => {
     const order = anOrderInProgress();

@@ -10,7 +10,7 @@ import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
 import { LocationService } from '../../../legacy/services/location-service';
 import { slotsOf } from '../../../../sandbox/routes/time-slots';
 import { testApp } from '../../../../test/app';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { anOrder } from '../../../../test/helpers/order';
 import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { aShop } from '../../../../test/helpers/shops';
@@ -40,7 +40,7 @@ function aSausageRollOrder(slotTime: string) {
   order.timeSlot = new TimeSlot(new Date(slotTime));
   order.basket.restoreBasketItem(
     new BasketItem(
-      testArticle({ articleCode: '200101', articleName: 'Sausage Roll', eatOutPence: 115, eatInPence: 138 }),
+      anArticle({ articleCode: '200101', articleName: 'Sausage Roll', eatOutPence: 115, eatInPence: 138 }),
       [],
       1,
     ),

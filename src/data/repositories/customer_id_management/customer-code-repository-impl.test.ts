@@ -5,7 +5,7 @@ import { NextCustomerCode } from '../../../domain/entities/customer_codes/next-c
 import { User } from '../../../domain/entities/user/user';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
-import { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
+import { MemoryPreferencesStorage } from '../../../../test/platform/preferences/memory';
 import { openPreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import type { DataFileCacheProtocol } from '../../data_sources/file_cache/data-file-cache';

@@ -5,7 +5,7 @@ import { CustomerScope } from '../../../domain/repositories/auth/customer-scope'
 import type { CustomerScopeService } from '../auth/customer-scope-service';
 import { GetCachedLoyaltyPoints } from '../../../domain/usecases/loyalty_points/get-cached-loyalty-points';
 import { GetLoyaltyPoints } from '../../../domain/usecases/loyalty_points/get-loyalty-points';
-import type { MemoryClock } from '../../../platform/clock/memory';
+import type { MemoryClock } from '../../../../test/platform/clock/memory';
 import { PreferencesStore } from '../../../platform/preferences/port';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NtpFetchException } from '../../../domain/exceptions/ntp-fetch-exception';
-import { MemoryNtpClient } from '../../../platform/ntp/memory';
+import { MemoryNtpClient } from '../../../../test/platform/ntp/memory';
 import {
   aheadMeasurementLifetimeMs,
   NTPDateRepositoryImpl,

@@ -4,7 +4,7 @@ import { serveSandbox, type ServedSandbox } from '../../../../test/helpers/sandb
 import { User } from '../../../domain/entities/user/user';
 import type { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
-import { MemoryToast } from '../../../platform/toast/memory';
+import { MemoryToast } from '../../../../test/platform/toast/memory';
 import {
   PaymentsDataSource,
   PaymentsRequestException,

@@ -5,4 +5,4 @@ import { LazyModule } from '../../../core/registry/lazy-module';
  * Its registry entries build from it, so whatever looks them up (the shop screens' routes) loads
  * it first with `ShopCatalogue.load()`.
  */
-export const ShopCatalogue = new LazyModule('shop catalogue', () => import('./shop-catalogue'));
+export const ShopCatalogue = new LazyModule('shop catalogue', () => import('./shop-catalogue-chunk'));

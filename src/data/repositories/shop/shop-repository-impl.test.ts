@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ShopTypesService } from '../../../domain/entities/shops/shop-types-service';
 import { ShopType } from '../../../domain/entities/shops/shop-type';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
 import { Log } from '../../../core/logging/log';
 import { DataFileCache } from '../../data_sources/file_cache/data-file-cache';

@@ -3,7 +3,7 @@ import type { User } from '../../../domain/entities/user/user';
 import type { UserPatch } from '../../../domain/entities/user/user-patch';
 import type { UserRepository } from '../../../domain/repositories/user/user-repository';
 import type { AuthTokenDataSource } from '../../data_sources/auth/auth-token-data-source';
-import type { AuthenticationTokens } from '../../data_sources/auth/authentication-tokens';
+import type { AuthenticationTokens } from '../../../domain/entities/user/authentication-tokens';
 import type { CustomerDataSource } from '../../data_sources/customer/customer-data-source';
 import type { PatchUserResultMapper } from './patch-user-result-mapper';
 import type { UserMapper } from './user-mapper';

@@ -58,4 +58,8 @@ export class WalletRepositoryImpl implements WalletRepository {
       isAutoTopUp: autoTopUpAmount !== undefined,
     });
   }
+
+  disableTopUp(): Promise<boolean> {
+    return this.dataSource.disableTopUp();
+  }
 }

@@ -1,5 +1,5 @@
 import { serviceKey } from '../../../core/registry/service-registry';
-import type { AuthenticationTokens } from '../../../data/data_sources/auth/authentication-tokens';
+import type { AuthenticationTokens } from '../../entities/user/authentication-tokens';
 import type { PatchUserResult } from '../../entities/user/patch-user-result';
 import type { User } from '../../entities/user/user';
 import type { UserPatch } from '../../entities/user/user-patch';

@@ -24,5 +24,7 @@ export interface WalletRepository {
     amount: MoneyItem,
     options?: { autoTopUpTriggerBalance?: MoneyItem; autoTopUpAmount?: MoneyItem },
   ): Promise<Record<string, unknown>>;
+  /** Switches the automatic top-up off: true when the server took it, false on any failure. */
+  disableTopUp(): Promise<boolean>;
 }
 export const WalletRepository = serviceKey<WalletRepository>('WalletRepository');

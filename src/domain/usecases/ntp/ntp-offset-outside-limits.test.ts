@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NTPDateRepositoryImpl } from '../../../data/repositories/ntp/ntp-date-repository-impl';
-import { MemoryClock } from '../../../platform/clock/memory';
-import { MemoryNtpClient } from '../../../platform/ntp/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
+import { MemoryNtpClient } from '../../../../test/platform/ntp/memory';
 import { NtpFetchException } from '../../exceptions/ntp-fetch-exception';
 import { NTPOffsetOutsideLimits } from './ntp-offset-outside-limits';
 

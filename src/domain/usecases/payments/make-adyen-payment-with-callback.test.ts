@@ -9,7 +9,7 @@ import {
 import type { PaymentJson, PaymentsRepository } from '../../repositories/payments/payments-repository';
 import { MoneyItem } from '../../value_objects/money/money-item';
 import { LocalPlatformChannel } from '../../../platform/platform-channel/local';
-import { MemoryPaymentDropIn } from '../../../platform/payment-drop-in/memory';
+import { MemoryPaymentDropIn } from '../../../../test/platform/payment-drop-in/memory';
 import { AdyenConfigurationFactory } from './adyen-configuration-factory';
 import { MakeAdyenPaymentWithCallback } from './make-adyen-payment-with-callback';
 

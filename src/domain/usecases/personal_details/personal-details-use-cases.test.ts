@@ -11,7 +11,7 @@ import { Email } from '../../value_objects/personal_details/email';
 import { FirstName } from '../../value_objects/personal_details/first-name';
 import { LastName } from '../../value_objects/personal_details/last-name';
 import { Postcode } from '../../value_objects/personal_details/postcode';
-import { GetPersonalDetails, SetPersonalDetails } from '../../../presentation/screens/account/account-keys';
+import { GetPersonalDetails, SetPersonalDetails } from './personal-details-keys';
 import { AccountScreens } from '../../../presentation/screens/account/account-routes';
 
 // The account screens' code loads with their route in the app; here it is loaded up front.

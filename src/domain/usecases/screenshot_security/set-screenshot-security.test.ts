@@ -4,10 +4,10 @@ import type { AuthDataProvider } from '../../repositories/auth/auth-data-provide
 import { ScreenshotSecurityDataSource } from '../../../data/data_sources/screenshot_security/screenshot-security-data-source';
 import { PackageInfoRepositoryImpl } from '../../../data/repositories/package_info/package-info-repository-impl';
 import { ScreenshotSecurityRepositoryImpl } from '../../../data/repositories/screenshot_security/screenshot-security-repository-impl';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
-import { MemoryPackageInfoPlatform } from '../../../platform/package-info/memory';
-import { MemoryScreenshotControl } from '../../../platform/screenshot/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
+import { MemoryFeatureFlagSdk } from '../../../../test/platform/feature-flags/memory';
+import { MemoryPackageInfoPlatform } from '../../../../test/platform/package-info/memory';
+import { MemoryScreenshotControl } from '../../../../test/platform/screenshot/memory';
 import { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
 import { FeatureFlagService } from '../../../presentation/services/feature_flags/feature-flag-service';
 import { startupFlagDefaults } from '../../../presentation/services/feature_flags/startup-flag-defaults';

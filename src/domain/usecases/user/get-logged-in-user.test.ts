@@ -3,9 +3,9 @@ import { serveSandboxPerFile } from '../../../../test/helpers/sandbox-server';
 import { testApp } from '../../../../test/app';
 import { AuthDataProvider } from '../../repositories/auth/auth-data-provider';
 import { AuthTokenDataSource } from '../../../data/data_sources/auth/auth-token-data-source';
-import { AuthenticationTokens } from '../../../data/data_sources/auth/authentication-tokens';
-import type { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
-import type { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
+import { AuthenticationTokens } from '../../entities/user/authentication-tokens';
+import type { MemoryCrashReporter } from '../../../../test/platform/crash-reports/memory';
+import type { MemoryPreferencesStorage } from '../../../../test/platform/preferences/memory';
 import { User } from '../../entities/user/user';
 import { GetLoggedInUser } from './get-logged-in-user';
 

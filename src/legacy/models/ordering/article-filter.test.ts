@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { ArticleCategory } from './article-category';
 import { ArticleFilter } from './article-filter';
 import { ArticleIngredient } from './article-ingredient';
@@ -12,7 +12,7 @@ function article(
   allergens: string[] = [],
   unit = 'kcal',
 ) {
-  return testArticle({
+  return anArticle({
     articleCode: name,
     articleName: name,
     articleCategoryId: category,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
 import { Article } from './article';
 import { ArticleCategory } from './article-category';
@@ -182,9 +182,9 @@ describe('reading an article', () => {
   });
 
   it('tells the charity article by its code', () => {
-    expect(testArticle({ articleCode: '4000305' }).isTolvanFoundation).toBe(true);
-    expect(testArticle({ articleCode: '4000306' }).isTolvanFoundation).toBe(false);
-    expect(testArticle({ articleCode: undefined }).isTolvanFoundation).toBe(false);
+    expect(anArticle({ articleCode: '4000305' }).isTolvanFoundation).toBe(true);
+    expect(anArticle({ articleCode: '4000306' }).isTolvanFoundation).toBe(false);
+    expect(anArticle({ articleCode: undefined }).isTolvanFoundation).toBe(false);
   });
 
   it('writes the charity article with no size, and reads it back', () => {
@@ -197,9 +197,9 @@ describe('reading an article', () => {
 describe('article operations', () => {
   it('sorts meal deals first, then by name with capitals first', () => {
     const names = [
-      testArticle({ articleName: 'Apple' }),
-      testArticle({ articleName: 'Zed', isMealDeal: true }),
-      testArticle({ articleName: 'apple' }),
+      anArticle({ articleName: 'Apple' }),
+      anArticle({ articleName: 'Zed', isMealDeal: true }),
+      anArticle({ articleName: 'apple' }),
     ]
       .sort((a, b) => a.compareTo(b))
       .map((article) => article.articleName);
@@ -217,12 +217,12 @@ describe('article operations', () => {
     ['cheese roll', 'Bacon roll', 'Warm', false],
   ])('the query "%s" against "%s" / "%s" matches: %s', (query, name, description, matches) => {
     expect(
-      testArticle({ articleName: name, customerDescription: description }).matchesSearchFilter(query),
+      anArticle({ articleName: name, customerDescription: description }).matchesSearchFilter(query),
     ).toBe(matches);
   });
 
   it('counts an article without a Calories entry as 0 kcal', () => {
-    const calories = testArticle().calories;
+    const calories = anArticle().calories;
     expect(calories).toMatchObject({
       name: '',
       unitOfMeasure: '',
@@ -250,7 +250,7 @@ describe('article operations', () => {
     [{ unitOfMeasure: 'g' }, true, undefined, false],
     [{ value: 4 }, true, undefined, false],
   ])('protein %o tagged %s gives %s, tag shown: %s', (protein, tagged, content, shown) => {
-    const article = testArticle({
+    const article = anArticle({
       isTaggedForProtein: tagged,
       nutritionalValues: [
         new ArticleNutritionalValue({ name: 'Protein', detailedPercentageOfDailyIntake: 0, ...protein }),

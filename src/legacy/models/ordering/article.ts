@@ -130,6 +130,11 @@ export class Article implements ArticleFields {
     this.isTolvanFoundation = fields.articleCode === tolvanFoundationCode;
   }
 
+  /** Whether the article has at least one group of choices, so it is customised before adding. */
+  get hasModifications(): boolean {
+    return this.modificationGroups.length > 0;
+  }
+
   private static _tolvanFoundation: Article | undefined;
 
   /** The charity donation: a breakfast for 25 p, always the basket's last line. */

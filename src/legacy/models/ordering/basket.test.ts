@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { aShop } from '../../../../test/helpers/shops';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import { Discount } from '../../../domain/entities/promotions/discount';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
 import { AnalyticsService } from '../../../presentation/services/analytics/analytics-service';
 import { EmarsysService } from '../../../presentation/services/engagement/emarsys-service';
 import { Log } from '../../../core/logging/log';
@@ -34,9 +34,9 @@ function option(name: string, pence: number, defaultQuantity?: number, size = ne
 const group = (name: string, isMultiOption: boolean, options: ArticleModificationOption[]) =>
   new ArticleModificationGroup(name, undefined, isMultiOption, options);
 
-const roll = testArticle({ articleCode: '200101', articleName: 'Sausage Roll', eatOutPence: 115 });
-const bake = testArticle({ articleCode: '600101', articleName: 'Steak Bake', eatOutPence: 210 });
-const latte = testArticle({
+const roll = anArticle({ articleCode: '200101', articleName: 'Sausage Roll', eatOutPence: 115 });
+const bake = anArticle({ articleCode: '600101', articleName: 'Steak Bake', eatOutPence: 210 });
+const latte = anArticle({
   articleCode: '300201',
   articleName: 'Latte',
   eatOutPence: 210,
@@ -174,7 +174,7 @@ describe('Basket', () => {
 
   it('removes the line it is given, not a plain line of the same article, and stops listening to that one only', () => {
     const { basket, notified } = setUp();
-    const sandwich = testArticle({
+    const sandwich = anArticle({
       articleCode: '400101',
       articleName: 'Ham Sandwich',
       eatOutPence: 300,
@@ -278,10 +278,10 @@ describe('BasketItem', () => {
   });
 
   it.each([
-    ['no groups', testArticle()],
+    ['no groups', anArticle()],
     [
       'no defaults',
-      testArticle({ modificationGroups: [group('Milk', false, [option('Oat', 30, 0), option('Soya', 30)])] }),
+      anArticle({ modificationGroups: [group('Milk', false, [option('Oat', 30, 0), option('Soya', 30)])] }),
     ],
   ])('makes a plain line of one for an article with %s', (_case, article) => {
     const line = BasketItem.fromArticle(article);
@@ -289,7 +289,7 @@ describe('BasketItem', () => {
   });
 
   it('prices 3 at £2.00 with 2 options at £0.30 each as 780 p, on eat-out prices only', () => {
-    const article = testArticle({ eatOutPence: 200, eatInPence: 999 });
+    const article = anArticle({ eatOutPence: 200, eatInPence: 999 });
     const extra = new BasketModificationOption(
       'x',
       'Syrup Shot',

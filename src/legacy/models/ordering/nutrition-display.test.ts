@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { NutritionalHelper } from '../../helpers/nutritional-helper';
 import { ArticleNutritionalValue, type ArticleNutritionalValueFields } from './article-nutritional-value';
 
@@ -55,7 +55,7 @@ describe('nutrient figures on the cards and in the table', () => {
 
 describe('the values an article shows', () => {
   it('fills the cards and the table with every expected nutrient, in the standard order', () => {
-    const article = testArticle({
+    const article = anArticle({
       nutritionalValues: [
         value({ name: 'Salt', value: 1.2 }),
         value({ name: 'Fibre', value: 3 }),

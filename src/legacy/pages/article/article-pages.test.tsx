@@ -4,9 +4,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { menuArticles } from '../../../../sandbox/fixtures/menu';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { settle, testApp } from '../../../../test/app';
-import { testArticle } from '../../../../test/helpers/articles';
-import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { anArticle } from '../../../../test/helpers/articles';
+import { MemoryFeatureFlagSdk } from '../../../../test/platform/feature-flags/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import { OrderActiveState } from '../../active_state/order-active-state-keys';
 import { Article } from '../../models/ordering/article';
 import { ArticleNutritionalValue } from '../../models/ordering/article-nutritional-value';
@@ -152,7 +152,7 @@ describe('what both pages say of an article’s nutrition', () => {
     '%s (ordering page: %6$s)',
     async (_case, flags, nutritionalValues, header, block, note, ordering) => {
       await openPage(
-        testArticle({ articleName: 'Bake', nutritionalValues: [...nutritionalValues], ...flags }),
+        anArticle({ articleName: 'Bake', nutritionalValues: [...nutritionalValues], ...flags }),
         {
           ordering,
         },
@@ -167,7 +167,7 @@ describe('what both pages say of an article’s nutrition', () => {
 
   it('opens the website’s nutrition page from a meal deal’s link', async () => {
     const { urlLauncher, app, tap } = await openPage(
-      testArticle({ articleName: 'Deal', isMealDeal: true, nutritionalValues: [energy] }),
+      anArticle({ articleName: 'Deal', isMealDeal: true, nutritionalValues: [energy] }),
     );
     await tap(screen.getByRole('button', { name: 'our website' }));
     await settle();
@@ -180,7 +180,7 @@ describe('what both pages say of an article’s nutrition', () => {
   ])('shows the protein tag with its flag %s', async (_case, on, tag) => {
     const protein = new ArticleNutritionalValue({ name: 'Protein', value: 16, unitOfMeasure: 'g' });
     await openPage(
-      testArticle({ articleName: 'Bake', isTaggedForProtein: true, nutritionalValues: [protein] }),
+      anArticle({ articleName: 'Bake', isTaggedForProtein: true, nutritionalValues: [protein] }),
       { flags: { 'rollout-display-protein-tagging': on } },
     );
     expect(screen.queryByText('16g PROTEIN')?.textContent ?? null).toBe(tag);

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { searchArticles } from './article-search';
 
 const menu = [
-  testArticle({ articleName: 'Vegan Sausage Roll', customerDescription: 'Plant-based filling' }),
-  testArticle({ articleName: 'Sausage Roll', customerDescription: 'Seasoned pork in puff pastry' }),
-  testArticle({
+  anArticle({ articleName: 'Vegan Sausage Roll', customerDescription: 'Plant-based filling' }),
+  anArticle({ articleName: 'Sausage Roll', customerDescription: 'Seasoned pork in puff pastry' }),
+  anArticle({
     articleName: 'Sausage Meal Deal',
     customerDescription: 'A roll and a drink',
     isMealDeal: true,
   }),
-  testArticle({ articleName: 'Bacon Roll', customerDescription: 'Back bacon in a soft roll' }),
+  anArticle({ articleName: 'Bacon Roll', customerDescription: 'Back bacon in a soft roll' }),
 ];
 const names = (text: string, ordering: boolean) =>
   searchArticles(menu, text, ordering).map((a) => a.articleName);

@@ -7,6 +7,7 @@ import { ShopScreensChunk } from '../../../presentation/screens/shops/shop-route
 import type { DialogResponse } from '../../../presentation/shared_widgets/dialogs/dialog-response';
 import type { OrderActiveState } from '../../active_state/order-active-state';
 import type * as OrderingPagesModule from './ordering-pages';
+import type * as CollectMenuPagesModule from './collect-menu-pages';
 
 /**
  * The click-and-collect pages' code, fetched the first time the Collect tab shows one of them,
@@ -20,6 +21,14 @@ export const OrderingPages = new LazyModule('ordering pages', async () => {
 });
 
 type Pages = typeof OrderingPagesModule;
+
+/**
+ * The Collect menu's code: the menu of the order's shop and slot, the customise page and the
+ * basket, fetched the first time the Collect tab reaches the menu.
+ */
+export const CollectMenuPages = new LazyModule('collect menu pages', () => import('./collect-menu-pages'));
+
+type CollectMenu = typeof CollectMenuPagesModule;
 
 /** A page of the chunk as the tab router pushes it, named [typeName]. */
 export function orderingPage(
@@ -36,6 +45,14 @@ export function orderingPage(
 export const orderingPageViews = {
   howToCollectPage: orderingPage('HowToCollectPage', (pages) => createElement(pages.HowToCollectPage)),
   timeSlotsPage: orderingPage('TimeSlotsPage', (pages) => createElement(pages.TimeSlotsPage)),
+  selectArticlesPage: {
+    typeName: 'SelectArticlesPage',
+    build: () =>
+      createElement(LazyModuleView<CollectMenu>, {
+        module: CollectMenuPages,
+        render: (pages) => createElement(pages.SelectArticlesPage),
+      }),
+  } satisfies ScreenView,
   showChangeTimeSlotConfirmationDialog: async (
     presenter: ModalPresenter,
     order: Pick<OrderActiveState, 'shop' | 'timeSlot'>,

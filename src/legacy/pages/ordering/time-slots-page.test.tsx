@@ -6,7 +6,7 @@ import { deferred } from '../../../../test/helpers/deferred';
 import { aShop } from '../../../../test/helpers/shops';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { valueProvider } from '../../../core/providers/provider-scope';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { TabNavigationRouter } from '../../../presentation/screens/shell/shell-keys';
 import { OrderActiveState } from '../../active_state/order-active-state-keys';
 import { TimeSlotsBloc } from '../../blocs/time-slots-bloc';
@@ -14,6 +14,7 @@ import { TimeSlot } from '../../models/ordering/time-slot';
 import type { TimeSlotResults } from '../../services/time-slots-data-provider';
 import { OrderingPages } from './ordering-routes';
 import { TimeSlotsPage } from './time-slots-page';
+import { ArticleFilter } from '../../models/ordering/article-filter';
 
 const at = (time: string, isAvailable: boolean | null = true) => new TimeSlot(new Date(time), isAvailable);
 // 08:00 on a winter's Sunday in London.
@@ -69,7 +70,7 @@ describe('TimeSlotsPage', () => {
     );
 
     // Two changes of the order: two more requests, the older answered last.
-    await act(async () => void (order.articleFilter = {}));
+    await act(async () => void (order.articleFilter = new ArticleFilter([])));
     await act(async () => void (order.articleFilter = null));
     expect(fetches).toHaveLength(3);
     expect(within(shownDay()).getByRole('button', { name: /9am - 10am slots/ })).toBeInTheDocument();

@@ -2,12 +2,12 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../../../../test/app';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { ArticleHeroImage } from './article-hero-image';
 import { MealDealItemImage } from './meal-deal-articles';
 
-const article = testArticle({
+const article = anArticle({
   articleCode: '200101',
   articleName: 'Sausage Roll',
   imageUri: 'https://images.test/sausage-roll.png',

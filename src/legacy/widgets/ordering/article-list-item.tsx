@@ -6,6 +6,8 @@ import { AnalyticsService } from '../../../presentation/services/analytics/analy
 import type { Article } from '../../models/ordering/article';
 import { ArticleScreens } from '../../pages/article/article-screens';
 import { ArticleCategoryService } from '../../services/article-category-service';
+import { AddModificationsPage } from '../../pages/ordering/add-modifications-page';
+import { ArticleActionButton, menuLineMaximum } from './article-action-button';
 import { CaloriesServingPaired } from './calories-labels';
 import { useCheckedImageSource } from '../../../presentation/shared_widgets/images/image-source';
 import styles from './ordering-widgets.module.css';
@@ -51,7 +53,8 @@ export function ArticleListItemThumbnail({
 
 /**
  * One article of a menu section or the search results: picture, name, energy and, on the
- * browse-only menu, the description (ordering shows the price instead). A tap opens the article.
+ * browse-only menu, the description (ordering shows the price and the add button instead). A tap
+ * opens the article: while ordering, its customise page when it has choices.
  */
 export const ArticleListItem = memo(function ArticleListItem({
   article,
@@ -66,11 +69,15 @@ export const ArticleListItem = memo(function ArticleListItem({
     // The event names the category; an article outside the six is still opened.
     const listName = categories.getCategoryById(article.articleCategoryId)?.name ?? '';
     runDetached(registry.get(AnalyticsService).logClickAndCollectSelectItem(listName, article));
-    runDetached(
-      navigator.push(registry.get(ArticleScreens).singleArticleNonTransactionalScreenRoute(article)),
-    );
+    const screens = registry.get(ArticleScreens);
+    const route = !canOrder
+      ? screens.singleArticleNonTransactionalScreenRoute(article)
+      : article.hasModifications
+        ? AddModificationsPage.route(article)
+        : screens.singleArticleScreenRoute(article);
+    runDetached(navigator.push(route));
   };
-  return (
+  const row = (
     <button type="button" className={styles.articleRow} onClick={open} data-testid="article_list_item">
       <ArticleListItemThumbnail imageUri={article.thumbnailUri} available={!article.isOffline} size={96} />
       <span className={styles.articleText}>
@@ -90,5 +97,15 @@ export const ArticleListItem = memo(function ArticleListItem({
         )}
       </span>
     </button>
+  );
+  if (!canOrder) return row;
+  // The add button sits over the row rather than in it: a button may not hold another.
+  return (
+    <div className={styles.articleRowOrdering}>
+      {row}
+      <span className={styles.articleRowAction}>
+        <ArticleActionButton article={article} maximumQuantity={menuLineMaximum} />
+      </span>
+    </div>
   );
 });

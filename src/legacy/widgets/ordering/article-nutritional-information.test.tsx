@@ -3,9 +3,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { settle, testApp } from '../../../../test/app';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import type { Article, ArticleFields } from '../../models/ordering/article';
 import { ArticleModificationGroup } from '../../models/ordering/article-modification-group';
 import { ArticleNutritionalValue } from '../../models/ordering/article-nutritional-value';
@@ -32,7 +32,7 @@ const energy = (kcal: number, per100: number) =>
   });
 
 async function show(fields: Partial<ArticleFields>) {
-  const article: Article = testArticle({ articleName: 'Cheese Twist', ...fields });
+  const article: Article = anArticle({ articleName: 'Cheese Twist', ...fields });
   const urlLauncher = new MemoryUrlLauncherPlatform();
   const app = await testApp({ offline: true, platform: { urlLauncher } });
   await app.open(

@@ -5,7 +5,7 @@ import { menuArticles } from '../../../../sandbox/fixtures/menu';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { settle, testApp } from '../../../../test/app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
 import { Article } from '../../models/ordering/article';
 import { ArticlePages } from '../../pages/article/article-routes';
 import { MealDealArticles, MealDealLabel, MealDealLoader } from './meal-deal-articles';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
 import { ArticleCategory } from '../../models/ordering/article-category';
 import { ArticleFilter } from '../../models/ordering/article-filter';
 import { allFilteredAway, firstRowOf, menuRows, type MenuRow } from './menu-rows';
@@ -9,14 +9,14 @@ const categories = [
   new ArticleCategory(2, 'Savouries & Bakes'),
   new ArticleCategory(5, 'Sweet Treats'),
 ];
-const bacon = testArticle({ articleCode: '1', articleName: 'Bacon Roll', articleCategoryId: 1 });
-const deal = testArticle({
+const bacon = anArticle({ articleCode: '1', articleName: 'Bacon Roll', articleCategoryId: 1 });
+const deal = anArticle({
   articleCode: '2',
   articleName: 'Breakfast Meal Deal',
   articleCategoryId: 1,
   isMealDeal: true,
 });
-const bun = testArticle({ articleCode: '3', articleName: 'Iced Bun', articleCategoryId: 5 });
+const bun = anArticle({ articleCode: '3', articleName: 'Iced Bun', articleCategoryId: 5 });
 
 const describeRow = (row: MenuRow) =>
   row.kind === 'leading'

@@ -4,7 +4,7 @@ import { testApp } from '../../../../test/app';
 import { AuthDataProvider } from '../../../domain/repositories/auth/auth-data-provider';
 import { User } from '../../../domain/entities/user/user';
 import { UserAccountBloc } from '../../../legacy/blocs/user-account-bloc';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { TabNavigationRouter } from '../shell/shell-keys';
 import {

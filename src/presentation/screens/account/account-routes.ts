@@ -3,7 +3,7 @@ import type { StandardPageRoute } from '../../../core/navigation/page-route';
 import { LazyModule } from '../../../core/registry/lazy-module';
 
 /** The account screens' code, fetched the first time one of them opens. */
-export const AccountScreens = new LazyModule('account screens', () => import('./account-screens'));
+export const AccountScreens = new LazyModule('account screens', () => import('./account-screens-chunk'));
 
 /** The routes into the account screens, for pages outside their chunk. */
 export const AccountRoutes = {

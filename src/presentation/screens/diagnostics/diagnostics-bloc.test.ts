@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
-import { MemoryEmailComposer } from '../../../platform/email-composer/memory';
+import { SystemClock } from '../../../platform/clock/system';
+import { MemoryCrashReporter } from '../../../../test/platform/crash-reports/memory';
+import { MemoryEmailComposer } from '../../../../test/platform/email-composer/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
 import { FileSystemError } from '../../../platform/files/port';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import { InAppAppender } from '../../services/logging/in-app-appender';
 import { Log } from '../../../core/logging/log';
 import { RotatingFileAppender } from '../../services/logging/rotating-file-appender';
@@ -105,7 +106,9 @@ async function setUp({ withFileLog = true, canOpenMail = true } = {}) {
     emailComposer,
     files,
   }));
-  const fileLog = withFileLog ? [await RotatingFileAppender.create(base, files)] : [];
+  const fileLog = withFileLog
+    ? [await RotatingFileAppender.create(base, files, { clock: new SystemClock() })]
+    : [];
   new Log(new MemoryCrashReporter(), [new InAppAppender(bloc), ...fileLog], true);
   return { files, bloc, urlLauncherPlatform, emailComposer };
 }

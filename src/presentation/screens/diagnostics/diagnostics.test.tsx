@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { SystemClock } from '../../../platform/clock/system';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -7,10 +8,10 @@ import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { renderRootNavigator } from '../../../../test/helpers/root-navigator';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Providers } from '../../../core/providers/providers';
-import { MemoryCrashReporter } from '../../../platform/crash-reports/memory';
-import { MemoryEmailComposer } from '../../../platform/email-composer/memory';
+import { MemoryCrashReporter } from '../../../../test/platform/crash-reports/memory';
+import { MemoryEmailComposer } from '../../../../test/platform/email-composer/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import { InAppAppender } from '../../services/logging/in-app-appender';
 import { Log } from '../../../core/logging/log';
 import { RotatingFileAppender } from '../../services/logging/rotating-file-appender';
@@ -41,7 +42,7 @@ async function setUp({ canOpenMail = true } = {}) {
   }));
   new Log(
     new MemoryCrashReporter(),
-    [new InAppAppender(bloc), await RotatingFileAppender.create(base, files)],
+    [new InAppAppender(bloc), await RotatingFileAppender.create(base, files, { clock: new SystemClock() })],
     true,
   );
   // The views sit on the root navigator's page, so their dialogs open as modal routes over it.

@@ -12,7 +12,7 @@ import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { GenericError } from '../../shared_widgets/states/generic-error';
 import { ShopLocatorListItem } from '../../shared_widgets/shop_locator/shop-locator-list-item';
-import { TitleBarIcon } from '../select_shop/select-shop-screen';
+import { TitleBarIcon } from '../select_shop/nearest-shops-views';
 import { TabNavigationRouter } from '../shell/shell-keys';
 import { FavouriteShopsViewModel, SelectShopViewModel } from '../shops/shop-screens-keys';
 import { useOwnedViewModel } from '../shops/use-owned-view-model';

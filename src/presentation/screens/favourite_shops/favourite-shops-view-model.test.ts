@@ -16,7 +16,7 @@ import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/un
 import { AddFavouriteShop } from '../../../domain/usecases/favourites/add-favourite-shop';
 import { DeleteFavouriteShop } from '../../../domain/usecases/favourites/delete-favourite-shop';
 import { GetFavourites } from '../../../domain/usecases/favourites/get-favourites';
-import { MemoryToast } from '../../../platform/toast/memory';
+import { MemoryToast } from '../../../../test/platform/toast/memory';
 import { aShop } from '../../../../test/helpers/shops';
 import { FavouriteShopsViewModel } from './favourite-shops-view-model';
 

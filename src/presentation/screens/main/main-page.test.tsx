@@ -12,9 +12,9 @@ import {
   TimeSlotExpiryState,
   TimeSlotRenewalActiveState,
 } from '../../../legacy/active_state/time-slot-renewal-active-state';
-import { MemoryAppLifecycle } from '../../../platform/app-lifecycle/memory';
-import { MemoryBackButton } from '../../../platform/back-button/memory';
-import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
+import { MemoryAppLifecycle } from '../../../../test/platform/app-lifecycle/memory';
+import { MemoryBackButton } from '../../../../test/platform/back-button/memory';
+import { MemoryNotificationPermission } from '../../../../test/platform/notification-permission/memory';
 import { Log } from '../../../core/logging/log';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { TabId } from '../shell/tab-ids';

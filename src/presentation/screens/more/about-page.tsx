@@ -2,7 +2,7 @@ import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { AppConfigProvider, type AppConfig } from '../../../core/config/app-config';
-import { playStoreDetailsUrl } from '../../../platform/store-redirect/play-store-details-url';
+import { playStoreDetailsUrl } from '../../../platform/store-redirect/port';
 import { runDetached } from '../../../core/logging/log';
 import { AppLinks, mailtoUri } from '../../shared/app-links';
 import { designWidth, useSizeConfig } from '../../shared/size-config';

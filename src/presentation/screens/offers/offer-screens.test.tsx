@@ -3,8 +3,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
-import { FakeWallet } from '../../../../test/helpers/fake-wallet';
-import { aBooster } from '../../../../test/helpers/loyalty-fixtures';
+import { ELLIE, walletViewModelWith } from '../../../../test/helpers/wallet-view-model';
+import { aBooster, aWallet } from '../../../../test/helpers/loyalty-fixtures';
+import type { Booster } from '../../../domain/entities/offers/booster';
 import { settle, testApp } from '../../../../test/app';
 import { Log } from '../../../core/logging/log';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
@@ -12,8 +13,8 @@ import { valueProvider } from '../../../core/providers/provider-scope';
 import { OfferStatus } from '../../../domain/entities/offers/booster';
 import { InternetException } from '../../../domain/exceptions/internet-exception';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { OfferActivationViewModel } from './offer-activation-view-model';
 import { OfferActivationViewModelImpl } from './offer-activation-view-model-impl';
 import { OfferRoutes, OfferScreensChunk } from './offer-routes';
@@ -33,21 +34,36 @@ function offers() {
 // first test does not spend its time limit on it.
 await OfferScreensChunk.load();
 
-async function openOffers(first = OfferRoutes.offersListScreen) {
+async function openOffers(
+  first = OfferRoutes.offersListScreen,
+  offersAnswer: () => readonly Booster[] = offers,
+) {
   const analytics = new MemoryAnalyticsClient();
-  const app = await testApp({ platform: { analytics, clock: new MemoryClock(now) } });
-  const wallet = new FakeWallet(offers());
+  const app = await testApp({
+    platform: { analytics, clock: new MemoryClock(now) },
+    offline: true,
+    customer: ELLIE,
+  });
+  // Each fetch brings new offer objects, as a refresh does.
+  const activateOffer = vi.fn(async (_boostId: string) => {});
+  const wallet = walletViewModelWith(app.registry, {
+    wallet: async () => aWallet(),
+    offers: offersAnswer,
+    activateOffer,
+  });
+  // A fetch whose offers cannot be read fails; the screen shows what the wallet then holds.
+  await act(() => wallet.fetchWallet().catch(() => undefined));
   const activation = new OfferActivationViewModelImpl(wallet);
   const { root } = app.render(() => StandardPageRoute.initial(() => <h1>Home</h1>), {
     providers: [
-      valueProvider(WalletViewModel, wallet.asWalletViewModel, { notifying: true }),
+      valueProvider(WalletViewModel, wallet, { notifying: true }),
       valueProvider(OfferActivationViewModel, activation, { notifying: true }),
     ],
   });
   act(() => void root.push(first()));
   await settle();
   const events = () => analytics.recorder.callsTo('logEvent').map((call) => call.args[0] as string);
-  return { wallet, root, events, user: userEvent.setup() };
+  return { wallet, activateOffer, root, events, user: userEvent.setup() };
 }
 
 const dialogs = () => screen.queryAllByTestId('generic_app_dialog');
@@ -96,7 +112,7 @@ describe('the offer screens', () => {
   it('shows the offer active after an activation that follows a wallet refresh', async () => {
     const { user, wallet } = await openOffers(() => OfferRoutes.offerDetailsScreen('BST-302'));
     // A refresh brings new offer objects; the activation marks the new one.
-    wallet.boosters = offers();
+    await act(() => wallet.fetchWallet());
     const details = screen.getByTestId('OfferDetailsScreen');
     await user.click(within(details).getByRole('button', { name: 'Activate Offer' }));
     await settle();
@@ -105,8 +121,8 @@ describe('the offer screens', () => {
   });
 
   it('shows the connection dialog for a failed activation from a card, takes taps again and logs no event', async () => {
-    const { user, events, wallet } = await openOffers();
-    wallet.activateOffer.mockRejectedValueOnce(new InternetException('offline'));
+    const { user, events, activateOffer } = await openOffers();
+    activateOffer.mockRejectedValueOnce(new InternetException('offline'));
     await user.click(screen.getByTestId('offer_card_activate_button'));
     await settle();
     expect(within(dialogs()[0]!).getByText(/It looks like there was a problem/)).toBeVisible();
@@ -134,19 +150,18 @@ describe('the offer screens', () => {
   });
 
   it('shows "Oh crumbs!" with "Try again" when the offers could not be read, and the list once they are', async () => {
-    const { wallet, user } = await openOffers();
-    act(() => {
-      wallet.boosters = [];
-      wallet.offersFailed = true;
-      wallet.notifyListeners();
-    });
+    let answer: () => readonly Booster[] = () => {
+      throw new Error('The offers answer could not be read');
+    };
+    const { wallet, user } = await openOffers(undefined, () => answer());
     expect(screen.getByRole('alert')).toHaveTextContent('We can’t load your offers at the moment.');
     expect(screen.queryByTestId('offers_list')).toBeNull();
 
-    wallet.nextOffers = offers();
+    answer = offers;
+    const fetchWallet = vi.spyOn(wallet, 'fetchWallet');
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await settle();
-    expect(wallet.fetchWallet).toHaveBeenCalledTimes(1);
+    expect(fetchWallet).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('offers_list')).getAllByRole('article').length).toBeGreaterThan(0);
   });
 

@@ -8,7 +8,7 @@ import { InternetException } from '../../../domain/exceptions/internet-exception
 import type { GetPersonalDetails } from '../../../domain/usecases/personal_details/get-personal-details';
 import type { SetPersonalDetails } from '../../../domain/usecases/personal_details/set-personal-details';
 import { PersonalDetailsViewModel } from '../account/account-keys';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import {
   PersonalDetailsState,
   PersonalDetailsViewModel as PersonalDetailsViewModelClass,

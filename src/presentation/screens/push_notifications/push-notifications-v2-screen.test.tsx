@@ -6,8 +6,8 @@ import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { settle, testApp } from '../../../../test/app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
-import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
-import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
+import { MemoryFeatureFlagSdk } from '../../../../test/platform/feature-flags/memory';
+import { MemoryNotificationPermission } from '../../../../test/platform/notification-permission/memory';
 import { PushNotificationPermissionsService } from '../../services/engagement/push-notification-permissions-service';
 import { PushNotificationsV2ViewModel } from './push-notifications-v2-view-model';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { settle, testApp } from '../../../../test/app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
+import { MemoryFeatureFlagSdk } from '../../../../test/platform/feature-flags/memory';
 import { QuestBanner } from './quest-banner';
 import { QuestScreensChunk } from './quest-routes';
 

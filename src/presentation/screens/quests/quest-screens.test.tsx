@@ -17,7 +17,7 @@ import {
 } from '../../../domain/entities/missions/mission';
 import type { GetMissions } from '../../../domain/usecases/missions/get-missions';
 import type { OptInToMission } from '../../../domain/usecases/missions/opt-in-to-mission';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { SizeConfig } from '../../shared/size-config';
 import { QuestRoutes, QuestScreensChunk } from './quest-routes';
 import { QuestsViewModel } from './quests-view-model';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { deferred } from '../../../../test/helpers/deferred';
 import { FakeCustomerScope } from '../../../../test/helpers/fake-customer-scope';
-import { FakeWallet } from '../../../../test/helpers/fake-wallet';
+import { ELLIE, walletViewModelWith } from '../../../../test/helpers/wallet-view-model';
 import { settle, testApp } from '../../../../test/app';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { valueProvider } from '../../../core/providers/provider-scope';
@@ -16,6 +16,8 @@ import {
 } from '../../../domain/entities/reward_points/reward-points';
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import type { RewardPointsUseCase } from '../../../domain/usecases/reward_points/reward-points-use-case';
+import { Wallet } from '../../../domain/entities/wallet/wallet';
+import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { RewardPointsCategoryViewModel } from './reward-points-category-view-model';
 import { RewardPointsCategoryViewModel as RewardPointsCategoryViewModelKey } from './reward-points-keys';
@@ -42,12 +44,19 @@ async function openRewards({ available = 700, pending = 300 } = {}) {
   await points.init();
   const categories = new RewardPointsCategoryViewModel(asUseCase);
   await categories.init();
-  const wallet = new FakeWallet();
-  wallet.wallet = { rewardTokens: [{ id: 'TOK-1', heading: 'Free Coffee', description: 'Any coffee' }] };
-  const app = await testApp();
+  // Signed in, so the wallet fetches; offline, as nothing here is served.
+  const app = await testApp({ offline: true, customer: ELLIE });
+  const zero = new MoneyItem(0);
+  const coffeeToken = { id: 'TOK-1', heading: 'Free Coffee', description: 'Any coffee' };
+  const wallet = walletViewModelWith(app.registry, {
+    wallet: async () => new Wallet(new MoneyItem(1250), [], [], [coffeeToken], false, zero, zero),
+    removeRewardToken: async () => {},
+  });
+  await act(() => wallet.fetchWallet());
+  vi.spyOn(wallet, 'removeRewardToken');
   app.render(() => StandardPageRoute.builder('Rewards', () => <RewardPointsScreen />), {
     providers: [
-      valueProvider(WalletViewModel, wallet.asWalletViewModel, { notifying: true }),
+      valueProvider(WalletViewModel, wallet, { notifying: true }),
       valueProvider(RewardPointsViewModel, points, { notifying: true }),
       valueProvider(RewardPointsRedeemTokenViewModel, new RewardPointsRedeemTokenViewModelImpl(asUseCase), {
         notifying: true,
@@ -140,7 +149,7 @@ describe('RewardPointsScreen', () => {
     const app = await testApp();
     app.render(() => StandardPageRoute.builder('Rewards', () => <RewardPointsScreen />), {
       providers: [
-        valueProvider(WalletViewModel, new FakeWallet().asWalletViewModel, { notifying: true }),
+        valueProvider(WalletViewModel, walletViewModelWith(app.registry, {}), { notifying: true }),
         valueProvider(RewardPointsViewModel, points, { notifying: true }),
         valueProvider(RewardPointsCategoryViewModelKey, categories, { notifying: true }),
       ],

@@ -4,25 +4,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { settle, testApp } from '../../../../test/app';
 import { aBooster, aFreebie, aWallet, OfferStatus } from '../../../../test/helpers/loyalty-fixtures';
-import { walletViewModelWith, type WalletAnswers } from '../../../../test/helpers/wallet-view-model';
+import { ELLIE, walletViewModelWith, type WalletAnswers } from '../../../../test/helpers/wallet-view-model';
 import { Log } from '../../../core/logging/log';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { User } from '../../../domain/entities/user/user';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Wallet } from '../../../domain/entities/wallet/wallet';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { CallRecorder } from '../../../platform/call-recorder';
-import { MemoryScreenBrightness } from '../../../platform/screen-brightness/memory';
-import { MemoryScreenshotControl } from '../../../platform/screenshot/memory';
+import { MemoryScreenBrightness } from '../../../../test/platform/screen-brightness/memory';
+import { MemoryScreenshotControl } from '../../../../test/platform/screenshot/memory';
 import { ScanV2Dialog, ScanV2RewardsListItemSelector } from './scan-v2-dialog';
 
-const ELLIE = new User({
-  sub: '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37',
-  firstName: 'Ellie',
-  lastName: 'Marsh',
-  email: 'customer@sandbox.test',
-});
 const day = 86_400_000;
 
 async function showModal(answers: (now: number) => WalletAnswers) {

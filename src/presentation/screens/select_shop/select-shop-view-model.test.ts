@@ -7,7 +7,7 @@ import { latLng } from '../../../domain/value_objects/map/lat-lng';
 import type { GetSelectedShops } from '../../../domain/usecases/shops/get-selected-shops';
 import type { GetShops } from '../../../domain/usecases/shops/get-shops';
 import { LocationServiceImpl } from '../../../legacy/services/location-service-impl';
-import { MemoryGeolocation } from '../../../platform/geolocation/memory';
+import { MemoryGeolocation } from '../../../../test/platform/geolocation/memory';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { SizeConfig } from '../../shared/size-config';
 import { SelectShopViewModel } from './select-shop-view-model';

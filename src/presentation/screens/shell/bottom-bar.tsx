@@ -7,8 +7,8 @@ import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { runDetached } from '../../../core/logging/log';
 import { useSizeConfig } from '../../shared/size-config';
-import { CheckoutScreens } from '../checkout/checkout-screens';
 import { PaymentBannerViewModel } from '../payment_banner/payment-banner-view-model';
+import { PaymentUpgradeBannerView } from '../payment_banner/payment-banner-routes';
 import { TabId } from './tab-ids';
 import { TabNavigationRouter } from './shell-keys';
 import homeIcon from '../../../assets/images/iconTabBarActiveHome.png';
@@ -119,8 +119,7 @@ function NavButton({
       (tabId === TabId.wallet || tabId === TabId.collect) &&
       registry.get(PaymentBannerViewModel).showPaymentBanner()
     ) {
-      const Banner = registry.get(CheckoutScreens).paymentUpgradeBannerSizeSelector;
-      await presenter.present(() => <Banner />, {
+      await presenter.present(() => <PaymentUpgradeBannerView />, {
         kind: 'bottomSheet',
         barrierDismissible: false,
         backDismissible: true,

@@ -7,11 +7,14 @@ import { useScrollController } from '../../../core/scroll/scroll-controller';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { CustomerCodeSectionV2SizeSelector } from '../scan_dialog_v2/customer-code-section-v2';
 import { CustomerCodeStaffDiscountSwitchV2 } from '../scan_dialog_v2/customer-code-staff-discount-switch-v2';
+import { FreshlyBakedSection } from '../freshly_baked/freshly-baked-section';
 import { QuestBanner } from '../quests/quest-banner';
 import { RewardPointsAvailable } from '../rewards_points/reward-points-available';
 import { RewardPointsRoutes } from '../rewards_points/reward-points-routes';
 import { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
 import { BottomBarProvider, TabNavigationRouter } from './shell-keys';
+import { FeatureToggle } from '../../services/feature_flags/feature-toggle';
+import { FeatureFlagKeys } from '../../services/feature_flags/feature-flag-keys';
 import styles from './placeholder-page.module.css';
 
 /*
@@ -62,6 +65,16 @@ function InterimHomeSections() {
         <RewardPointsAvailable />
       </button>
       <QuestBanner />
+      {/* Interim, until Home lands: the "Baked for you" section under its flag, as Home places it. */}
+      <FeatureToggle
+        flagKey={FeatureFlagKeys.rolloutDynamicHomeScreenComponent}
+        enabledChild={
+          <div className={styles.freshlyBaked}>
+            <FreshlyBakedSection />
+          </div>
+        }
+        disabledChild={null}
+      />
     </div>
   );
 }

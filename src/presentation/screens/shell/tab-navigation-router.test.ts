@@ -9,9 +9,9 @@ import type { SetScreenshotSecurity } from '../../../domain/usecases/screenshot_
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
 import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
 import type { OrderingScreens } from '../../../legacy/pages/ordering/ordering-screens';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { MemoryBackButton } from '../../../platform/back-button/memory';
-import { MemoryScreenBrightness } from '../../../platform/screen-brightness/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
+import { MemoryBackButton } from '../../../../test/platform/back-button/memory';
+import { MemoryScreenBrightness } from '../../../../test/platform/screen-brightness/memory';
 import { anOrder } from '../../../../test/helpers/order';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';

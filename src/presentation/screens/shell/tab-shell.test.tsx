@@ -9,7 +9,7 @@ import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { ModalPresenter } from '../../../core/overlays/modal-presenter';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { CustomerCodesBloc } from '../../../legacy/blocs/customer-codes-bloc';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
 import { Log } from '../../../core/logging/log';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { NavCounter } from './bottom-bar';

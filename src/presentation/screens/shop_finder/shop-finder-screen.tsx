@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { NotifierState } from '../../../core/notifier/change-notifier';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
@@ -11,15 +9,15 @@ import { ShopTypesService } from '../../../domain/usecases/shops/shop-keys';
 import { Clock } from '../../../platform/clock/port';
 import { SnackbarArea } from '@tolvan/snackbar-message';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
-import { GenericError } from '../../shared_widgets/states/generic-error';
 import { AnimatedBottomSheet } from '../../shared_widgets/shop_locator/animated-bottom-sheet';
-import { ShopLocatorMapView } from '../../shared_widgets/shop_locator/shop-locator-map-view';
-import { searchAnotherPlace, TitleBarIcon, useHeight } from '../select_shop/select-shop-screen';
 import {
-  SelectShopBottomSheetNoShops,
-  SelectShopBottomSheetShimmer,
-  ShopRows,
-} from '../select_shop/select-shop-sheets';
+  DisplayModeButton,
+  NearestShopsBody,
+  NearestShopsOrError,
+  searchAnotherPlace,
+  TitleBarIcon,
+} from '../select_shop/nearest-shops-views';
+import { ShopRows } from '../select_shop/select-shop-sheets';
 import { ShopFinderViewModel } from '../shops/shop-screens-keys';
 import { shopFilterTypes } from './shop-finder-view-model';
 import styles from '../select_shop/select-shop.module.css';
@@ -78,19 +76,16 @@ export function ShopFilterList() {
 
 function ShopFinder() {
   const viewModel = useNotifier(useRead(ShopFinderViewModel));
-  const navigator = useNavigator();
-  const [bodyRef, bodyHeight] = useHeight();
-  const minSize = bodyHeight > 0 ? Math.min(1, shopFinderCollapsedHeight / bodyHeight) : 0.35;
-  const expanded = viewModel.displayMode === 'list';
-  let sheet: ReactNode = null;
-  if (viewModel.notifierState === NotifierState.loading) {
-    sheet = <SelectShopBottomSheetShimmer minSize={minSize} expanded={expanded} />;
-  } else if (viewModel.notifierState === NotifierState.loaded) {
-    sheet =
-      viewModel.filteredShops.length > 0 ? (
+  return (
+    <NearestShopsBody
+      viewModel={viewModel}
+      shops={viewModel.filteredShops}
+      collapsedHeight={shopFinderCollapsedHeight}
+      unmeasuredMinSize={0.35}
+      testId="shop_finder"
+      sheet={(layout) => (
         <AnimatedBottomSheet
-          expanded={expanded}
-          minSize={minSize}
+          {...layout}
           testId="shop_sheet"
           builder={() => (
             <ShopRows
@@ -100,30 +95,8 @@ function ShopFinder() {
             />
           )}
         />
-      ) : (
-        <SelectShopBottomSheetNoShops
-          expanded={expanded}
-          onSearch={() => runDetached(searchAnotherPlace(navigator, viewModel))}
-        />
-      );
-  }
-  return (
-    <div className={styles.body} ref={bodyRef} data-testid="shop_finder">
-      <div className={styles.mapArea} style={{ bottom: shopFinderCollapsedHeight - 20 }}>
-        <ShopLocatorMapView
-          shops={viewModel.filteredShops}
-          selectedShop={viewModel.selectedShop}
-          centre={viewModel.centre}
-          zoom={viewModel.mapZoom}
-          onCameraReport={(camera) => viewModel.cameraMoved(camera)}
-          onShopSelected={(shop) => {
-            viewModel.selectedShop = shop;
-          }}
-          onSearchAgain={() => runDetached(viewModel.loadNearestShops())}
-        />
-      </div>
-      {sheet}
-    </div>
+      )}
+    />
   );
 }
 
@@ -131,16 +104,7 @@ function ShopFinder() {
 export function ShopFinderScreen() {
   const viewModel = useNotifier(useRead(ShopFinderViewModel));
   const navigator = useNavigator();
-  const body =
-    viewModel.notifierState === NotifierState.error ? (
-      <GenericError
-        message="Our shops aren’t loading right now."
-        showTryAgain
-        onTryAgain={() => runDetached(viewModel.loadNearestShops())}
-      />
-    ) : (
-      <ShopFinder />
-    );
+  const body = <NearestShopsOrError viewModel={viewModel} body={<ShopFinder />} />;
   return (
     <SnackbarArea>
       {PageContainerView.withNoTabBar(body, {
@@ -154,13 +118,7 @@ export function ShopFinderScreen() {
             testId="shop_search_button"
             onTap={() => runDetached(searchAnotherPlace(navigator, viewModel))}
           />,
-          <TitleBarIcon
-            key="mode"
-            src={viewModel.displayMode === 'map' ? shopImages.iconStrokeList : shopImages.iconStrokeMapPin}
-            label={viewModel.displayMode === 'map' ? 'Show the list' : 'Show the map'}
-            testId="shop_display_mode_button"
-            onTap={() => viewModel.toggleDisplayMode()}
-          />,
+          <DisplayModeButton key="mode" viewModel={viewModel} />,
         ],
       })}
     </SnackbarArea>

@@ -1,52 +1,32 @@
-import { Log } from '../../../core/logging/log';
-import { NotifierBase, NotifierState } from '../../../core/notifier/change-notifier';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import { ShopType } from '../../../domain/entities/shops/shop-type';
-import type { LatLng } from '../../../domain/value_objects/map/lat-lng';
 import type { GetShops } from '../../../domain/usecases/shops/get-shops';
 import type { LocationService } from '../../../legacy/services/location-service';
 import type { Clock } from '../../../platform/clock/port';
-import type { CameraPosition } from '../../../platform/shop-map/port';
-import { determineCentrePoint, determineZoomLevel, fetchShops } from '../select_shop/shop-search';
+import { NearestShopsViewModel, type ShopDisplayMode } from '../select_shop/nearest-shops-view-model';
 import type { ShopSorting } from '../select_shop/shop-sorting';
 
-export type ShopFinderDisplayMode = 'map' | 'list';
+export type ShopFinderDisplayMode = ShopDisplayMode;
 
 /** No filter: every shop is shown. */
 export const noShopTypeFilter = -1;
 
 /** "Find a shop": every shop around the device or a searched place, filtered by one facility. */
-export class ShopFinderViewModel extends NotifierBase {
-  shops: Shop[] | null = null;
+export class ShopFinderViewModel extends NearestShopsViewModel {
   filteredShops: Shop[] = [];
-  private _displayMode: ShopFinderDisplayMode = 'map';
-  centre: LatLng | null = null;
-  private _selectedShop: Shop | null = null;
-  zoomLevel = 12;
-  mapZoom: number | null = null;
   private _selectedShopType = noShopTypeFilter;
 
   constructor(
-    private readonly getShops: GetShops,
-    private readonly locationService: LocationService,
-    private readonly shopSorting: ShopSorting,
+    getShops: GetShops,
+    locationService: LocationService,
+    shopSorting: ShopSorting,
     private readonly clock: Clock,
   ) {
-    super();
-  }
-
-  get displayMode(): ShopFinderDisplayMode {
-    return this._displayMode;
-  }
-
-  set displayMode(mode: ShopFinderDisplayMode) {
-    if (mode === this._displayMode) return;
-    this._displayMode = mode;
-    this.notifyListeners();
+    super(getShops, locationService, shopSorting, { screen: 'shop finder', collectOnly: false }, 'map');
   }
 
   toggleDisplayMode(): void {
-    this.displayMode = this._displayMode === 'map' ? 'list' : 'map';
+    this.displayMode = this.displayMode === 'map' ? 'list' : 'map';
   }
 
   get selectedShop(): Shop | null {
@@ -70,29 +50,8 @@ export class ShopFinderViewModel extends NotifierBase {
     this.notifyListeners();
   }
 
-  cameraMoved(camera: CameraPosition): void {
-    this.centre = camera.target;
-    this.zoomLevel = camera.zoom;
-    this.mapZoom = camera.zoom;
-  }
-
-  async loadNearestShops(): Promise<void> {
-    if (this.notifierState === NotifierState.loading) return;
-    this.shops = null;
-    this.notifierState = NotifierState.loading;
-    try {
-      const asked = this.centre;
-      const centre = await determineCentrePoint(asked, this.locationService, 'shop finder');
-      if (this.centre === asked) this.centre = centre;
-      this.zoomLevel = determineZoomLevel(centre);
-      const shops = await fetchShops(this.getShops, centre, this.zoomLevel, false);
-      if (shops) this.shops = this.shopSorting.sorted(shops, centre, this._selectedShop);
-    } catch (error) {
-      Log.instance.debug(`The shop search failed: ${String(error)}`);
-    }
+  protected override searchEnded(): void {
     this.filterShops();
-    this.mapZoom = null;
-    this.notifierState = this.shops === null ? NotifierState.error : NotifierState.loaded;
   }
 
   private filterShops(): void {

@@ -1,17 +1,14 @@
 import { LazyPageRoute } from '../../../core/navigation/lazy-page-route';
 import type { StandardPageRoute } from '../../../core/navigation/page-route';
 import { LazyModule } from '../../../core/registry/lazy-module';
-import { ShopCatalogue } from '../../../data/repositories/shop/shop-catalogue-module';
 import type { Shop } from '../../../domain/entities/shops/shop';
 
 /**
- * The shop screens' code, with the shop catalogue they read, fetched the first time one of them
- * opens. Their registry entries build from it.
+ * The shop screens' code, fetched the first time one of them opens. Their registry entries build
+ * from it; the shop catalogue and the favourites they read come with it (see the shop screens'
+ * registrations).
  */
-export const ShopScreensChunk = new LazyModule('shop screens', async () => {
-  const [screens] = await Promise.all([import('./shop-screens-chunk'), ShopCatalogue.load()]);
-  return screens;
-});
+export const ShopScreensChunk = new LazyModule('shop screens', () => import('./shop-screens-chunk'));
 
 /** The routes into the shop screens, for pages outside their chunk. */
 export const ShopDetailsRoutes = {

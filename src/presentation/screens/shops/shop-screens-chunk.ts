@@ -1,17 +1,5 @@
-// The shop screens' chunk: the favourites, the shop rows and maps, and the details page, loaded
-// when the customer first opens a shop screen.
-export { FavouritesDataSource } from '../../../data/data_sources/favourites/favourites-data-source';
-export {
-  AddFavouriteShopRequestMapper,
-  AddFavouriteShopResponseModelMapper,
-  DeleteFavouriteShopRequestMapper,
-  DeleteFavouriteShopResponseModelMapper,
-  FavouritesMapper,
-  FavouritesRepositoryImpl,
-} from '../../../data/repositories/favourites/favourites-repository-impl';
-export { GetFavourites } from '../../../domain/usecases/favourites/get-favourites';
-export { AddFavouriteShop } from '../../../domain/usecases/favourites/add-favourite-shop';
-export { DeleteFavouriteShop } from '../../../domain/usecases/favourites/delete-favourite-shop';
+// The shop screens' chunk: the shop choice, the finder, the favourites and the details page with
+// their view models, loaded when the customer first opens a shop screen.
 export { FavouriteShopsViewModel } from '../favourite_shops/favourite-shops-view-model';
 export { ShopDetailsViewModel } from '../shop_details/shop-details-view-model';
 export { ShopDetailsScreen } from '../shop_details/shop-details-screen';

@@ -1,12 +1,4 @@
 import { serviceKey } from '../../../core/registry/service-registry';
-import type { FavouritesDataSource as FavouritesDataSourceClass } from '../../../data/data_sources/favourites/favourites-data-source';
-import type {
-  AddFavouriteShopRequestMapper as AddFavouriteShopRequestMapperClass,
-  AddFavouriteShopResponseModelMapper as AddFavouriteShopResponseModelMapperClass,
-  DeleteFavouriteShopRequestMapper as DeleteFavouriteShopRequestMapperClass,
-  DeleteFavouriteShopResponseModelMapper as DeleteFavouriteShopResponseModelMapperClass,
-  FavouritesMapper as FavouritesMapperClass,
-} from '../../../data/repositories/favourites/favourites-repository-impl';
 import type { FavouriteShopsViewModel as FavouriteShopsViewModelClass } from '../favourite_shops/favourite-shops-view-model';
 import type { ShopDetailsViewModel as ShopDetailsViewModelClass } from '../shop_details/shop-details-view-model';
 import type { SelectShopViewModel as SelectShopViewModelClass } from '../select_shop/select-shop-view-model';
@@ -18,32 +10,6 @@ import type { ShopInformationDistanceViewModel as ShopInformationDistanceViewMod
  * Registry keys of the shop screens' objects. Their classes load with the shop screens' chunk, so
  * the keys are tokens rather than the classes; each name is both the key and the type.
  */
-
-export const FavouritesDataSource = serviceKey<FavouritesDataSourceClass>('FavouritesDataSource');
-export type FavouritesDataSource = FavouritesDataSourceClass;
-
-export const FavouritesMapper = serviceKey<FavouritesMapperClass>('FavouritesMapper');
-export type FavouritesMapper = FavouritesMapperClass;
-
-export const AddFavouriteShopRequestMapper = serviceKey<AddFavouriteShopRequestMapperClass>(
-  'AddFavouriteShopRequestMapper',
-);
-export type AddFavouriteShopRequestMapper = AddFavouriteShopRequestMapperClass;
-
-export const AddFavouriteShopResponseModelMapper = serviceKey<AddFavouriteShopResponseModelMapperClass>(
-  'AddFavouriteShopResponseModelMapper',
-);
-export type AddFavouriteShopResponseModelMapper = AddFavouriteShopResponseModelMapperClass;
-
-export const DeleteFavouriteShopRequestMapper = serviceKey<DeleteFavouriteShopRequestMapperClass>(
-  'DeleteFavouriteShopRequestMapper',
-);
-export type DeleteFavouriteShopRequestMapper = DeleteFavouriteShopRequestMapperClass;
-
-export const DeleteFavouriteShopResponseModelMapper = serviceKey<DeleteFavouriteShopResponseModelMapperClass>(
-  'DeleteFavouriteShopResponseModelMapper',
-);
-export type DeleteFavouriteShopResponseModelMapper = DeleteFavouriteShopResponseModelMapperClass;
 
 export const FavouriteShopsViewModel = serviceKey<FavouriteShopsViewModelClass>('FavouriteShopsViewModel');
 export type FavouriteShopsViewModel = FavouriteShopsViewModelClass;

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry, type ServiceKey } from '../../../core/registry/service-registry';
-import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
-import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryFeatureFlagSdk } from '../../../../test/platform/feature-flags/memory';
+import { MemoryNotificationPermission } from '../../../../test/platform/notification-permission/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import { WelcomeViewModel } from '../welcome/welcome-view-model';
 import { testConfig } from '../../../../test/app-config';
 import { testApp } from '../../../../test/app';

@@ -4,22 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { settle, testApp } from '../../../../test/app';
 import { aBooster, aFreebie, OfferStatus } from '../../../../test/helpers/loyalty-fixtures';
-import { walletViewModelWith, type WalletAnswers } from '../../../../test/helpers/wallet-view-model';
+import { ELLIE, walletViewModelWith, type WalletAnswers } from '../../../../test/helpers/wallet-view-model';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { User } from '../../../domain/entities/user/user';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { Wallet } from '../../../domain/entities/wallet/wallet';
 import type { WalletItem } from '../../../domain/entities/wallet/wallet-item';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { WalletScreenV2 } from './wallet-screen-v2';
-
-const ELLIE = new User({
-  sub: '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37',
-  firstName: 'Ellie',
-  lastName: 'Marsh',
-  email: 'customer@sandbox.test',
-});
 
 function walletOf(freebies: WalletItem[], expired: WalletItem[] = [], balancePence = 1250): Wallet {
   const zero = new MoneyItem(0);

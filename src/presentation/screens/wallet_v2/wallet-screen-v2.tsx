@@ -25,6 +25,7 @@ import { GenericError } from '../../shared_widgets/states/generic-error';
 import { OverlayProgressIndicator } from '../../shared_widgets/states/overlay-progress-indicator';
 import { ProgressWithText } from '../../shared_widgets/states/progress-with-text';
 import { CheckoutScreens } from '../checkout/checkout-screens';
+import { PromoCodeScreens } from '../promo_codes/promo-code-screens';
 import { TransferGiftViews } from '../gifting/transfer-gift-views';
 import { TabId } from '../shell/tab-ids';
 import { TabNavigationRouter } from '../shell/shell-keys';
@@ -202,7 +203,7 @@ function WalletV2RewardsSection({ wallet }: { wallet: Wallet }) {
         <button
           type="button"
           className={styles.link}
-          onClick={() => runDetached(registry.get(CheckoutScreens).showAddPromoCodePopup(presenter))}
+          onClick={() => runDetached(registry.get(PromoCodeScreens).showAddPromoCodePopup(presenter))}
         >
           + Add promo code
         </button>

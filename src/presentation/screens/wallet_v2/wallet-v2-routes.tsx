@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { LazyModuleView } from '../../../core/navigation/lazy-page-route';
 import { LazyModule } from '../../../core/registry/lazy-module';
-import type * as WalletV2ScreensModule from './wallet-v2-screens';
+import type * as WalletV2ScreensModule from './wallet-v2-screens-chunk';
 
 /** The Wallet tab's page and the scan modal's content, fetched with the signed-in shell. */
-export const WalletV2Screens = new LazyModule('wallet screens', () => import('./wallet-v2-screens'));
+export const WalletV2Screens = new LazyModule('wallet screens', () => import('./wallet-v2-screens-chunk'));
 
 function fromScreens(pick: (screens: typeof WalletV2ScreensModule) => ComponentType): ComponentType {
   function FromWalletScreens() {

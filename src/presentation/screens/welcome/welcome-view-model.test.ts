@@ -6,11 +6,11 @@ import { CancellationException } from '../../../domain/exceptions/cancellation-e
 import { NtpFetchException } from '../../../domain/exceptions/ntp-fetch-exception';
 import { AppSettingsOpenDate } from '../../../domain/usecases/app_settings/app-settings-open-date';
 import { NTPOffsetOutsideLimits } from '../../../domain/usecases/ntp/ntp-offset-outside-limits';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { MemoryDeviceSettings } from '../../../platform/device-settings/memory';
-import { MemoryNtpClient } from '../../../platform/ntp/memory';
-import { MemoryOidcClient } from '../../../platform/oidc/memory';
+import { MemoryNtpClient } from '../../../../test/platform/ntp/memory';
+import { MemoryOidcClient } from '../../../../test/platform/oidc/memory';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { DialogResponse } from '../../shared_widgets/dialogs/dialog-response';
 import { WelcomeViewModel, type WelcomeState } from './welcome-view-model';

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderActiveState } from '../../../legacy/active_state/order-active-state';
-import { testArticle, testBasket } from '../../../../test/helpers/articles';
+import { anArticle, aBasket } from '../../../../test/helpers/articles';
 import { BasketItem } from '../../../legacy/models/ordering/basket-item';
-import { MemoryAnalyticsClient } from '../../../platform/analytics/memory';
+import { MemoryAnalyticsClient } from '../../../../test/platform/analytics/memory';
 import { AnalyticsService } from './analytics-service';
 import type { Shop } from '../../../domain/entities/shops/shop';
 import { aShop } from '../../../../test/helpers/shops';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
 
-const sausageRoll = testArticle({
+const sausageRoll = anArticle({
   articleCode: '100234',
   articleName: 'Sausage Roll',
   articleCategoryId: 3,
   eatOutPence: 125,
 });
-const coffee = testArticle({
+const coffee = anArticle({
   articleCode: '200017',
   articleName: 'Latte',
   articleCategoryId: 5,
@@ -22,7 +22,7 @@ const coffee = testArticle({
 });
 const twoRolls = new BasketItem(sausageRoll, [], 2);
 const oneLatte = new BasketItem(coffee, [], 1);
-const basket = testBasket();
+const basket = aBasket();
 basket.restoreBasketItem(twoRolls);
 basket.restoreBasketItem(oneLatte);
 
@@ -221,7 +221,7 @@ describe('AnalyticsService', () => {
 
   it('keeps the sign of the pence exact in pounds', async () => {
     const { client, analytics } = setUp();
-    const line = (pence: number) => new BasketItem(testArticle({ eatOutPence: pence }), [], 1);
+    const line = (pence: number) => new BasketItem(anArticle({ eatOutPence: pence }), [], 1);
     for (const pence of [1, 10, 1999, 100_000_07, -150])
       await analytics.logAddItemToBasket(line(pence), null);
     expect(client.events.map((event) => event.parameters.value)).toEqual([0.01, 0.1, 19.99, 100000.07, -1.5]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import type { TabNavigationRouter } from '../../screens/shell/shell-keys';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { Log } from '../../../core/logging/log';

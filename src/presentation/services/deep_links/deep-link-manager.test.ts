@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../core/navigation/navigator';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import { UrlLauncher } from '../../shared/url-launcher';
 import { Log } from '../../../core/logging/log';
 import { DeepLinkHandler } from './deep-link-handler';

@@ -19,6 +19,7 @@ import { aTabRouter } from '../../../../test/helpers/tab-router';
 import { TabId } from '../../screens/shell/tab-ids';
 import { Log } from '../../../core/logging/log';
 import { DEEP_LINK_DATA_WAIT_MS, DeepLinkRouterOperations } from './deep-link-router-operations';
+import { feedCard } from '../../../../test/helpers/content-cards';
 
 const screen = (typeName: string): ScreenView => ({ typeName, build: () => null });
 
@@ -47,9 +48,14 @@ class FakeQuests
 class FakeFeed extends ChangeNotifier implements FreshlyBakedViewModel {
   state: FreshlyBakedState = 'loading';
   allContentCards: FreshlyBakedContentCard[] = [];
+  readonly homeScreenContentCards = [];
+  readonly newsContentCards = [];
+  readonly offerContentCards = [];
   readonly init = vi.fn(async () => {});
-  deliver(cards: FreshlyBakedContentCard[]): void {
-    this.allContentCards = cards;
+  logHomeScreenImpression(): void {}
+  logMasterScreenImpression(): void {}
+  deliver(campaignIds: string[]): void {
+    this.allContentCards = campaignIds.map((campaignId) => feedCard(campaignId, { campaignId }));
     this.state = 'loaded';
     this.notifyListeners();
   }
@@ -204,7 +210,7 @@ describe('DeepLinkRouterOperations', () => {
   it('opens a loaded card by its campaign id, and logs a missing one', async () => {
     const world = setUp();
     const { navigator } = world.mount(TabId.home);
-    world.feed.deliver([{ campaignId: 'abc' }, { campaignId: 'xyz' }]);
+    world.feed.deliver(['abc', 'xyz']);
     await world.operations.goToFreshlyBakedCardDetail('xyz');
     expect(world.pages(navigator)).toEqual(['/FreshlyBakedDetailsScreen-xyz']);
 
@@ -215,13 +221,8 @@ describe('DeepLinkRouterOperations', () => {
   });
 
   it.each([
-    ['the card arrives', [{ campaignId: 'xyz' }], ['/FreshlyBakedDetailsScreen-xyz'], null],
-    [
-      'the cards arrive without it',
-      [{ campaignId: 'abc' }],
-      [],
-      'Content card with campaign ID xyz not found after loading',
-    ],
+    ['the card arrives', ['xyz'], ['/FreshlyBakedDetailsScreen-xyz'], null],
+    ['the cards arrive without it', ['abc'], [], 'Content card with campaign ID xyz not found after loading'],
     [
       'no cards arrive',
       null,
@@ -257,7 +258,7 @@ describe('DeepLinkRouterOperations', () => {
     const { navigator, detach } = world.mount(TabId.home);
     const done = world.operations.goToFreshlyBakedCardDetail('xyz');
     detach();
-    world.feed.deliver([{ campaignId: 'xyz' }]);
+    world.feed.deliver(['xyz']);
     await done;
     expect(world.pages(navigator)).toEqual([]);
     expect(error).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-i
 import { SandboxAttributionSdk } from '../../../platform/attribution/sandbox';
 import { SystemClock } from '../../../platform/clock/system';
 import { SandboxCustomerIdentitySdk } from '../../../platform/customer-identity/sandbox';
-import { MemoryDeepLinkChannel } from '../../../platform/deep-link-channel/memory';
+import { MemoryDeepLinkChannel } from '../../../../test/platform/deep-link-channel/memory';
 import { SandboxEngagementSdk } from '../../../platform/engagement/sandbox';
 import {
   serveSandbox,

@@ -5,17 +5,18 @@ import { AuthEvent, type AuthDataProvider } from '../../../domain/repositories/a
 import { User } from '../../../domain/entities/user/user';
 import type { GetLoggedInUser } from '../../../domain/usecases/user/get-logged-in-user';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
-import { MemoryAttributionSdk } from '../../../platform/attribution/memory';
-import { MemoryClock } from '../../../platform/clock/memory';
-import { MemoryCustomerIdentitySdk } from '../../../platform/customer-identity/memory';
-import { MemoryDeepLinkChannel } from '../../../platform/deep-link-channel/memory';
-import { MemoryEngagementSdk } from '../../../platform/engagement/memory';
+import { MemoryAttributionSdk } from '../../../../test/platform/attribution/memory';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
+import { MemoryCustomerIdentitySdk } from '../../../../test/platform/customer-identity/memory';
+import { MemoryDeepLinkChannel } from '../../../../test/platform/deep-link-channel/memory';
+import { MemoryEngagementSdk } from '../../../../test/platform/engagement/memory';
 import type { DeepLinkManager } from '../deep_links/deep-link-manager';
 import { Log } from '../../../core/logging/log';
 import { AppsflyerService } from './appsflyer-service';
 import { BrazeService } from './braze-service';
 import { MparticleService } from './mparticle-service';
-import { testArticle } from '../../../../test/helpers/articles';
+import { anArticle } from '../../../../test/helpers/articles';
+import { sdkFeedCard } from '../../../../test/helpers/content-cards';
 import { BasketItem } from '../../../legacy/models/ordering/basket-item';
 
 /** The sign-in service as these services see it: the current user, its notifications and events. */
@@ -152,11 +153,7 @@ describe('AppsflyerService', () => {
     const { auth, sdk, service } = await started();
     auth.setUser(ada);
     await service.logAddToBasketEvent(
-      new BasketItem(
-        testArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }),
-        [],
-        2,
-      ),
+      new BasketItem(anArticle({ articleCode: 'A1', articleName: 'Sausage roll', eatOutPence: 125 }), [], 2),
       null,
     );
     await service.logPurchaseEvent({
@@ -307,10 +304,7 @@ describe('BrazeService', () => {
     const { sdk } = await started();
     sdk.pushEventSubject.next({ payloadType: 'push_opened', title: 'Fresh out', url: 'tolvan://app/wallet' });
     sdk.inAppMessageSubject.next({ message: 'Hello' });
-    sdk.contentCardSubject.next([
-      { id: 'c1', extras: {} },
-      { id: 'c2', extras: {} },
-    ]);
+    sdk.contentCardSubject.next([sdkFeedCard('c1'), sdkFeedCard('c2')]);
     expect(info.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       'Push Notification event of type push_opened seen. Title Fresh out\n and deeplink tolvan://app/wallet',
       'Received in app message: Hello',

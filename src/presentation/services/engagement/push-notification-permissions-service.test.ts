@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { PreferencesBloc } from '../../../legacy/blocs/preferences-bloc';
-import { MemoryNotificationPermission } from '../../../platform/notification-permission/memory';
+import { MemoryNotificationPermission } from '../../../../test/platform/notification-permission/memory';
 import type { NotificationPermissionStatus } from '../../../platform/notification-permission/port';
-import { MemoryPreferencesStorage } from '../../../platform/preferences/memory';
+import { MemoryPreferencesStorage } from '../../../../test/platform/preferences/memory';
 import { openPreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { FeatureFlagService } from '../feature_flags/feature-flag-service';
 import { FeatureFlagKeys } from '../feature_flags/feature-flag-keys';

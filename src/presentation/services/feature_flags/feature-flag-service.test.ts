@@ -5,9 +5,9 @@ import { PackageInfoRepositoryImpl } from '../../../data/repositories/package_in
 import { User } from '../../../domain/entities/user/user';
 import { GetPackageInfo } from '../../../domain/usecases/package_info/get-package-info';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
-import { MemoryFeatureFlagSdk } from '../../../platform/feature-flags/memory';
+import { MemoryFeatureFlagSdk } from '../../../../test/platform/feature-flags/memory';
 import type { FlagContext, FlagSdkOptions } from '../../../platform/feature-flags/port';
-import { MemoryPackageInfoPlatform } from '../../../platform/package-info/memory';
+import { MemoryPackageInfoPlatform } from '../../../../test/platform/package-info/memory';
 import { FeatureFlagListener } from './feature-flag-listener';
 import { FeatureFlagService, FlagsChanged } from './feature-flag-service';
 import { startupFlagDefaults } from './startup-flag-defaults';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDeviceInfoReader } from '../../../platform/device-info/memory';
+import { MemoryDeviceInfoReader } from '../../../../test/platform/device-info/memory';
 import type { DeviceInformation } from '../../../platform/device-info/port';
 import { WebPackageInfoPlatform } from '../../../platform/package-info/web';
 import { environmentLines } from './environment-lines';

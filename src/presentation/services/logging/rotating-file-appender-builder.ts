@@ -14,7 +14,7 @@ export const RotatingLogFile = new LazyModule('log file', () => import('./rotati
  */
 export async function rotatingFileAppenderBuilder(
   files: Files,
-  options: RotatingFileAppenderOptions = {},
+  options: RotatingFileAppenderOptions,
 ): Promise<RotatingFileAppender> {
   const [logFile, cache] = await Promise.all([
     // One more try if the first fetch fails: without it the session would keep no log file.

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryClock } from '../../../platform/clock/memory';
+import { SystemClock } from '../../../platform/clock/system';
+import { MemoryClock } from '../../../../test/platform/clock/memory';
 import { MemoryFiles } from '../../../platform/files/memory';
 import { FileSystemError } from '../../../platform/files/port';
 import { Level, type LogRecord } from '../../../core/logging/logger';
@@ -94,21 +95,23 @@ describe('RotatingFileAppender', () => {
   });
 
   it('cannot start without its folder', async () => {
-    await expect(RotatingFileAppender.create('/cache/nowhere/tolvan', new MemoryFiles())).rejects.toThrow(
-      'When initializing file logger, /cache/nowhere must exist.',
-    );
+    await expect(
+      RotatingFileAppender.create('/cache/nowhere/tolvan', new MemoryFiles(), { clock: new SystemClock() }),
+    ).rejects.toThrow('When initializing file logger, /cache/nowhere must exist.');
   });
 });
 
 describe('rotatingFileAppenderBuilder', () => {
   it('puts the files in the cache directory’s logs folder', async () => {
-    expect((await rotatingFileAppenderBuilder(new MemoryFiles())).basePath).toBe('/cache/logs/tolvan');
+    expect(
+      (await rotatingFileAppenderBuilder(new MemoryFiles(), { clock: new SystemClock() })).basePath,
+    ).toBe('/cache/logs/tolvan');
   });
 
   it('falls back to the cache directory itself when the logs folder cannot be made', async () => {
     const files = new MemoryFiles();
     vi.spyOn(files, 'mkdir').mockRejectedValue(new FileSystemError('io', 'read-only'));
-    const appender = await rotatingFileAppenderBuilder(files);
+    const appender = await rotatingFileAppenderBuilder(files, { clock: new SystemClock() });
     expect(appender.basePath).toBe('/cache/tolvan');
     appender.handle(record('hello', new MemoryClock()));
     await appender.flush();

@@ -1,11 +1,11 @@
 import type { Clock } from '../../../platform/clock/port';
-import { SystemClock } from '../../../platform/clock/system';
 import { FileSystemError, type Files } from '../../../platform/files/port';
 import { BaseLogAppender } from '../../../core/logging/base-log-appender';
 import { Level, type LogRecord } from '../../../core/logging/logger';
 
 export interface RotatingFileAppenderOptions {
-  clock?: Clock;
+  /** The app's clock (the composition root hands it in), which dates the size checks. */
+  clock: Clock;
 }
 
 /**
@@ -33,7 +33,7 @@ export class RotatingFileAppender extends BaseLogAppender {
     options: RotatingFileAppenderOptions,
   ) {
     super();
-    this.clock = options.clock ?? new SystemClock();
+    this.clock = options.clock;
     this.nextSizeCheck = this.clock.now();
   }
 
@@ -41,7 +41,7 @@ export class RotatingFileAppender extends BaseLogAppender {
   static async create(
     basePath: string,
     files: Files,
-    options: RotatingFileAppenderOptions = {},
+    options: RotatingFileAppenderOptions,
   ): Promise<RotatingFileAppender> {
     const folder = basePath.slice(0, basePath.lastIndexOf('/'));
     const stat = await files.stat(folder).catch(() => null);

@@ -6,8 +6,9 @@ import { appConfigFromEnv } from '../../../core/config/app-config-env';
 import { Log } from '../../../core/logging/log';
 import { RegistryProvider } from '../../../core/registry/registry-context';
 import { ServiceRegistry } from '../../../core/registry/service-registry';
-import { MemoryUrlLauncherPlatform } from '../../../platform/url-launcher/memory';
+import { MemoryUrlLauncherPlatform } from '../../../../test/platform/url-launcher/memory';
 import { UrlLauncher } from '../../shared/url-launcher';
+import { DeepLinkHandler } from '../../services/deep_links/deep-link-handler';
 import { SafeMarkdown } from './safe-markdown';
 
 const hostile = [
@@ -22,9 +23,13 @@ const hostile = [
   '**Bold** words and [nowhere]().',
 ].join('\n');
 
-function renderMarkdown(markdown: string) {
+function renderMarkdown(markdown: string, options: { contentLinks?: boolean } = {}) {
   const platform = new MemoryUrlLauncherPlatform();
   const registry = new ServiceRegistry();
+  const deepLinks: string[] = [];
+  registry.registerSingleton(DeepLinkHandler, {
+    handleDeepLink: (uri: URL) => void deepLinks.push(uri.href),
+  } as unknown as DeepLinkHandler);
   const config = appConfigFromEnv(
     { ...import.meta.env, VITE_SERVICE_SCHEME: 'https' },
     'https://app.tolvan.test',
@@ -32,10 +37,14 @@ function renderMarkdown(markdown: string) {
   registry.registerLazySingleton(UrlLauncher, () => new UrlLauncher(platform, config));
   const view = render(
     <RegistryProvider registry={registry}>
-      <SafeMarkdown markdown={markdown} linkClassName="link" />
+      <SafeMarkdown
+        markdown={markdown}
+        linkClassName="link"
+        contentLinks={options.contentLinks ? { deepLinkScheme: 'tolvan' } : undefined}
+      />
     </RegistryProvider>,
   );
-  return { platform, view };
+  return { platform, view, deepLinks };
 }
 
 describe('SafeMarkdown', () => {
@@ -78,5 +87,37 @@ describe('SafeMarkdown', () => {
     await userEvent.click(screen.getByRole('link', { name: 'old site' }));
     await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Could not open a Markdown link (Error)'));
     expect(platform.launched).toEqual([]);
+  });
+
+  describe('on a content card', () => {
+    const card = [
+      'Read the [Full terms](https://www.tolvan.test/terms?ref=card), see [your offers](tolvan://app/offers_list_screen)',
+      'or [the old site](http://www.tolvan.test/).',
+      '',
+      '[Claim now](javascript:alert(document.cookie)) <img src=x onerror=alert(1)>',
+      '',
+    ].join('\n');
+
+    it('opens https pages through the launcher and app links inside the app, and nothing else', async () => {
+      const { platform, deepLinks, view } = renderMarkdown(card, { contentLinks: true });
+      expect(view.container.querySelector('img, [onerror], [href^="javascript"]')).toBeNull();
+      // A single line break joins the lines of a paragraph.
+      expect(view.container.querySelector('br')).toBeNull();
+      expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+        'Full terms',
+        'your offers',
+      ]);
+
+      await userEvent.click(screen.getByRole('link', { name: 'Full terms' }));
+      await userEvent.click(screen.getByRole('link', { name: 'your offers' }));
+      await userEvent.click(screen.getByText('the old site'));
+      await userEvent.click(screen.getByText('Claim now'));
+      await vi.waitFor(() => expect(deepLinks).toEqual(['tolvan://app/offers_list_screen']));
+      expect(platform.launched).toEqual([
+        { url: 'https://www.tolvan.test/terms?ref=card', mode: 'platformDefault' },
+      ]);
+      expect(info).toHaveBeenCalledWith('Ignored a Markdown link to a "http:" target');
+      expect(info).toHaveBeenCalledWith('Ignored a Markdown link to a "javascript:" target');
+    });
   });
 });

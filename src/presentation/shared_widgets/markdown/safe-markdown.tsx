@@ -2,6 +2,7 @@ import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import Markdown, { defaultUrlTransform, type Components } from 'react-markdown';
 import { Log, runDetached } from '../../../core/logging/log';
 import { useRegistry } from '../../../core/registry/registry-context';
+import { contentLinkTarget, openContentLink, refusedLinkKind } from '../../shared/content-link';
 import { UrlLauncher } from '../../shared/url-launcher';
 import styles from './safe-markdown.module.css';
 
@@ -12,6 +13,11 @@ export interface SafeMarkdownProps {
   className?: string;
   /** The look of a link the app can open. */
   linkClassName?: string;
+  /**
+   * Text of a content card: links open only when they are https pages or the app's own deep
+   * links (of this scheme), the latter inside the app.
+   */
+  contentLinks?: { deepLinkScheme: string };
 }
 
 /**
@@ -29,16 +35,9 @@ export function isLaunchableLink(href: string | undefined): href is string {
   }
 }
 
-/** The kind of a refused target, for the log: never the target itself, which is outside text. */
-function targetKind(href: string | undefined): string {
-  if (href === undefined || href.trim() === '') return 'without a target';
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(href)?.[1];
-  return scheme ? `to a "${scheme.toLowerCase()}:" target` : 'to a relative target';
-}
-
 function InertLink({ href, children }: { href: string | undefined; children?: ReactNode }) {
   useEffect(() => {
-    Log.instance.info(`Ignored a Markdown link ${targetKind(href)}`);
+    Log.instance.info(`Ignored a Markdown link ${refusedLinkKind(href)}`);
   }, [href]);
   return <span className={styles.inertLink}>{children}</span>;
 }
@@ -48,9 +47,15 @@ function InertLink({ href, children }: { href: string | undefined; children?: Re
  * through the app's URL launcher, so a link the launcher refuses does nothing. A target the
  * device cannot open is logged, not reported to the customer.
  */
-export function SafeMarkdown({ markdown, className, linkClassName }: SafeMarkdownProps) {
+export function SafeMarkdown({ markdown, className, linkClassName, contentLinks }: SafeMarkdownProps) {
   const registry = useRegistry();
+  const launchable = (href: string | undefined): href is string =>
+    contentLinks ? contentLinkTarget(href, contentLinks.deepLinkScheme) !== null : isLaunchableLink(href);
   const open = (href: string) => {
+    if (contentLinks) {
+      openContentLink(registry, contentLinks.deepLinkScheme, href);
+      return;
+    }
     runDetached(
       registry
         .get(UrlLauncher)
@@ -64,7 +69,7 @@ export function SafeMarkdown({ markdown, className, linkClassName }: SafeMarkdow
   };
   const components: Components = {
     a: ({ href, children }) => {
-      if (!isLaunchableLink(href)) return <InertLink href={href}>{children}</InertLink>;
+      if (!launchable(href)) return <InertLink href={href}>{children}</InertLink>;
       return (
         <a
           href={href}

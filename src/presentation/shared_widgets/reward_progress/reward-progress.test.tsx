@@ -4,21 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { testApp } from '../../../../test/app';
 import { aFreebie, aWallet } from '../../../../test/helpers/loyalty-fixtures';
-import { walletViewModelWith } from '../../../../test/helpers/wallet-view-model';
+import { ELLIE, walletViewModelWith } from '../../../../test/helpers/wallet-view-model';
 import { valueProvider } from '../../../core/providers/provider-scope';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
-import { User } from '../../../domain/entities/user/user';
 import { CategoryLoyaltyPoints } from '../../../domain/entities/loyalty_points/category-loyalty-points';
 import { CategoryTypes } from '../../../domain/entities/loyalty_points/category-type';
 import { WalletViewModel } from '../../../legacy/blocs/wallet-keys';
 import { freeRewardsText, RewardProgress, rewardProgressFraction } from './reward-progress';
-
-const ELLIE = new User({
-  sub: '7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37',
-  firstName: 'Ellie',
-  lastName: 'Marsh',
-  email: 'customer@sandbox.test',
-});
 
 const card = (categoryId: number, activePoints: number, threshold: number) =>
   new CategoryLoyaltyPoints(CategoryTypes.getCategoryTypeFromId(categoryId), activePoints, threshold);

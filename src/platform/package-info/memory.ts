@@ -1,8 +1,0 @@
-import type { PackageInfoPlatform, PlatformPackageInfo } from './port';
-
-export class MemoryPackageInfoPlatform implements PackageInfoPlatform {
-  constructor(public info: PlatformPackageInfo = { version: '1.0.0', buildNumber: '1' }) {}
-  async read(): Promise<PlatformPackageInfo> {
-    return this.info;
-  }
-}

@@ -1,0 +1,19 @@
+// The history screens' chunk: the order history, the three detail screens and the activity log,
+// loaded when the customer first opens one of them.
+export { ActivityLogScreen } from './activity-log-screen';
+export { OrderHistoryScreen } from './order-history-screen';
+export {
+  OrderTransactionCollectScreen,
+  OrderTransactionGATScreen,
+  OrderTransactionPOSScreen,
+} from './order-transaction-screens';
+export { ActivityLogViewModel } from './activity-log-view-model';
+export {
+  OrderTransactionCollectViewModel,
+  OrderTransactionPOSViewModel,
+} from './order-transaction-view-model';
+export {
+  CompletedOrdersViewModel,
+  InProgressOrdersViewModel,
+  OrderHistoryViewModel,
+} from './paged-orders-view-model';
