@@ -212,7 +212,20 @@ test.describe('the hold on a slot booked in the app', () => {
     const reservationHold = await storedHoldExpiry(page);
     sendRenewal();
     await expect.poll(() => storedHoldExpiry(page)).toBeGreaterThan(reservationHold!);
-    await expect.poll(() => inFlight.size).toBe(0);
+    // The menu of the booked slot loads next, and each change of the order renews the hold again:
+    // time jumps only once the stored hold has stopped moving and nothing is on its way.
+    let lastHold = await storedHoldExpiry(page);
+    await expect
+      .poll(
+        async () => {
+          const hold = await storedHoldExpiry(page);
+          const settled = hold === lastHold && inFlight.size === 0;
+          lastHold = hold;
+          return settled;
+        },
+        { intervals: [1000], timeout: 20_000 },
+      )
+      .toBe(true);
     await page.clock.fastForward(1055_000);
   }
 
