@@ -397,6 +397,28 @@ describe('the sandbox card payments', () => {
     expect(again).toEqual(first);
     expect(await boughtIds()).toEqual(expect.arrayContaining(['GIFT-5003', first.json.giftId]));
     expect(await boughtIds()).toHaveLength(2);
+    const gifts = (await call(ELLIE, 'GET', '/api/v1.0/customer-gifting/me')).json.customerGifts as {
+      id: string;
+      referenceNumber: string;
+    }[];
+    const reference = gifts.find((gift) => gift.id === first.json.giftId)!.referenceNumber;
+    const sales = (await call(ELLIE, 'GET', '/api/v1.0/transaction-history/me')).json as unknown as {
+      salesChannel: string;
+      transactionNumber: string;
+    }[];
+    expect(sales.filter((sale) => sale.transactionNumber === reference)).toEqual([
+      expect.objectContaining({ salesChannel: 'CustomerGift' }),
+    ]);
+  });
+
+  it('refuses a gift at another price than its category’s with the checkout’s price code, buying nothing', async () => {
+    const body = giftBody('4111111111111111');
+    const answer = await call(ELLIE, 'POST', '/api/v1.0/checkout/gift', {
+      ...body,
+      gift: { ...body.gift, totalCost: 1.5 },
+    });
+    expect(answer).toEqual({ status: 409, json: { ErrorCode: ['2'] } });
+    expect(await boughtIds()).toEqual(['GIFT-5003']);
   });
 
   it('buys a challenged gift from its details and nothing for a failed challenge', async () => {
@@ -432,7 +454,6 @@ describe('the sandbox card payments', () => {
 
   it.each([
     ['an unknown category', { categoryId: 'GC-NONE', totalCost: 2 }, 'gift.categoryId'],
-    ['a price other than the category’s', { categoryId: 'GC-HOT-DRINK', totalCost: 1.5 }, 'gift.totalCost'],
     [
       'a colour not on offer',
       { categoryId: 'GC-HOT-DRINK', totalCost: 2, backgroundColour: '#000000' },

@@ -406,11 +406,8 @@ export function register(app: Hono, ctx: SandboxContext): void {
         'gift.categoryId': 'is not a gift on offer',
       });
     }
-    if (pence(gift.totalCost) !== pence(category.giftPrice)) {
-      throw new HttpError(400, 'bad_request', 'The gift costs another amount', {
-        'gift.totalCost': `must be ${category.giftPrice.toFixed(2)}`,
-      });
-    }
+    // Repriced from the gifts on offer: another total is refused as an order's wrong price is.
+    if (pence(gift.totalCost) !== pence(category.giftPrice)) return refused(c, '2');
     const paid = charge(customer, 'gift', paymentRequest, pence(category.giftPrice), () => {
       const bought = gifts.add({
         buyer: customer.email,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from '../idp/pages';
+import { issueTestAccessToken } from '../auth/test-tokens';
 import { createSandbox } from '../server';
 
 describe('brand website pages', () => {
@@ -58,5 +59,50 @@ describe('tab icon', () => {
     const response = await createSandbox().app.request(href!);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
+
+describe('the shared gift page', () => {
+  it('shows the gift and links to the app with the gift’s deep link', async () => {
+    const response = await createSandbox().app.request('/web/gift-a-tolvan?giftId=GIFT-9001');
+    const body = await response.text();
+    expect(response.status).toBe(200);
+    expect(body).toContain('<h1>A Tolvan gift for Ellie</h1>');
+    expect(body).toContain('Someone has sent you a Sweet Treat.');
+    expect(body).toContain('href="/?deeplink=tolvan%3A%2F%2Fapp%2Fcustomer-gifting%2FGIFT-9001"');
+  });
+
+  it('escapes what the buyer wrote', async () => {
+    const sandbox = createSandbox();
+    const token = await issueTestAccessToken('7d1c3f0a-5b2e-4e8a-9c41-2f6b8d0e1a37');
+    const bought = await sandbox.app.request('/api/v1.0/checkout/gift', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        gift: {
+          categoryId: 'GC-HOT-DRINK',
+          recipientName: '<b>Sam</b>',
+          message: '<script>alert(1)</script>',
+          backgroundColour: '#fdb71a',
+          balanceToUse: 0,
+          totalCost: 2,
+        },
+        paymentRequest: {
+          paymentMethod: { type: 'scheme', storedPaymentMethodId: 'card-1111' },
+          amount: { currency: 'GBP', value: 200 },
+        },
+      }),
+    });
+    const { giftId } = (await bought.json()) as { giftId: string };
+    const body = await (await sandbox.app.request(`/web/gift-a-tolvan?giftId=${giftId}`)).text();
+    expect(body).toContain('A Tolvan gift for &lt;b&gt;Sam&lt;/b&gt;');
+    expect(body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(body).not.toContain('<script>');
+  });
+
+  it.each([['?giftId=GIFT-0000'], ['']])('answers 404 for a link naming no gift (%s)', async (query) => {
+    const response = await createSandbox().app.request(`/web/gift-a-tolvan${query}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toContain('Gift not found');
   });
 });

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { GiftsStore } from '../checkout/gifts-store';
 import type { SandboxContext } from '../context';
 import { escapeHtml } from '../html';
 import { IDP_PAGE_ICON_PATH } from '../idp/pages';
@@ -54,7 +55,13 @@ const pages: Record<string, WebPage> = {
   },
 };
 
-function render(page: WebPage, contentOnly: boolean): string {
+/** A line of the page that is a link, after its paragraphs. */
+interface WebLink {
+  text: string;
+  href: string;
+}
+
+function render(page: WebPage, contentOnly: boolean, link?: WebLink): string {
   const chrome = (html: string) => (contentOnly ? '' : html);
   return `<!doctype html>
 <html lang="en">
@@ -71,6 +78,8 @@ function render(page: WebPage, contentOnly: boolean): string {
   main { padding: 20px; max-width: 640px; }
   h1 { color: #00558f; font-size: 28px; margin: 0 0 16px; }
   p { font-size: 17px; line-height: 1.4; }
+  .cta { display: inline-block; padding: 12px 20px; border-radius: 10px; background: #fdb71a; color: #242424;
+    font-weight: 700; text-decoration: none; }
 </style>
 </head>
 <body>
@@ -78,6 +87,7 @@ ${chrome('<header>Tolvan bakery</header>')}
 <main>
 <h1>${escapeHtml(page.title)}</h1>
 ${page.paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n')}
+${link ? `<p><a class="cta" href="${escapeHtml(link.href)}">${escapeHtml(link.text)}</a></p>` : ''}
 </main>
 ${chrome('<footer>Tolvan sandbox website</footer>')}
 </body>
@@ -149,8 +159,33 @@ const headers = {
 
 const notFound: WebPage = { title: 'Page not found', paragraphs: ['There is no such page.'] };
 
-export function register(app: Hono, _ctx: SandboxContext): void {
+/** The app's own link that claims gift [giftId] into the wallet of whoever opens it. */
+const giftDeepLink = (giftId: string) => `tolvan://app/customer-gifting/${encodeURIComponent(giftId)}`;
+
+export function register(app: Hono, ctx: SandboxContext): void {
+  const gifts = GiftsStore.of(ctx);
   app.get('/web', (c) => c.html(render(home, c.req.query('content-only') === 'true'), 200, headers));
+  // The page a shared gift link opens: the gift, and the way into the app, whose start URL hands
+  // it the gift's deep link.
+  app.get('/web/gift-a-tolvan', (c) => {
+    const gift = gifts.find(c.req.query('giftId') ?? '');
+    if (!gift) {
+      const missing = { title: 'Gift not found', paragraphs: ['This link does not name a Tolvan gift.'] };
+      return c.html(render(missing, false), 404, headers);
+    }
+    const category = gifts.category(gift.categoryId);
+    const to = gift.recipientName.trim() === '' ? 'you' : gift.recipientName;
+    const page: WebPage = {
+      title: `A Tolvan gift for ${to}`,
+      paragraphs: [
+        `Someone has sent you a ${category?.name ?? 'Tolvan treat'}.`,
+        ...(gift.message.trim() === '' ? [] : [`“${gift.message}”`]),
+        'Open the Tolvan App to add it to your wallet, then scan your QR code in any shop to enjoy it.',
+      ],
+    };
+    const href = `/?deeplink=${encodeURIComponent(giftDeepLink(gift.id))}`;
+    return c.html(render(page, false, { text: 'Open in the Tolvan App', href }), 200, headers);
+  });
   app.get('/web/:section/:page', (c) => {
     const section = c.req.param('section');
     const name = c.req.param('page');

@@ -1,15 +1,13 @@
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { LazyOnBoardingHowItWorks } from '../../presentation/screens/gifting/how-it-works/how-it-works-routes';
 import { FreshlyBakedRoutes } from '../../presentation/screens/freshly_baked/freshly-baked-routes';
-import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
-import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-gift-views';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
 import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
-import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
 
 /*
  * Stand-ins for the home and engagement objects that the app root, the splash and the shell
@@ -17,10 +15,6 @@ import { placeholderSheet } from '../../presentation/screens/shell/placeholder-s
  * registers its real classes in its own registration and deletes this file and its line in
  * ./index.ts.
  */
-
-class InterimTransferGiftViewModel extends ChangeNotifier implements TransferGiftViewModel {
-  async transferGiftToWallet(_giftId: string): Promise<void> {}
-}
 
 class InterimLoyaltyPointsViewModel extends ChangeNotifier implements LoyaltyPointsViewModel {
   readonly hasLivePoints = false;
@@ -53,18 +47,10 @@ const interimHomeScreens: HomeScreens = {
   learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
   chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
-  onBoardingHowItWorks: placeholderSheet('Welcome to the Tolvan App'),
-};
-
-// The wallet's content passes through the gift views unchanged until the gift transfer lands.
-const interimTransferGiftViews: TransferGiftViews = {
-  EventHandler: ({ children }) => children,
-  LoadingIndicator: () => null,
+  onBoardingHowItWorks: LazyOnBoardingHowItWorks,
 };
 
 export function registerInterimHome(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(TransferGiftViewModel, () => new InterimTransferGiftViewModel());
-  registry.registerLazySingleton(TransferGiftViews, () => interimTransferGiftViews);
   registry.registerLazySingleton(LoyaltyPointsViewModel, () => new InterimLoyaltyPointsViewModel());
   registry.registerLazySingleton(
     HomeScreenMarketingBannerViewModel,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
-import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
@@ -15,7 +14,6 @@ function filledRegistry(): ServiceRegistry {
 }
 
 const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
-  [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
@@ -64,7 +62,6 @@ describe('registerInterimServices', () => {
       registry.get(HomeScreenMarketingBannerViewModel).init(),
       registry.get(HomeScreenMarketingBannerContentCardViewModel).init(),
       registry.get(HomeScreenHeaderNotificationViewModel).checkForNewActivity(),
-      registry.get(TransferGiftViewModel).transferGiftToWallet('gift-1'),
     ]);
   });
 });

@@ -26,7 +26,11 @@ import {
   AdyenConfigurationFactory,
   MakeAdyenPaymentWithCallback,
 } from '../../domain/usecases/payments/payments-keys';
+import { WalletViewModel } from '../../legacy/blocs/wallet-keys';
 import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
+import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
+import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-gift-views';
+import { SignedInShell } from '../../presentation/screens/main/signed-in-shell';
 import type { PlatformAdapters } from '../platform-adapters';
 import { PaymentFlows } from './payment-flows';
 import type * as GiftingDataCodeModule from '../../data/repositories/gifting/gifting-data';
@@ -43,9 +47,18 @@ export const GiftingCode = new LazyModule('gift view model', async () => {
 });
 
 /**
+ * Claiming a received gift: the app-wide view model and the wallet's views of it. They come with
+ * the signed-in shell, whose Wallet tab a gift link opens; the gifting data they claim through
+ * loads only when a claim starts.
+ */
+export const TransferGiftCode = new LazyModule('gift transfer', () => import('./transfer-gift-chunk'));
+SignedInShell.loadsWith(TransferGiftCode);
+
+/**
  * The gifting data: its two data sources, three mappers, two repositories and three use cases,
  * lazy singletons built from the gifting chunk in the registry's order; the gift lists' view
- * model, a factory; and the gift's card payment, two lazy singletons of the payment flows' chunk.
+ * model, a factory; the gift's card payment, two lazy singletons of the payment flows' chunk; and
+ * the gift claim's app-wide view model and views.
  */
 export function registerGifting(
   registry: ServiceRegistry,
@@ -108,5 +121,24 @@ export function registerGifting(
     PaymentFlows.builder(
       (m) => new m.InitiateGiftWithAdyen(registry.get(PaymentsRepository), registry.get(AuthDataProvider)),
     ),
+  );
+  registry.registerLazySingleton(
+    TransferGiftViewModel,
+    TransferGiftCode.builder(
+      (m) =>
+        new m.TransferGiftViewModelImpl(
+          {
+            transferGift: async (giftId) => {
+              await GiftingData.load();
+              return registry.get(TransferGift).transferGift(giftId);
+            },
+          },
+          registry.get(WalletViewModel),
+        ),
+    ),
+  );
+  registry.registerLazySingleton(
+    TransferGiftViews,
+    TransferGiftCode.builder((m) => m.transferGiftViews),
   );
 }
