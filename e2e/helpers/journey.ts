@@ -21,6 +21,12 @@ export async function openWelcome(page: Page): Promise<void> {
 /** Signs in through the identity provider's window, as the customer does, and waits for the shell. */
 export async function signIn(page: Page, customer = seededCustomer): Promise<void> {
   await openWelcome(page);
+  await signInFromWelcome(page, customer);
+}
+
+/** Signs in from the welcome screen already shown (a start URL of its own, say), as [signIn] does. */
+export async function signInFromWelcome(page: Page, customer = seededCustomer): Promise<void> {
+  await expect(page.getByTestId('login_button')).toBeVisible();
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('login_button').click();
   const popup = await popupOpened;

@@ -126,15 +126,7 @@ export function registerGifting(
     TransferGiftViewModel,
     TransferGiftCode.builder(
       (m) =>
-        new m.TransferGiftViewModelImpl(
-          {
-            transferGift: async (giftId) => {
-              await GiftingData.load();
-              return registry.get(TransferGift).transferGift(giftId);
-            },
-          },
-          registry.get(WalletViewModel),
-        ),
+        new m.TransferGiftViewModelImpl(m.transferGiftWhenClaiming(registry), registry.get(WalletViewModel)),
     ),
   );
   registry.registerLazySingleton(

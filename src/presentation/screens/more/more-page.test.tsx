@@ -89,7 +89,10 @@ describe('MorePage', () => {
     await user.click(screen.getByRole('button', { name: 'Welcome to the Tolvan App' }));
     await settle();
     const sheet = screen.getByRole('dialog', { name: 'Welcome to the Tolvan App' });
-    expect(within(sheet).getByRole('heading', { name: 'Welcome to the Tolvan App' })).toBeVisible();
+    // The tour's pages come in a chunk of their own, fetched as the sheet opens.
+    expect(
+      await within(sheet).findByRole('heading', { name: 'Welcome to the Tolvan App' }, { timeout: 10_000 }),
+    ).toBeVisible();
     expect(events()).toEqual([]);
     expect(root.routes).toHaveLength(2);
   });
