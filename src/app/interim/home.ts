@@ -3,12 +3,11 @@ import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { FreshlyBakedRoutes } from '../../presentation/screens/freshly_baked/freshly-baked-routes';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-gift-views';
-import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
-import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
+import { HomeScreenView } from '../../presentation/screens/home/home-routes';
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
-import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
+import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
 
 /*
@@ -20,11 +19,6 @@ import { placeholderSheet } from '../../presentation/screens/shell/placeholder-s
 
 class InterimTransferGiftViewModel extends ChangeNotifier implements TransferGiftViewModel {
   async transferGiftToWallet(_giftId: string): Promise<void> {}
-}
-
-class InterimLoyaltyPointsViewModel extends ChangeNotifier implements LoyaltyPointsViewModel {
-  readonly hasLivePoints = false;
-  async fetchLoyaltyPoints(): Promise<void> {}
 }
 
 class InterimHomeScreenMarketingBannerViewModel
@@ -41,15 +35,8 @@ class InterimHomeScreenMarketingBannerContentCardViewModel
   async init(): Promise<void> {}
 }
 
-class InterimHomeScreenHeaderNotificationViewModel
-  extends ChangeNotifier
-  implements HomeScreenHeaderNotificationViewModel
-{
-  async checkForNewActivity(): Promise<void> {}
-}
-
 const interimHomeScreens: HomeScreens = {
-  homeScreen: PlaceholderHomeScreen,
+  homeScreen: HomeScreenView,
   learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
   chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
@@ -65,7 +52,6 @@ const interimTransferGiftViews: TransferGiftViews = {
 export function registerInterimHome(registry: ServiceRegistry): void {
   registry.registerLazySingleton(TransferGiftViewModel, () => new InterimTransferGiftViewModel());
   registry.registerLazySingleton(TransferGiftViews, () => interimTransferGiftViews);
-  registry.registerLazySingleton(LoyaltyPointsViewModel, () => new InterimLoyaltyPointsViewModel());
   registry.registerLazySingleton(
     HomeScreenMarketingBannerViewModel,
     () => new InterimHomeScreenMarketingBannerViewModel(),
@@ -73,10 +59,6 @@ export function registerInterimHome(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     HomeScreenMarketingBannerContentCardViewModel,
     () => new InterimHomeScreenMarketingBannerContentCardViewModel(),
-  );
-  registry.registerLazySingleton(
-    HomeScreenHeaderNotificationViewModel,
-    () => new InterimHomeScreenHeaderNotificationViewModel(),
   );
   registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
 }

@@ -46,7 +46,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   };
   const redeemTokenViewModel = { unknownOutcomes: new UnknownOutcomes() };
   const loyalty = {
-    hasLivePoints: false,
+    isLive: false,
     fetchLoyaltyPoints: vi.fn(async () => {
       fetches.loyalty++;
     }),
@@ -98,7 +98,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   });
   controller.observeLifecycle();
   const liveData = () => {
-    loyalty.hasLivePoints = true;
+    loyalty.isLive = true;
     wallet.wallet = aWallet();
   };
   return {
@@ -162,7 +162,7 @@ describe('AppContainerController', () => {
     const { controller, fetches, loyalty, wallet } = container();
     await controller.start();
 
-    loyalty.hasLivePoints = true;
+    loyalty.isLive = true;
     await seconds(30);
     expect(fetches.rewardPoints).toBe(1);
     expect(controller.refreshTimerKind).toBe('short');
