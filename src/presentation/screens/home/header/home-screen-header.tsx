@@ -8,7 +8,6 @@ import { AuthDataProvider } from '../../../../domain/repositories/auth/auth-data
 import { PreferencesBloc } from '../../../../legacy/blocs/preferences-bloc';
 import { Clock } from '../../../../platform/clock/port';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FeatureBoolBuilder } from '../../../services/feature_flags/feature-builder';
 import { FeatureFlagKeys } from '../../../services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../../services/feature_flags/feature-flag-service';
 import { FeatureToggle } from '../../../services/feature_flags/feature-toggle';
@@ -135,33 +134,39 @@ export function HomeScreenHowItWorksIcon() {
   );
 }
 
+function HeaderRow({ howItWorks }: { howItWorks: boolean }) {
+  const flags = useRegistry().get(FeatureFlagService);
+  return (
+    <header className={styles.header} data-testid="home_header">
+      <img
+        className={styles.logo}
+        src={assetUrl('assets/images/tolvanSmallLogo.png')}
+        alt="Tolvan"
+        height={20}
+      />
+      <div className={howItWorks ? styles.gapWide : styles.gap} />
+      <HomeScreenHeaderDaytimeMessage />
+      {howItWorks && <HomeScreenHowItWorksIcon />}
+      <div className={howItWorks ? styles.gapNarrow : styles.gap} />
+      <FeatureToggle
+        flagKey={FeatureFlagKeys.rolloutRecentActivity}
+        service={flags}
+        enabledChild={<HomeScreenHeaderNotificationIcon />}
+        disabledChild={<HomeScreenHeaderAccountIcon />}
+      />
+    </header>
+  );
+}
+
 /** The strip pinned at the top of Home: logo, greeting, how it works, and the bell or account. */
 export function HomeScreenHeader() {
   const flags = useRegistry().get(FeatureFlagService);
   return (
-    <FeatureBoolBuilder
+    <FeatureToggle
       flagKey={FeatureFlagKeys.onboardingHowItWorksBottomSheet}
       service={flags}
-      builder={(howItWorks) => (
-        <header className={styles.header} data-testid="home_header">
-          <img
-            className={styles.logo}
-            src={assetUrl('assets/images/tolvanSmallLogo.png')}
-            alt="Tolvan"
-            height={20}
-          />
-          <div className={howItWorks ? styles.gapWide : styles.gap} />
-          <HomeScreenHeaderDaytimeMessage />
-          {howItWorks && <HomeScreenHowItWorksIcon />}
-          <div className={howItWorks ? styles.gapNarrow : styles.gap} />
-          <FeatureToggle
-            flagKey={FeatureFlagKeys.rolloutRecentActivity}
-            service={flags}
-            enabledChild={<HomeScreenHeaderNotificationIcon />}
-            disabledChild={<HomeScreenHeaderAccountIcon />}
-          />
-        </header>
-      )}
+      enabledChild={<HeaderRow howItWorks />}
+      disabledChild={<HeaderRow howItWorks={false} />}
     />
   );
 }
