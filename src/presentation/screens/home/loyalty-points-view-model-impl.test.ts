@@ -56,7 +56,10 @@ function viewModel(answers: Answers = {}) {
   return { model, live, cached, clock, changeCustomer };
 }
 
-const cachedAnHourAgo = async () => new CachedData(new Date('2026-12-27T09:00:00Z'), cachedCards);
+const cachedAnHourAgo = async (): Promise<CachedData<CategoryLoyaltyPoints[]>> =>
+  new CachedData(new Date('2026-12-27T09:00:00Z'), cachedCards);
+const noCache = async (): Promise<null> => null;
+const serverUp = async (): Promise<CategoryLoyaltyPoints[]> => liveCards;
 const offline = async (): Promise<never> => {
   throw new InternetException('no connection');
 };
@@ -82,10 +85,10 @@ describe('LoyaltyPointsViewModelImpl', () => {
 
   it.each([
     ['offline, cache held', cachedAnHourAgo, offline, cachedCards, 'loaded', false, false],
-    ['offline, no cache', async () => null, offline, [], 'error', false, false],
-    ['cache unreadable, server up', serverFault, async () => liveCards, liveCards, 'loaded', true, false],
+    ['offline, no cache', noCache, offline, [], 'error', false, false],
+    ['cache unreadable, server up', serverFault, serverUp, liveCards, 'loaded', true, false],
     ['server fault, cache held', cachedAnHourAgo, serverFault, cachedCards, 'loaded', false, true],
-    ['server fault, no cache', async () => null, serverFault, [], 'error', false, true],
+    ['server fault, no cache', noCache, serverFault, [], 'error', false, true],
   ] as const)(
     '%s: holds the right points and look, and leaves loading',
     async (_case, cached, live, points, visualState, isLive, propagates) => {
