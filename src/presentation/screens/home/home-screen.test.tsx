@@ -297,20 +297,45 @@ describe('the rewards sections', () => {
     expect(within(grid).queryAllByTestId('home_rewards_empty_place')).toHaveLength(empty);
   });
 
-  it('gives every name in the list the height of the tallest', async () => {
-    // Laid out, a name is as tall as its lines: one line per 12 characters, 16 high each.
+  it('gives every name in the list the height of the tallest, measured again when the text size changes', async () => {
+    // Laid out, a name is as tall as its lines: one line per 12 characters at the root font size.
+    const rootSize = () => Number.parseFloat(document.documentElement.style.fontSize || '16');
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const lines = this.style.height
-        ? Number.parseFloat(this.style.height) / 16
-        : Math.ceil((this.textContent ?? '').length / 12);
-      return { height: lines * 16, width: 94 } as DOMRect;
+      const natural = Math.ceil((this.textContent ?? '').length / 12) * rootSize();
+      return {
+        height: this.style.height ? Number.parseFloat(this.style.height) : natural,
+        width: 94,
+      } as DOMRect;
     });
+    let resized: () => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
     const longName = new CategoryType(9001, 'Seasonal Specials & Limited Editions', 'SavouriesBakes');
     CategoryTypes.addAdditionalCategoryType(longName);
-    await showHome({
-      points: { loyaltyPoints: [...cards(2), new CategoryLoyaltyPoints(longName, 1, 10)] },
-    });
-    const names = within(screen.getByTestId('home_rewards_list')).getAllByTestId(/^home_reward_name_/);
-    expect(names.map((name) => name.style.height)).toEqual(['48px', '48px', '48px']);
+    try {
+      await showHome({
+        points: { loyaltyPoints: [...cards(2), new CategoryLoyaltyPoints(longName, 1, 10)] },
+      });
+      const heights = () =>
+        within(screen.getByTestId('home_rewards_list'))
+          .getAllByTestId(/^home_reward_name_/)
+          .map((name) => name.style.height);
+      expect(heights()).toEqual(['48px', '48px', '48px']);
+
+      document.documentElement.style.fontSize = '20px';
+      act(() => resized());
+      expect(heights()).toEqual(['60px', '60px', '60px']);
+    } finally {
+      document.documentElement.style.fontSize = '';
+      vi.unstubAllGlobals();
+    }
   });
 });
