@@ -139,3 +139,32 @@ test('the points view opens the reward points, and the bell the recent activity'
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(home(page).getByRole('button', { name: 'Recent activity' })).toBeVisible();
 });
+
+test.describe('when the server cannot answer', () => {
+  test.use({ expectedConsoleErrors: /status of 500|Status code: 500/ });
+
+  test('stamps without a wallet say they could not be refreshed, with their age', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.addFault({ method: 'GET', path: '/api/v2.0/wallet/me', status: 500, times: 1 });
+    await signIn(page);
+    await expect(home(page).getByTestId('home_rewards_offline')).toHaveText(
+      'Crumbs! We couldn’t refresh your rewards.Last updated a moment ago',
+    );
+    await expect(home(page).getByTestId('home_rewards_list').getByTestId('reward_progress')).toHaveCount(3);
+  });
+
+  test('no stamps held and none fetched show the error rows, without the offline message', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.addFault({ method: 'GET', path: '/api/v1.0/loyalty-points/me', status: 500, times: 50 });
+    await signIn(page);
+    await expect(
+      home(page).getByText('Crumbs! We couldn’t refresh your rewards. Try again later.'),
+    ).toBeVisible();
+    await expect(home(page).getByTestId('home_rewards_error')).toBeVisible();
+    await expect(home(page).getByTestId('home_rewards_offline')).toHaveCount(0);
+  });
+});
