@@ -167,6 +167,8 @@ export function HomeScreenRewardsGridSection() {
 export function HomeScreenRewardsListLoaded({ cards }: { cards: readonly CategoryLoyaltyPoints[] }) {
   const row = useRef<HTMLDivElement>(null);
   const [maxTopHeight, setMaxTopHeight] = useState<number | undefined>(undefined);
+  const [measureRound, setMeasureRound] = useState(0);
+  /** The text scale of the last measure that found the names on screen; null when none has. */
   const measuredScale = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -175,20 +177,17 @@ export function HomeScreenRewardsListLoaded({ cards }: { cards: readonly Categor
     for (const name of row.current.querySelectorAll<HTMLElement>('[data-testid^="home_reward_name_"]')) {
       tallest = Math.max(tallest, name.getBoundingClientRect().height);
     }
-    measuredScale.current = systemTextScale();
+    measuredScale.current = tallest > 0 ? systemTextScale() : null;
     if (tallest > 0) setMaxTopHeight(tallest);
-  }, [maxTopHeight]);
+  }, [maxTopHeight, measureRound]);
 
   useLayoutEffect(() => {
     const element = row.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      setMaxTopHeight((held) => {
-        const rescaled = measuredScale.current !== systemTextScale();
-        return rescaled || held === undefined ? undefined : held;
-      });
-      // A measure that found nothing on screen is taken again.
-      measuredScale.current = null;
+      if (measuredScale.current === systemTextScale()) return;
+      setMaxTopHeight(undefined);
+      setMeasureRound((round) => round + 1);
     });
     observer.observe(element);
     return () => observer.disconnect();
