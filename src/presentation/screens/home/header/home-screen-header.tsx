@@ -107,7 +107,6 @@ export function HomeScreenHowItWorksIcon() {
         kind: 'bottomSheet',
         barrierDismissible: true,
         backDismissible: true,
-        barrierColor: 'transparent',
         label: 'Welcome to the Tolvan App',
       }),
     );
