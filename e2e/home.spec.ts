@@ -140,6 +140,28 @@ test('the points view opens the reward points, and the bell the recent activity'
   await expect(home(page).getByRole('button', { name: 'Recent activity' })).toBeVisible();
 });
 
+test('the how-it-works icon moves until its sheet has been opened once', async ({ page, sandbox }) => {
+  await sandbox.setFlags({ 'onboarding-how-it-works-bottom-sheet': true });
+  await signIn(page);
+  const icon = home(page).getByRole('button', { name: 'How it works' });
+  await expect(icon).toHaveAttribute('data-animated', 'true');
+  await icon.click();
+  const sheet = page.getByRole('dialog', { name: 'Welcome to the Tolvan App' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(icon).toHaveAttribute('data-animated', 'false');
+  await expect
+    .poll(() => analytics(sandbox, 'navigation_menu'))
+    .toContainEqual({ nav_type: 'header', nav_link: 'app_explanation' });
+
+  await page.reload();
+  await expect(home(page).getByRole('button', { name: 'How it works' })).toHaveAttribute(
+    'data-animated',
+    'false',
+  );
+});
+
 test.describe('when the server cannot answer', () => {
   test.use({ expectedConsoleErrors: /status of 500|Status code: 500/ });
 

@@ -215,6 +215,14 @@ describe('HomeScreen', () => {
     expect(root.top?.name).toBe('/AccountScreen');
   });
 
+  it('"Learn more" opens the rewards explained once its event is sent', async () => {
+    const { root, events, user } = await showHome();
+    await user.click(screen.getByRole('button', { name: 'Learn more' }));
+    await settle();
+    expect(events()).toContain('rewards_learn_more_click');
+    expect(root.top?.name).toBe('/LearnMoreScreen');
+  });
+
   it('opens the promo link through the app, counting only a pointer tap', async () => {
     const { app, events } = await showHome({ flags: { 'configure-promo-banner': promo } });
     const handle = vi.spyOn(app.registry.get(DeepLinkHandler), 'handleDeepLink').mockResolvedValue();
