@@ -203,6 +203,6 @@ test("three cards make a section, two do not, and the next customer never sees t
     'Our bakes, your photos',
   ]);
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByRole('heading', { level: 2, name: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('home_page')).toBeVisible();
   await expect(section(page)).toHaveCount(0);
 });

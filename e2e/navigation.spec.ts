@@ -17,7 +17,10 @@ const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact
  * The tab shown is [label], on the page headed [heading]. A page leaving the screen draws its own
  * bar until its exit has played, so the check first waits for the one bar that stays.
  */
-async function expectCurrentTab(page: Page, label: string, heading: string): Promise<void> {
+/** Home's heading is its greeting, which follows the time of day. */
+const homeGreeting = /^(Morning|Afternoon|Evening), Ellie$/;
+
+async function expectCurrentTab(page: Page, label: string, heading: string | RegExp): Promise<void> {
   await expect(bar(page)).toHaveCount(1);
   await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
   await expect(bar(page).locator('[aria-current=page]')).toHaveCount(1);
@@ -60,7 +63,7 @@ test('the bottom bar switches between Home, Collect, Wallet and More, and Scan o
   page,
 }) => {
   await signIn(page);
-  await expectCurrentTab(page, 'Home', 'Home');
+  await expectCurrentTab(page, 'Home', homeGreeting);
 
   await tab(page, 'Collect').click();
   // A first-time customer reads how click and collect works, a page of its own without the bar.
@@ -72,7 +75,7 @@ test('the bottom bar switches between Home, Collect, Wallet and More, and Scan o
   await tab(page, 'More').click();
   await expectCurrentTab(page, 'More', 'More Tolvan');
   await tab(page, 'Home').click();
-  await expectCurrentTab(page, 'Home', 'Home');
+  await expectCurrentTab(page, 'Home', homeGreeting);
   // A tap on the tab already shown is not a switch.
   await tab(page, 'Home').click();
 
@@ -171,7 +174,7 @@ test('a tab keeps its pushed page while another tab is shown, but a bar tap retu
   await settled(page);
   await expect(bar(page)).toHaveCount(1);
   await tab(page, 'Home').click();
-  await expectCurrentTab(page, 'Home', 'Home');
+  await expectCurrentTab(page, 'Home', homeGreeting);
   await tab(page, 'More').click();
   await expectCurrentTab(page, 'More', 'More Tolvan');
 });
@@ -185,12 +188,12 @@ test('the browser back button on a tab root goes to Home, and on Home it never l
   await expectCurrentTab(page, 'Wallet', 'Wallet');
 
   await page.goBack();
-  await expectCurrentTab(page, 'Home', 'Home');
+  await expectCurrentTab(page, 'Home', homeGreeting);
 
   for (let i = 0; i < 3; i++) {
     await page.goBack();
     await expect(page.getByTestId('app_container')).toBeVisible();
-    await expectCurrentTab(page, 'Home', 'Home');
+    await expectCurrentTab(page, 'Home', homeGreeting);
   }
   expect(page.url()).toBe(address);
   await expect(page.getByTestId('login_button')).toHaveCount(0);
@@ -256,14 +259,14 @@ test('links as the attribution service and the native side hand them over route 
   await postDeepLink(page, 'shop/0101');
   await expect(page.getByTestId('shop_details_screen')).toContainText('NEWCASTLE GREY STREET');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expectCurrentTab(page, 'Home', 'Home');
+  await expectCurrentTab(page, 'Home', homeGreeting);
 
   for (let i = 0; i < 40; i++) await postDeepLink(page, 'tolvan://app/communications');
   await expectPage(page, 'Communication Prefs');
   await page.waitForTimeout(500);
   await expectPage(page, 'Communication Prefs');
   await backArrow(page).click();
-  await expectCurrentTab(page, 'Home', 'Home');
+  await expectCurrentTab(page, 'Home', homeGreeting);
 
   // Outside text with a line break in it stays on the one log line it came with.
   await postDeepLink(page, 'wallet\n2026-01-01 00:00:00.000 INFO  - forged');

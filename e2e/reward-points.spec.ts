@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, sandboxOf, test, type Page } from './helpers/test';
 import { freshStart, signIn } from './helpers/journey';
 
 const REDEEM = '/api/v1.0/customer-loyalty/me/redeem-points-for-token';
@@ -6,10 +6,11 @@ const dialog = (page: Page) => page.getByTestId('generic_app_dialog');
 const rewards = (page: Page) => page.getByTestId('RewardPointsScreen');
 
 async function openRewards(page: Page): Promise<void> {
+  await sandboxOf(page).setFlags({ 'enable-poc-homescreen-points-view': true });
   await signIn(page);
   const points = page.getByTestId('home_reward_points');
   await expect(points).toContainText('450 available');
-  await points.click();
+  await points.getByRole('button', { name: 'Rewards' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Rewards' })).toBeVisible();
 }
 

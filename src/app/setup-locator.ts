@@ -32,6 +32,7 @@ import { registerArticles } from './registrations/articles';
 import { registerEngagement } from './registrations/engagement';
 import { registerGifting } from './registrations/gifting';
 import { registerHistory } from './registrations/history';
+import { registerHome } from './registrations/home';
 import { registerLoggingAndFileCache } from './registrations/logging-and-file-cache';
 import { registerPreferenceStores, registerPreferencesBloc } from './registrations/preferences';
 import { registerPromotions } from './registrations/promotions';
@@ -113,6 +114,7 @@ export async function setupLocator(
   registerContentCards(registry, config, platform);
   registerHistory(registry, config, platform);
   registerTopUp(registry, config, platform);
+  registerHome(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(

@@ -2,12 +2,11 @@ import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { LazyOnBoardingHowItWorks } from '../../presentation/screens/gifting/how-it-works/how-it-works-routes';
 import { FreshlyBakedRoutes } from '../../presentation/screens/freshly_baked/freshly-baked-routes';
-import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
-import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
+import { HomeScreenView } from '../../presentation/screens/home/home-routes';
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
-import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
+import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 
 /*
  * Stand-ins for the home and engagement objects that the app root, the splash and the shell
@@ -15,11 +14,6 @@ import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/scre
  * registers its real classes in its own registration and deletes this file and its line in
  * ./index.ts.
  */
-
-class InterimLoyaltyPointsViewModel extends ChangeNotifier implements LoyaltyPointsViewModel {
-  readonly hasLivePoints = false;
-  async fetchLoyaltyPoints(): Promise<void> {}
-}
 
 class InterimHomeScreenMarketingBannerViewModel
   extends ChangeNotifier
@@ -35,15 +29,8 @@ class InterimHomeScreenMarketingBannerContentCardViewModel
   async init(): Promise<void> {}
 }
 
-class InterimHomeScreenHeaderNotificationViewModel
-  extends ChangeNotifier
-  implements HomeScreenHeaderNotificationViewModel
-{
-  async checkForNewActivity(): Promise<void> {}
-}
-
 const interimHomeScreens: HomeScreens = {
-  homeScreen: PlaceholderHomeScreen,
+  homeScreen: HomeScreenView,
   learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
   chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
@@ -51,7 +38,6 @@ const interimHomeScreens: HomeScreens = {
 };
 
 export function registerInterimHome(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(LoyaltyPointsViewModel, () => new InterimLoyaltyPointsViewModel());
   registry.registerLazySingleton(
     HomeScreenMarketingBannerViewModel,
     () => new InterimHomeScreenMarketingBannerViewModel(),
@@ -59,10 +45,6 @@ export function registerInterimHome(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     HomeScreenMarketingBannerContentCardViewModel,
     () => new InterimHomeScreenMarketingBannerContentCardViewModel(),
-  );
-  registry.registerLazySingleton(
-    HomeScreenHeaderNotificationViewModel,
-    () => new InterimHomeScreenHeaderNotificationViewModel(),
   );
   registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
-import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
-import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
 import { registerInterimServices } from './index';
 
 function filledRegistry(): ServiceRegistry {
@@ -14,10 +12,8 @@ function filledRegistry(): ServiceRegistry {
 }
 
 const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
-  [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
-  [HomeScreenHeaderNotificationViewModel, 'lazySingleton', { notifying: true }],
 ];
 
 // The app root builds these itself from the constructor it looks up; the arguments are its own.
@@ -49,19 +45,11 @@ describe('registerInterimServices', () => {
     },
   );
 
-  it('holds nothing: no points', async () => {
-    const registry = filledRegistry();
-    const points = registry.get(LoyaltyPointsViewModel);
-    await points.fetchLoyaltyPoints();
-    expect(points.hasLivePoints).toBe(false);
-  });
-
   it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {
     const registry = filledRegistry();
     await Promise.all([
       registry.get(HomeScreenMarketingBannerViewModel).init(),
       registry.get(HomeScreenMarketingBannerContentCardViewModel).init(),
-      registry.get(HomeScreenHeaderNotificationViewModel).checkForNewActivity(),
     ]);
   });
 });

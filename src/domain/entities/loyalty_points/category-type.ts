@@ -51,6 +51,11 @@ export class CategoryTypes {
 
   private constructor() {}
 
+  /** Every category known so far: the built-in ones, then those learnt. */
+  static get allCategoryTypes(): readonly CategoryType[] {
+    return CategoryTypes._allCategoryTypes;
+  }
+
   /** The category with [id]; none when no entry has it, or when more than one does. */
   static getCategoryTypeFromId(id: number): CategoryType | null {
     const matches = CategoryTypes._allCategoryTypes.filter((type) => type.id === id);

@@ -13,11 +13,24 @@ import { InternetException } from '../../../domain/exceptions/internet-exception
 import { UnexpectedHttpStatusCodeException } from '../../../domain/exceptions/unexpected-http-status-code-exception';
 import { UnknownOutcomes } from '../../shared/unknown-outcomes';
 import { TabId } from '../shell/tab-ids';
+import { CategoryLoyaltyPoints } from '../../../domain/entities/loyalty_points/category-loyalty-points';
+import type { CustomerScope } from '../../../domain/repositories/auth/customer-scope';
+import type { GetCachedLoyaltyPoints } from '../../../domain/usecases/loyalty_points/get-cached-loyalty-points';
+import type { GetLoyaltyPoints } from '../../../domain/usecases/loyalty_points/get-loyalty-points';
+import { LoyaltyPointsViewModelImpl } from '../home/loyalty-points-view-model-impl';
+import type { LoyaltyPointsViewModel } from '../home/loyalty-points-view-model';
+import { Log } from '../../../core/logging/log';
 import { AppContainerController, recheckIntervalMs, recheckTries } from './app-container-controller';
 
 const page = (typeName: string) => new StandardPageRoute({ typeName, build: () => null });
 
-function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
+function container(
+  options: {
+    promptDue?: boolean;
+    refreshMs?: number;
+    loyalty?: Pick<LoyaltyPointsViewModel, 'isLive' | 'fetchLoyaltyPoints'>;
+  } = {},
+) {
   const fetches = { loyalty: 0, wallet: 0, activity: 0, rewardPoints: 0, codes: 0 };
   const slow = () =>
     options.refreshMs
@@ -46,7 +59,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   };
   const redeemTokenViewModel = { unknownOutcomes: new UnknownOutcomes() };
   const loyalty = {
-    hasLivePoints: false,
+    isLive: false,
     fetchLoyaltyPoints: vi.fn(async () => {
       fetches.loyalty++;
     }),
@@ -69,7 +82,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
       },
     },
     walletViewModel: wallet,
-    loyaltyPointsViewModel: loyalty,
+    loyaltyPointsViewModel: options.loyalty ?? loyalty,
     headerNotificationViewModel: {
       checkForNewActivity: async () => {
         fetches.activity++;
@@ -98,7 +111,7 @@ function container(options: { promptDue?: boolean; refreshMs?: number } = {}) {
   });
   controller.observeLifecycle();
   const liveData = () => {
-    loyalty.hasLivePoints = true;
+    loyalty.isLive = true;
     wallet.wallet = aWallet();
   };
   return {
@@ -162,7 +175,7 @@ describe('AppContainerController', () => {
     const { controller, fetches, loyalty, wallet } = container();
     await controller.start();
 
-    loyalty.hasLivePoints = true;
+    loyalty.isLive = true;
     await seconds(30);
     expect(fetches.rewardPoints).toBe(1);
     expect(controller.refreshTimerKind).toBe('short');
@@ -344,5 +357,54 @@ describe('AppContainerController', () => {
     controller.dispose();
     await vi.advanceTimersByTimeAsync(recheckIntervalMs * 2);
     expect(fetches.wallet).toBe(before);
+  });
+
+  describe('with the real stamps view model', () => {
+    /** The stamps over a server that answers with [answer] and counts its calls. */
+    function stamps(answer: () => Promise<CategoryLoyaltyPoints[]>) {
+      const live = vi.fn(answer);
+      const scope = { onCustomerChanged: () => () => undefined, captureCustomer: () => () => true };
+      const model = new LoyaltyPointsViewModelImpl(
+        { call: live } as unknown as GetLoyaltyPoints,
+        { call: async () => null } as unknown as GetCachedLoyaltyPoints,
+        new MemoryClock(),
+        scope as unknown as CustomerScope,
+      );
+      return { model, live };
+    }
+
+    it('fetches the stamps every short period until they are live beside a wallet, then every long one', async () => {
+      const { model, live } = stamps(async () => [new CategoryLoyaltyPoints(null, 1, 10)]);
+      const { controller, wallet } = container({ loyalty: model });
+      wallet.fetchWallet.mockImplementation(async () => {
+        wallet.wallet = aWallet();
+        wallet.notifierState = NotifierState.loaded;
+      });
+      await controller.start();
+      expect(live).toHaveBeenCalledTimes(1);
+
+      await seconds(30);
+      expect(live).toHaveBeenCalledTimes(2);
+      expect(controller.refreshTimerKind).toBe('long');
+      await seconds(59);
+      expect(live).toHaveBeenCalledTimes(2);
+      await seconds(1);
+      expect(live).toHaveBeenCalledTimes(3);
+      controller.dispose();
+    });
+
+    it('keeps fetching every short period while the stamps server fails, never stuck loading', async () => {
+      vi.spyOn(Log.instance, 'error').mockResolvedValue();
+      const { model, live } = stamps(async () => {
+        throw new Error('500');
+      });
+      const { controller } = container({ loyalty: model });
+      await controller.start().catch(() => undefined);
+      await seconds(90);
+      expect(live).toHaveBeenCalledTimes(4);
+      expect(model.visualState).toBe('error');
+      expect(controller.refreshTimerKind).toBe('short');
+      controller.dispose();
+    });
   });
 });

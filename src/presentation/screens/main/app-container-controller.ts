@@ -29,7 +29,7 @@ export interface AppContainerServices {
   router: Pick<TabNavigationRouter, 'pageIndex' | 'showScanModal' | 'toggleShowScanModal'>;
   customerCodesBloc: Pick<CustomerCodesBloc, 'init'>;
   walletViewModel: Pick<WalletViewModel, 'wallet' | 'fetchWallet' | 'notifierState' | 'unknownOutcomes'>;
-  loyaltyPointsViewModel: Pick<LoyaltyPointsViewModel, 'hasLivePoints' | 'fetchLoyaltyPoints'>;
+  loyaltyPointsViewModel: Pick<LoyaltyPointsViewModel, 'isLive' | 'fetchLoyaltyPoints'>;
   headerNotificationViewModel: Pick<HomeScreenHeaderNotificationViewModel, 'checkForNewActivity'>;
   rewardPointsViewModel: Pick<RewardPointsViewModel, 'fetchRewardPoints' | 'state'>;
   redeemTokenViewModel: Pick<RewardPointsRedeemTokenViewModel, 'unknownOutcomes'>;
@@ -235,7 +235,7 @@ export class AppContainerController {
       if (
         this.refreshTimer === timer &&
         timer.isActive &&
-        loyaltyPointsViewModel.hasLivePoints &&
+        loyaltyPointsViewModel.isLive &&
         walletViewModel.wallet !== null
       ) {
         timer.cancel();

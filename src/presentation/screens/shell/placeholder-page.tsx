@@ -1,20 +1,11 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { runDetached } from '../../../core/logging/log';
-import { useNavigator, useRoute } from '../../../core/navigation/navigator-view';
+import type { ComponentType, ReactNode } from 'react';
+import { useRoute } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute, type ScreenView } from '../../../core/navigation/page-route';
 import { useRead } from '../../../core/providers/providers';
-import { useScrollController } from '../../../core/scroll/scroll-controller';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
 import { CustomerCodeSectionV2SizeSelector } from '../scan_dialog_v2/customer-code-section-v2';
 import { CustomerCodeStaffDiscountSwitchV2 } from '../scan_dialog_v2/customer-code-staff-discount-switch-v2';
-import { FreshlyBakedSection } from '../freshly_baked/freshly-baked-section';
-import { QuestBanner } from '../quests/quest-banner';
-import { RewardPointsAvailable } from '../rewards_points/reward-points-available';
-import { RewardPointsRoutes } from '../rewards_points/reward-points-routes';
-import { RewardPointsViewModel } from '../rewards_points/reward-points-view-model';
-import { BottomBarProvider, TabNavigationRouter } from './shell-keys';
-import { FeatureToggle } from '../../services/feature_flags/feature-toggle';
-import { FeatureFlagKeys } from '../../services/feature_flags/feature-flag-keys';
+import { TabNavigationRouter } from './shell-keys';
 import styles from './placeholder-page.module.css';
 
 /*
@@ -40,64 +31,6 @@ export function placeholderTabRoot(title: string): ComponentType {
     });
   }
   return PlaceholderTabRoot;
-}
-
-/**
- * Interim, until Home lands: the home screen's reward points section and quests banner, so the
- * customer can reach the reward points and quest screens from the Home tab.
- */
-function InterimHomeSections() {
-  const navigator = useNavigator();
-  const points = useRead(RewardPointsViewModel);
-  // The splash may have run before sign-in; the section asks for the balance it has not got.
-  useEffect(() => {
-    if (points.balance === null) runDetached(points.fetchRewardPoints());
-  }, [points]);
-  return (
-    <div className={styles.homeSections}>
-      <button
-        type="button"
-        className={styles.pointsSection}
-        data-testid="home_reward_points"
-        onClick={() => navigator.push(RewardPointsRoutes.rewardPointsScreen())}
-      >
-        <span className={styles.pointsHeading}>Reward points</span>
-        <RewardPointsAvailable />
-      </button>
-      <QuestBanner />
-      {/* Interim, until Home lands: the "Baked for you" section under its flag, as Home places it. */}
-      <FeatureToggle
-        flagKey={FeatureFlagKeys.rolloutDynamicHomeScreenComponent}
-        enabledChild={
-          <div className={styles.freshlyBaked}>
-            <FreshlyBakedSection />
-          </div>
-        }
-        disabledChild={null}
-      />
-    </div>
-  );
-}
-
-/**
- * The Home tab's first page. Like the real one it draws the bottom bar itself and hands its
- * scroll view to the router, so a tap on Home scrolls it back to the top.
- */
-export function PlaceholderHomeScreen() {
-  const router = useRead(TabNavigationRouter);
-  const BottomBar = useRead(BottomBarProvider);
-  const scrollRef = useScrollController(router.homeScrollController);
-  return (
-    <div className={styles.home}>
-      <main className={styles.homeScroll} ref={scrollRef} data-testid="home_scroll_view">
-        <div className={styles.homeBody}>
-          <h2 className={styles.heading}>Home</h2>
-          <InterimHomeSections />
-        </div>
-      </main>
-      <BottomBar />
-    </div>
-  );
 }
 
 export interface PlaceholderScreenOptions {

@@ -36,8 +36,6 @@ export function placeholderTabRoot(title: string): ComponentType {
   return fromPages((pages) => pages.placeholderTabRoot(title));
 }
 
-export const PlaceholderHomeScreen = fromPages((pages) => pages.PlaceholderHomeScreen);
-
 export const PlaceholderScanDialog = fromPages((pages) => pages.PlaceholderScanDialog);
 
 export function placeholderScreen(

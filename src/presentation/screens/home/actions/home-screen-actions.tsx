@@ -1,0 +1,4 @@
+/** The Home quick actions. */
+export function HomeScreenActions() {
+  return null;
+}
