@@ -7,9 +7,8 @@ import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screen
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
-import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import type { HomeScreens } from '../../presentation/screens/home/home-screens';
 import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
-import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
 
 /*
  * Stand-ins for the home and engagement objects that the app root, the splash and the shell
@@ -48,12 +47,14 @@ class InterimHomeScreenHeaderNotificationViewModel
   async checkForNewActivity(): Promise<void> {}
 }
 
-const interimHomeScreens: HomeScreens = {
+/** The home screens that have not landed; the gifting registration completes `HomeScreens` with them. */
+export const interimHomeScreens: Pick<
+  HomeScreens,
+  'homeScreen' | 'learnMoreScreenRoute' | 'freshlyBakedMasterScreenRoute'
+> = {
   homeScreen: PlaceholderHomeScreen,
   learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
-  chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
-  onBoardingHowItWorks: placeholderSheet('Welcome to the Tolvan App'),
 };
 
 // The wallet's content passes through the gift views unchanged until the gift transfer lands.
@@ -78,5 +79,4 @@ export function registerInterimHome(registry: ServiceRegistry): void {
     HomeScreenHeaderNotificationViewModel,
     () => new InterimHomeScreenHeaderNotificationViewModel(),
   );
-  registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
 }

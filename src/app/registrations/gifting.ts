@@ -27,6 +27,18 @@ import {
   MakeAdyenPaymentWithCallback,
 } from '../../domain/usecases/payments/payments-keys';
 import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
+import {
+  GiftPaymentViewModel,
+  GiftPersonalisationViewModel,
+} from '../../presentation/screens/gifting/gifting-keys';
+import {
+  chooseYourGiftPageRoute,
+  GiftingScreensChunk,
+} from '../../presentation/screens/gifting/gifting-routes';
+import { LazyOnBoardingHowItWorks } from '../../presentation/screens/gifting/lazy-on-boarding-how-it-works';
+import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
+import { interimHomeScreens } from '../interim/home';
 import type { PlatformAdapters } from '../platform-adapters';
 import { PaymentFlows } from './payment-flows';
 import type * as GiftingDataCodeModule from '../../data/repositories/gifting/gifting-data';
@@ -42,10 +54,16 @@ export const GiftingCode = new LazyModule('gift view model', async () => {
   return import('./gifting-code');
 });
 
+// The gift journey's pages build their view models from the gift code, and pay through the
+// payment flows.
+GiftingScreensChunk.loadsWith(GiftingCode).loadsWith(PaymentFlows);
+
 /**
  * The gifting data: its two data sources, three mappers, two repositories and three use cases,
  * lazy singletons built from the gifting chunk in the registry's order; the gift lists' view
- * model, a factory; and the gift's card payment, two lazy singletons of the payment flows' chunk.
+ * model, a factory; the gift's card payment, two lazy singletons of the payment flows' chunk; the
+ * personalise and buy pages' view models, factories; and the home screens with the gift journey
+ * and the app tour.
  */
 export function registerGifting(
   registry: ServiceRegistry,
@@ -109,4 +127,26 @@ export function registerGifting(
       (m) => new m.InitiateGiftWithAdyen(registry.get(PaymentsRepository), registry.get(AuthDataProvider)),
     ),
   );
+  registry.registerFactory(
+    GiftPersonalisationViewModel,
+    GiftingCode.builder(
+      (m) => new m.GiftPersonalisationViewModel(registry.get(GetGiftPersonalisationOptions)),
+    ),
+  );
+  registry.registerFactory(
+    GiftPaymentViewModel,
+    GiftingCode.builder(
+      (m) =>
+        new m.GiftPaymentViewModel(
+          registry.get(InitiateGiftWithAdyen),
+          registry.get(GiftWithAdyen),
+          registry.get(AnalyticsService),
+        ),
+    ),
+  );
+  registry.registerLazySingleton(HomeScreens, (): HomeScreens => ({
+    ...interimHomeScreens,
+    chooseYourGiftPageRoute,
+    onBoardingHowItWorks: LazyOnBoardingHowItWorks,
+  }));
 }

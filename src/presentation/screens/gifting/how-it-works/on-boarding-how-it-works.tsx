@@ -1,0 +1,4 @@
+/** The app tour's sheet content. */
+export function OnBoardingHowItWorks() {
+  return <h2>Welcome to the Tolvan App</h2>;
+}
