@@ -68,7 +68,10 @@ describe('GiftPaymentViewModel.payNow', () => {
 
     await vm.payNow(sausageRoll, personalisation);
     expect(seen).toEqual(['waitingForApiCall', 'paymentFailure']);
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'no connection' }), expect.any(String));
+    expect(logged).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'no connection' }),
+      expect.any(String),
+    );
     await vm.payNow(sausageRoll, personalisation);
     expect(giftWithAdyen).not.toHaveBeenCalled();
 

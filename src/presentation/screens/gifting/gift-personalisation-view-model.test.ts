@@ -20,10 +20,13 @@ describe('GiftPersonalisationViewModel', () => {
     ['name', '’Tis“Ellie”…', 12, null, null],
     ['name', '£5 @Café #1', 11, '5Caf1', 5],
     ['name', '&&&x', 1, 'x', 0],
-  ] as const)('%s field: %j, caret at %i, keeps %j with the caret at %s', (field, text, caret, kept, after) => {
-    const edit = filteredEdit(viewModel, text, caret, sets[field]);
-    expect(edit).toEqual(kept === null ? null : { text: kept, caret: after });
-  });
+  ] as const)(
+    '%s field: %j, caret at %i, keeps %j with the caret at %s',
+    (field, text, caret, kept, after) => {
+      const edit = filteredEdit(viewModel, text, caret, sets[field]);
+      expect(edit).toEqual(kept === null ? null : { text: kept, caret: after });
+    },
+  );
 
   it('filters one UTF-16 unit at a time: no half of an emoji survives', () => {
     expect(viewModel.onTextChanged('a\uD83D\uDE00b\uD83Dc', name)).toBe('abc');

@@ -139,6 +139,8 @@ export function MakeItPersonalPage({ gift }: { gift: GiftCategory }) {
         <div
           className={styles.page}
           data-testid="MakeItPersonalPage"
+          // Dragging the page puts the keyboard away, as a tap beside the fields does.
+          onTouchMove={blurFocus}
           onPointerDown={(event) => {
             if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) {
               blurFocus();
