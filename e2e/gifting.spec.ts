@@ -162,3 +162,29 @@ test('a closed drop-in says nothing, a refused card says so, and the gift can be
   await payWithNewCard(page, '4111 1111 1111 1111');
   await expect(dialog(page, 'Success')).toBeVisible();
 });
+
+test.describe('gifts that do not load', () => {
+  test.use({ expectedConsoleErrors: /status of 500/ });
+
+  test('shimmer while the gifts load, the error with "Try again" when they fail, then the gifts', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.addFault({
+      method: 'GET',
+      path: '/api/v1.0/customer-gifting/me/categories',
+      status: 500,
+      delayMs: 1500,
+    });
+    await openGifting(page, sandbox);
+    await page.keyboard.press('Escape');
+    await expect(
+      page.getByRole('list', { name: 'Loading gifts' }).getByRole('listitem', { includeHidden: true }),
+    ).toHaveCount(10);
+    await expect(page.getByText("Our gifts aren't loading right now.")).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('gift_tile')).toHaveCount(4);
+    await expect(page.getByText("Our gifts aren't loading right now.")).toHaveCount(0);
+  });
+});
