@@ -17,6 +17,13 @@ async function openGifting(page: Page, sandbox: SandboxControl): Promise<void> {
   await expect(page.getByTestId('ChooseYourGiftPage')).toBeVisible();
 }
 
+/** The first visit opens the gift tour by itself; it is closed before the journey goes on. */
+async function closeTour(page: Page): Promise<void> {
+  await expect(tour(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(tour(page)).toHaveCount(0);
+}
+
 /** Chooses [name] on the first page and goes on to personalising it. */
 async function chooseGift(page: Page, name: string, price: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
@@ -59,7 +66,7 @@ test('a personalised Sausage Roll paid with the stored card is shared, and leavi
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await openGifting(page, sandbox);
-  await page.keyboard.press('Escape');
+  await closeTour(page);
   await expect(page.getByTestId('gift_tile')).toHaveText([
     'Sausage Roll',
     'Bake & Hot Drink',
@@ -138,7 +145,7 @@ test('a closed drop-in says nothing, a refused card says so, and the gift can be
 }) => {
   await signIn(page);
   await openGifting(page, sandbox);
-  await page.keyboard.press('Escape');
+  await closeTour(page);
   await chooseGift(page, 'Hot Drink', '2.00');
   await page.getByTestId('gift_continue_button').click();
   await sandbox.addFault({ method: 'GET', path: '/api/v1.0/payments/cards', delayMs: 1500 });
@@ -178,7 +185,7 @@ test.describe('gifts that do not load', () => {
       delayMs: 1500,
     });
     await openGifting(page, sandbox);
-    await page.keyboard.press('Escape');
+    await closeTour(page);
     await expect(
       page.getByRole('list', { name: 'Loading gifts' }).getByRole('listitem', { includeHidden: true }),
     ).toHaveCount(10);

@@ -7,8 +7,12 @@ export class CapacitorShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
     const { value: canShare } = await Share.canShare();
     if (!canShare) {
-      await Clipboard.write({ string: content.text });
-      return 'copied';
+      try {
+        await Clipboard.write({ string: content.text });
+        return 'copied';
+      } catch {
+        return 'unavailable';
+      }
     }
     try {
       await Share.share({ title: content.subject, text: content.text, dialogTitle: content.subject });

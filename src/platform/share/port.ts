@@ -7,9 +7,10 @@ export interface ShareContent {
 
 /**
  * How a share ended: `sheet` when the system share sheet was shown (whether anything was sent is
- * not known), `copied` when there was none and the text went to the clipboard instead.
+ * not known), `copied` when there was none and the text went to the clipboard instead,
+ * `unavailable` when neither would take it.
  */
-export type ShareOutcome = 'sheet' | 'copied';
+export type ShareOutcome = 'sheet' | 'copied' | 'unavailable';
 
 /** The system share sheet. */
 export interface ShareSheet {

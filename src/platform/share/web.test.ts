@@ -29,4 +29,14 @@ describe('WebShareSheet', () => {
     expect(navigator.clipboard?.writeText).toHaveBeenCalledWith(content.text);
     expect(navigator.share ?? vi.fn()).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['has no clipboard', {}],
+    [
+      'may not write to it',
+      { clipboard: { writeText: () => Promise.reject(new DOMException('', 'NotAllowedError')) } },
+    ],
+  ])('shares nothing when the browser cannot share and %s', async (_case, navigator: SharingNavigator) => {
+    expect(await new WebShareSheet(navigator).share(content)).toBe('unavailable');
+  });
 });

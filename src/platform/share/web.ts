@@ -30,8 +30,13 @@ export class WebShareSheet implements ShareSheet {
       }
       return 'sheet';
     }
-    if (!this.navigator.clipboard) throw new Error('This browser can neither share nor copy text');
-    await this.navigator.clipboard.writeText(content.text);
-    return 'copied';
+    if (!this.navigator.clipboard) return 'unavailable';
+    try {
+      await this.navigator.clipboard.writeText(content.text);
+      return 'copied';
+    } catch {
+      // The page may not write to the clipboard (no permission, not in focus).
+      return 'unavailable';
+    }
   }
 }
