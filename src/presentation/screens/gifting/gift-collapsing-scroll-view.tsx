@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
@@ -47,18 +47,40 @@ export function GiftATolvanAppBarStep({
   );
 }
 
+/** The scale that fits the steps' natural width into the header, never above 1. */
+function useShrinkToFit(screenWidth: number) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLOListElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const available = box.current?.clientWidth ?? 0;
+    const natural = content.current?.scrollWidth ?? 0;
+    const next = available > 0 && natural > available ? available / natural : 1;
+    if (Math.abs(next - scale) > 0.01) setScale(next);
+  }, [scale, screenWidth]);
+  return { box, content, scale };
+}
+
 function ChooseYourGiftAppBarChild({ status }: { status: ChooseYourGiftAppBarStatus }) {
+  const { box, content, scale } = useShrinkToFit(useSizeConfig().screenWidth);
   return (
-    <ol className={styles.steps} aria-label="Gift steps">
-      {steps.map((step) => (
-        <GiftATolvanAppBarStep
-          key={step.number}
-          {...step}
-          status={status}
-          isCurrent={status === step.status}
-        />
-      ))}
-    </ol>
+    <div ref={box} className={styles.stepsBox}>
+      <ol
+        ref={content}
+        className={styles.steps}
+        aria-label="Gift steps"
+        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
+        {steps.map((step) => (
+          <GiftATolvanAppBarStep
+            key={step.number}
+            {...step}
+            status={status}
+            isCurrent={status === step.status}
+          />
+        ))}
+      </ol>
+    </div>
   );
 }
 
