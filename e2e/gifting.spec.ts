@@ -151,6 +151,7 @@ test('a closed drop-in says nothing, a refused card says so, and the gift can be
   await sandbox.addFault({ method: 'GET', path: '/api/v1.0/payments/cards', delayMs: 1500 });
   await page.getByRole('button', { name: 'Buy gift £2.00' }).click();
   await expect(page.getByText('Initiating payment...')).toBeVisible();
+  await page.goBack();
   await expect(page.getByTestId('dropin_sheet')).toBeVisible();
   await expect(page.getByText('Initiating payment...')).toHaveCount(0);
   await page.getByTestId('dropin_close_button').click();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { runDetached } from '../../../core/logging/log';
-import { useNavigator, useRoute } from '../../../core/navigation/navigator-view';
+import { useNavigator, useRoute, useWillPop } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
@@ -78,6 +78,9 @@ export function SendYourGiftPage({
 }) {
   useSizeConfig();
   const viewModel = useNotifier(useRead(GiftPaymentViewModel));
+  // The overlay takes the back gesture as well as taps while the payment is prepared: the drop-in
+  // it leads to must find its page still there.
+  useWillPop(() => false, viewModel.state === 'waitingForApiCall');
   return (
     <GiftEventHandler>
       <GiftCollapsingScrollView
