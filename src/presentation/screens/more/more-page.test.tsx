@@ -89,7 +89,8 @@ describe('MorePage', () => {
     await user.click(screen.getByRole('button', { name: 'Welcome to the Tolvan App' }));
     await settle();
     const sheet = screen.getByRole('dialog', { name: 'Welcome to the Tolvan App' });
-    expect(within(sheet).getByRole('heading', { name: 'Welcome to the Tolvan App' })).toBeVisible();
+    // The tour's content comes with a chunk of its own.
+    expect(await within(sheet).findByRole('heading', { name: 'Welcome to the Tolvan App' })).toBeVisible();
     expect(events()).toEqual([]);
     expect(root.routes).toHaveLength(2);
   });
