@@ -43,7 +43,6 @@ import type { PlatformAdapters } from './platform-adapters';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { LazyPaymentDropIn } from '../platform/payment-drop-in/lazy';
 import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
-import { WebShareSheet } from '../platform/share/web';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
@@ -88,8 +87,12 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     // A browser has no system bars or orientation lock to set: the requests are only recorded.
     systemChrome: new MemorySystemChrome(),
     paymentDropIn: paymentDropInFor(),
+    // Web Share where the browser takes the text, else the clipboard; its code comes with the first share.
+    shareSheet: { share: async (content) => new (await webShareCode.load()).WebShareSheet().share(content) },
   };
 }
+
+const webShareCode = new LazyModule('web share sheet', () => import('../platform/share/web'));
 
 /**
  * The sandbox build draws its maps offline over the sandbox's outline of Great Britain; a
@@ -128,6 +131,7 @@ export function sharedAdapters(
   | 'appLifecycle'
   | 'systemChrome'
   | 'paymentDropIn'
+  | 'shareSheet'
 > {
   return {
     ...vendorStandIns(sandboxOrigin),
@@ -140,7 +144,6 @@ export function sharedAdapters(
     geolocation: lazyGeolocation(),
     shopMap: shopMapFor(env, sandboxOrigin),
     placeSearch: placeSearchFor(env, sandboxOrigin),
-    shareSheet: new WebShareSheet(),
     toast: new WebToast(),
     preferences: new CapacitorPreferencesStorage('preferences'),
     cachedPreferences: new CapacitorPreferencesStorage('cachedPreferences'),

@@ -1,11 +1,10 @@
 import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { LazyOnBoardingHowItWorks } from '../../presentation/screens/gifting/how-it-works/how-it-works-routes';
 import { FreshlyBakedRoutes } from '../../presentation/screens/freshly_baked/freshly-baked-routes';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { HomeScreenView } from '../../presentation/screens/home/home-routes';
-import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import type { HomeScreens } from '../../presentation/screens/home/home-screens';
 import { placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 
 /*
@@ -29,12 +28,14 @@ class InterimHomeScreenMarketingBannerContentCardViewModel
   async init(): Promise<void> {}
 }
 
-const interimHomeScreens: HomeScreens = {
+/** The home screens that have not landed; the gifting registration completes `HomeScreens` with them. */
+export const interimHomeScreens: Pick<
+  HomeScreens,
+  'homeScreen' | 'learnMoreScreenRoute' | 'freshlyBakedMasterScreenRoute'
+> = {
   homeScreen: HomeScreenView,
   learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
-  chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
-  onBoardingHowItWorks: LazyOnBoardingHowItWorks,
 };
 
 export function registerInterimHome(registry: ServiceRegistry): void {
@@ -46,5 +47,4 @@ export function registerInterimHome(registry: ServiceRegistry): void {
     HomeScreenMarketingBannerContentCardViewModel,
     () => new InterimHomeScreenMarketingBannerContentCardViewModel(),
   );
-  registry.registerLazySingleton(HomeScreens, () => interimHomeScreens);
 }

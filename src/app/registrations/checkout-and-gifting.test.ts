@@ -17,6 +17,11 @@ import {
 import { GiftWithAdyen, InitiateGiftWithAdyen } from '../../domain/usecases/gifting/gifting-keys';
 import { BasketCheckoutViewModel } from '../../presentation/screens/checkout/checkout-keys';
 import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
+import {
+  GiftPaymentViewModel,
+  GiftPersonalisationViewModel,
+} from '../../presentation/screens/gifting/gifting-keys';
+import { GiftingScreensChunk } from '../../presentation/screens/gifting/gifting-routes';
 import { memoryPlatform } from '../../../test/memory-platform';
 import { setupLocator } from '../setup-locator';
 import { GiftingCode } from './gifting';
@@ -49,6 +54,15 @@ describe('the checkout and gifting registrations', () => {
     await GiftingCode.load();
     expect(built.kindOf(GiftViewModel)).toBe('factory');
     expect(built.get(GiftViewModel)).not.toBe(built.get(GiftViewModel));
+  });
+
+  it('make new personalise and buy view models for each page, once the journey brought their code', async () => {
+    const built = await registry();
+    await GiftingScreensChunk.load();
+    for (const key of [GiftPersonalisationViewModel, GiftPaymentViewModel] as ServiceKey<object>[]) {
+      expect(built.kindOf(key)).toBe('factory');
+      expect(built.get(key)).not.toBe(built.get(key));
+    }
   });
 
   it('build the payment flows from their chunk, a card checkout of its own for each lookup', async () => {

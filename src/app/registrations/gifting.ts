@@ -31,6 +31,18 @@ import { GiftViewModel } from '../../presentation/screens/gifting/gift-keys';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-gift-views';
 import { SignedInShell } from '../../presentation/screens/main/signed-in-shell';
+import {
+  GiftPaymentViewModel,
+  GiftPersonalisationViewModel,
+} from '../../presentation/screens/gifting/gifting-keys';
+import {
+  chooseYourGiftPageRoute,
+  GiftingScreensChunk,
+} from '../../presentation/screens/gifting/gifting-routes';
+import { LazyOnBoardingHowItWorks } from '../../presentation/screens/gifting/how-it-works/how-it-works-routes';
+import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
+import { interimHomeScreens } from '../interim/home';
 import type { PlatformAdapters } from '../platform-adapters';
 import { PaymentFlows } from './payment-flows';
 import type * as GiftingDataCodeModule from '../../data/repositories/gifting/gifting-data';
@@ -46,6 +58,10 @@ export const GiftingCode = new LazyModule('gift view model', async () => {
   return import('./gifting-code');
 });
 
+// The gift journey's pages build their view models from the gift code, and pay through the
+// payment flows.
+GiftingScreensChunk.loadsWith(GiftingCode).loadsWith(PaymentFlows);
+
 /**
  * Claiming a received gift: the app-wide view model and the wallet's views of it. They come with
  * the signed-in shell, whose Wallet tab a gift link opens; the gifting data they claim through
@@ -57,8 +73,9 @@ SignedInShell.loadsWith(TransferGiftCode);
 /**
  * The gifting data: its two data sources, three mappers, two repositories and three use cases,
  * lazy singletons built from the gifting chunk in the registry's order; the gift lists' view
- * model, a factory; the gift's card payment, two lazy singletons of the payment flows' chunk; and
- * the gift claim's app-wide view model and views.
+ * model, a factory; the gift's card payment, two lazy singletons of the payment flows' chunk; the
+ * personalise and buy pages' view models, factories; the gift claim's app-wide view model and
+ * views; and the home screens with the gift journey and the app tour.
  */
 export function registerGifting(
   registry: ServiceRegistry,
@@ -133,4 +150,26 @@ export function registerGifting(
     TransferGiftViews,
     TransferGiftCode.builder((m) => m.transferGiftViews),
   );
+  registry.registerFactory(
+    GiftPersonalisationViewModel,
+    GiftingCode.builder(
+      (m) => new m.GiftPersonalisationViewModel(registry.get(GetGiftPersonalisationOptions)),
+    ),
+  );
+  registry.registerFactory(
+    GiftPaymentViewModel,
+    GiftingCode.builder(
+      (m) =>
+        new m.GiftPaymentViewModel(
+          registry.get(InitiateGiftWithAdyen),
+          registry.get(GiftWithAdyen),
+          registry.get(AnalyticsService),
+        ),
+    ),
+  );
+  registry.registerLazySingleton(HomeScreens, (): HomeScreens => ({
+    ...interimHomeScreens,
+    chooseYourGiftPageRoute,
+    onBoardingHowItWorks: LazyOnBoardingHowItWorks,
+  }));
 }

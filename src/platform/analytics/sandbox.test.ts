@@ -41,7 +41,6 @@ describe('SandboxAnalyticsClient', () => {
         payload: {
           affiliation: 'Gift A Tolvan Purchase',
           value: 19.99,
-          currency: 'GBP',
           items: [
             { item_id: 'gift-7', item_name: 'Gift A Tolvan - Coffee & Cake', price: 19.99, quantity: 1 },
           ],

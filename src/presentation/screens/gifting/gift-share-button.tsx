@@ -3,6 +3,7 @@ import { AppConfigProvider } from '../../../core/config/app-config';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
 import { ShareSheet } from '../../../platform/share/port';
+import { Toast } from '../../../platform/toast/port';
 import { CtaButton } from '../../shared_widgets/buttons/cta-button';
 import { CtaButtonStyle } from '../../shared_widgets/buttons/cta-button-style';
 import { GiftShareSheet } from './gift-share-sheet';
@@ -19,7 +20,12 @@ export function GiftShareButton({ giftCode, onShared }: { giftCode: string; onSh
       enabled
       onTap={() => {
         onShared?.();
-        runDetached(GiftShareSheet.share(registry.get(ShareSheet), config.websiteUrl, giftCode));
+        runDetached(
+          GiftShareSheet.share(
+            { sheet: registry.get(ShareSheet), toast: registry.get(Toast), websiteUrl: config.websiteUrl },
+            giftCode,
+          ),
+        );
       }}
     />
   );

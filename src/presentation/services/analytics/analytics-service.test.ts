@@ -173,7 +173,6 @@ describe('AnalyticsService', () => {
         affiliation: 'Gift A Tolvan Purchase',
         transaction_id: 'gift-a-tolvan-transaction',
         value: 19.99,
-        currency: 'GBP',
         items: [
           {
             item_id: 'gift-7',

@@ -344,13 +344,13 @@ export class AnalyticsService {
     return this.event('see_all_back_click');
   }
 
+  // The gift's purchase goes out without a currency, unlike the order's.
   logGiftATolvanPurchase(gift: Pick<GiftCategory, 'id' | 'name' | 'price'>): Promise<void> {
     const price = poundsOf(gift.price);
     return this.event('purchase', {
       affiliation: 'Gift A Tolvan Purchase',
       transaction_id: 'gift-a-tolvan-transaction',
       value: price,
-      currency,
       items: [
         {
           item_id: gift.id,
