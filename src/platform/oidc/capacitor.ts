@@ -11,7 +11,10 @@ export interface SystemBrowserPlugin {
 }
 
 export interface AppUrlPlugin {
-  addListener(eventName: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'appUrlOpen',
+    listener: (event: { url: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** The path the provider's logout page sends the browser back to. */
@@ -57,7 +60,8 @@ export class CapacitorBrowserAgent implements BrowserAgent {
 
   begin(): BrowserVisit {
     return {
-      show: (url, redirectUri) => this.visit(url, (landed) => landsUnder(landed, redirectUri), 'authorize_and_exchange_code_failed'),
+      show: (url, redirectUri) =>
+        this.visit(url, (landed) => landsUnder(landed, redirectUri), 'authorize_and_exchange_code_failed'),
       end: () => this.close(),
     };
   }
@@ -97,18 +101,20 @@ export class CapacitorBrowserAgent implements BrowserAgent {
           grace ??= setTimeout(() => settle(() => reject(new OidcUserCancelledError())), this.graceMs);
         }),
       );
-      this.browser.open({ url }).catch((error: unknown) =>
-        settle(() =>
-          reject(
-            new OidcClientError(
-              code,
-              `The browser could not be opened: ${error instanceof Error ? error.message : String(error)}`,
-              null,
-              { cause: error },
+      this.browser
+        .open({ url })
+        .catch((error: unknown) =>
+          settle(() =>
+            reject(
+              new OidcClientError(
+                code,
+                `The browser could not be opened: ${error instanceof Error ? error.message : String(error)}`,
+                null,
+                { cause: error },
+              ),
             ),
           ),
-        ),
-      );
+        );
     });
   }
 }
