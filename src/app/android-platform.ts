@@ -16,7 +16,7 @@ import { capacitorOidcClient } from '../platform/oidc/capacitor';
 import type { PlatformAdapters } from './platform-adapters';
 import { paymentDropInFor, sharedAdapters } from './sandbox-platform';
 
-/** The setting naming where the vendors' stand-ins live; the web view's own origin is the app's package. */
+/** The setting naming the sandbox that plays the vendors; the web view's own origin is the app's package. */
 const SANDBOX_ORIGIN_SETTING = 'VITE_SANDBOX_ORIGIN';
 
 export class AndroidSettingsError extends Error {
@@ -44,7 +44,7 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
   const sandboxOrigin = sandboxOriginOf(env);
   return {
     ...sharedAdapters(env, sandboxOrigin),
-    // The phone's own plugins in place of the browser's stand-ins.
+    // The phone's own plugins in place of the browser's adapters.
     secureStorage: new CapacitorSecureStorage(),
     screenshot: new CapacitorScreenshotControl(),
     notificationPermission: new CapacitorNotificationPermission(),
