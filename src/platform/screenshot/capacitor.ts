@@ -13,25 +13,25 @@ export class CapacitorScreenshotControl implements ScreenshotControl {
 
   constructor(private readonly plugin: PrivacyScreenPlugin = PrivacyScreen) {}
 
-  async allowScreenshots(): Promise<boolean> {
-    try {
-      await this.plugin.disable();
-      return true;
-    } catch {
-      return false;
-    }
+  allowScreenshots(): Promise<boolean> {
+    return succeeded(() => this.plugin.disable());
   }
 
-  async blockScreenshots(): Promise<boolean> {
-    try {
-      await this.plugin.enable();
-      return true;
-    } catch {
-      return false;
-    }
+  blockScreenshots(): Promise<boolean> {
+    return succeeded(() => this.plugin.enable());
   }
 
   async startDetection(): Promise<void> {}
 
   async stopDetection(): Promise<void> {}
+}
+
+/** Whether the plugin did what it was asked: a refusal leaves the flag as it was. */
+async function succeeded(call: () => Promise<void>): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch {
+    return false;
+  }
 }
