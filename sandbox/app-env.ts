@@ -28,6 +28,11 @@ export const appEnv: Readonly<Record<string, string>> = Object.freeze(
   parseEnvFile(readFileSync(envFile, 'utf8')),
 );
 
+/** The Android sandbox build's settings on top of those (.env.android-sandbox): its own client. */
+export const androidAppEnv: Readonly<Record<string, string>> = Object.freeze(
+  parseEnvFile(readFileSync(resolve(dirname(envFile), '.env.android-sandbox'), 'utf8')),
+);
+
 /** A setting of the sandbox build; a missing one is a broken checkout, so it fails at start. */
 export function appSetting(name: `VITE_${string}`): string {
   const value = appEnv[name];

@@ -2,12 +2,18 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AppConfig } from '../../src/core/config/app-config';
 import { appConfigFromEnv } from '../../src/core/config/app-config-env';
-import { appEnv } from '../app-env';
+import { androidAppEnv, appEnv } from '../app-env';
 import { sandboxSigningKeys } from '../auth/keys';
 import { SANDBOX_HOST } from '../config';
 import type { SandboxState } from '../state';
 import { SandboxAccounts } from './accounts';
-import { PolicyIssuer, type IdpSettings, type IdpTally, type UserFlow } from './policy-issuer';
+import {
+  PolicyIssuer,
+  type IdpSettings,
+  type IdpTally,
+  type NativeClient,
+  type UserFlow,
+} from './policy-issuer';
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 60 * 60;
 
@@ -40,6 +46,24 @@ export function isIssuerPath(path: string): boolean {
     ].map((authority) => pathOf(appConfig, authority));
   }
   return issuerPaths.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/**
+ * The Android app's client: its id and sign-in redirect from the Android build's settings, its
+ * sign-out landing the app's logout link on the brand domain.
+ */
+export function nativeClientOf(
+  appConfig: AppConfig,
+  android: Readonly<Record<string, string>>,
+): NativeClient | undefined {
+  const clientId = android.VITE_OAUTH_CLIENT_ID;
+  const redirectUri = android.VITE_OAUTH_REDIRECT_URI;
+  if (!clientId || !redirectUri || clientId === appConfig.oauthClientId) return undefined;
+  return {
+    clientId,
+    redirectUri,
+    postLogoutRedirectUri: `${appConfig.deepLinkScheme}://${appConfig.brandWebDomain}/dl/logout/`,
+  };
 }
 
 export interface IdentityProviderOptions {
@@ -104,6 +128,7 @@ export class SandboxIdentityProvider {
           issuer: `${scheme}://${authority}`,
           appConfig,
           appOrigins,
+          nativeClient: nativeClientOf(appConfig, androidAppEnv),
           accounts: this.accounts,
           settings: this.settings,
           tally: this.tally,
@@ -133,14 +158,21 @@ export class SandboxIdentityProvider {
   /**
    * The configured logout endpoint is an alias of the sign-in issuer's end-session endpoint. The
    * app sends only post_logout_redirect_uri, which the provider ignores unless the client is named,
-   * so the alias names it.
+   * so the alias names it: the Android app's client when the landing is the app's own link.
    */
   logoutRedirect(port: number, query: URLSearchParams): string {
     const { appConfig, issuers } = this.forPort(port);
     const signIn = issuers.find((issuer) => issuer.flow === 'signIn')!;
     const forwarded = new URLSearchParams(query);
     if (!forwarded.has('client_id') && !forwarded.has('id_token_hint')) {
-      forwarded.set('client_id', appConfig.oauthClientId);
+      const native = nativeClientOf(appConfig, androidAppEnv);
+      if (native && forwarded.get('post_logout_redirect_uri') === native.postLogoutRedirectUri) {
+        // The provider lands the app's client on a page of its own, which sends it on.
+        forwarded.set('post_logout_redirect_uri', signIn.nativeSignedOutUrl);
+        forwarded.set('client_id', native.clientId);
+      } else {
+        forwarded.set('client_id', appConfig.oauthClientId);
+      }
     }
     return `${signIn.endSessionUrl}?${forwarded.toString()}`;
   }

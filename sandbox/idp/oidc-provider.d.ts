@@ -33,6 +33,7 @@ declare module 'oidc-provider' {
     body: unknown;
     status: number;
     host: string;
+    redirect(url: string): void;
   }
 
   export interface Client {

@@ -34,6 +34,8 @@ export interface PolicyIssuerOptions {
   appConfig: AppConfig;
   /** Origins the app can be served from; its callback pages there are the registered redirects. */
   appOrigins: readonly string[];
+  /** The Android app's client, whose redirects are the app's own scheme. */
+  nativeClient?: NativeClient;
   accounts: SandboxAccounts;
   settings: IdpSettings;
   tally: IdpTally;
@@ -43,6 +45,18 @@ export interface PolicyIssuerOptions {
   /** Distinguishes this issuer's cookies: browsers send cookies to every port and path of a host. */
   cookiePrefix: string;
 }
+
+/**
+ * A native app's registration: a client of its own, as the provider allows custom-scheme
+ * redirects only for native clients (and only those for them).
+ */
+export interface NativeClient {
+  clientId: string;
+  redirectUri: string;
+  postLogoutRedirectUri: string;
+}
+
+const NATIVE_SIGNED_OUT_PATH = '/app-signed-out';
 
 export const CALLBACK_PATH = '/auth/callback.html';
 export const LOGOUT_COMPLETE_PATH = '/auth/logout-complete.html';
@@ -91,12 +105,15 @@ export class PolicyIssuer {
   private readonly callback: (req: IncomingMessage, res: ServerResponse) => Promise<void>;
   private readonly accounts: SandboxAccounts;
 
+  private readonly nativeClient: NativeClient | undefined;
+
   constructor(options: PolicyIssuerOptions) {
     this.flow = options.flow;
     this.issuer = options.issuer;
     this.prefix = new URL(options.issuer).pathname.replace(/\/$/, '');
     this.policy = this.prefix.split('/').at(-2) ?? '';
     this.accounts = options.accounts;
+    this.nativeClient = options.nativeClient;
     this.provider = new Provider(options.issuer, this.configuration(options));
     this.provider.on('server_error', (_ctx: KoaContextWithOIDC, error: Error) => {
       console.error(`[sandbox idp] ${this.policy}: ${error.stack ?? error.message}`);
@@ -116,6 +133,15 @@ export class PolicyIssuer {
     return path === this.prefix || path.startsWith(`${this.prefix}/`) || path.startsWith(`${this.prefix}?`);
   }
 
+  /**
+   * Where the provider sends the Android app's sign-out: the provider takes no custom-scheme
+   * landing without a dot in its scheme, as the app's logout link is, so this page on the issuer
+   * (a loopback address, which it does take for a native client) sends the browser on to it.
+   */
+  get nativeSignedOutUrl(): string {
+    return `${this.issuer}${NATIVE_SIGNED_OUT_PATH}`;
+  }
+
   /** The end-session endpoint, on the issuer's own origin. */
   get endSessionUrl(): string {
     return `${this.issuer}/session/end`;
@@ -128,6 +154,11 @@ export class PolicyIssuer {
     const interaction = /^\/interaction\/([\w-]+)(\/[\w-]+(?:\/[\w-]+)?)?(?:\?.*)?$/.exec(rest);
     if (interaction) {
       await this.handleInteraction(req, res, interaction[1]!, interaction[2] ?? '');
+      return;
+    }
+    const native = this.nativeClient;
+    if (native && rest === NATIVE_SIGNED_OUT_PATH && req.method === 'GET') {
+      res.writeHead(303, { Location: native.postLogoutRedirectUri, 'Cache-Control': 'no-store' }).end();
       return;
     }
     rest = withConsentForOfflineAccess(rest);
@@ -172,6 +203,20 @@ export class PolicyIssuer {
           post_logout_redirect_uris: postLogoutRedirectUris,
           id_token_signed_response_alg: alg,
         },
+        ...(options.nativeClient
+          ? [
+              {
+                client_id: options.nativeClient.clientId,
+                application_type: 'native',
+                token_endpoint_auth_method: 'none',
+                grant_types: ['authorization_code', 'refresh_token'],
+                response_types: ['code'],
+                redirect_uris: [options.nativeClient.redirectUri],
+                post_logout_redirect_uris: [this.nativeSignedOutUrl],
+                id_token_signed_response_alg: alg,
+              },
+            ]
+          : []),
       ],
       // The token request comes from the app's page, which may be on another port than the issuer.
       clientBasedCORS: (_ctx: unknown, origin: string) => appOrigins.has(origin),

@@ -8,7 +8,10 @@ import {
 } from '../../src/platform/oidc/port';
 import { httpTestOidc, pageError, type HttpTestOidc } from '../../test/helpers/oidc-http-driver';
 import { serveSandbox, type ServedSandbox } from '../../test/helpers/sandbox-server';
+import { androidAppEnv } from '../app-env';
 import { verifyAccessToken } from '../auth/verify';
+import { HttpTestBrowser } from '../../test/helpers/oidc-http-driver';
+import { OidcClientTsFlows } from '../../src/platform/oidc/oidc-client-ts-flows';
 import { createSandbox } from '../server';
 
 const CUSTOMER = { login: 'customer@sandbox.test', password: 'sandbox' };
@@ -72,6 +75,31 @@ async function putIdp(body: unknown): Promise<Response> {
 }
 
 describe('sandbox identity provider', () => {
+  const appScheme = androidAppEnv.VITE_OAUTH_REDIRECT_URI!;
+  const nativeClient = androidAppEnv.VITE_OAUTH_CLIENT_ID!;
+  it.each([
+    ['the Android app’s client to its own scheme', () => nativeClient, () => appScheme, true],
+    ['the web client to the app’s scheme', () => config.oauthClientId, () => appScheme, false],
+    [
+      'the Android app’s client to the web callback',
+      () => nativeClient,
+      () => `${served.origin}/auth/callback.html`,
+      false,
+    ],
+  ])('redirects %s only where registered', async (_name, clientId, redirectUri, signsIn) => {
+    const browser = new HttpTestBrowser().queue({ action: 'signIn', ...CUSTOMER });
+    const flow = new OidcClientTsFlows(browser).authorizeAndExchangeCode({
+      ...authorization(),
+      clientId: clientId(),
+      redirectUri: redirectUri(),
+    });
+    if (signsIn) {
+      expect((await flow).idToken).toBeTruthy();
+    } else {
+      await expect(flow).rejects.toThrow(/redirect_uri/);
+    }
+  });
+
   it.each([
     ['sign-in', 'signInAuthority', 'B2C_1A_SignInCustomSMS'],
     ['sign-up', 'signUpAuthority', 'J6S_8O_HahgHnIgtklnAZU'],

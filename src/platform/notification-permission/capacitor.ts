@@ -1,0 +1,32 @@
+import { PushNotifications, type PermissionStatus } from '@capacitor/push-notifications';
+import type { NotificationPermission, NotificationPermissionStatus } from './port';
+
+export type PushPermissionPlugin = Pick<typeof PushNotifications, 'checkPermissions' | 'requestPermissions'>;
+
+/**
+ * Android's notification permission (asked at run time from Android 13; granted unless switched
+ * off in the settings before). Not asked yet, or refused once, is still askable; a plain "denied"
+ * is the system's final answer, which only the settings page changes.
+ */
+export class CapacitorNotificationPermission implements NotificationPermission {
+  constructor(private readonly plugin: PushPermissionPlugin = PushNotifications) {}
+
+  async status(): Promise<NotificationPermissionStatus> {
+    return statusOf(await this.plugin.checkPermissions());
+  }
+
+  async request(): Promise<NotificationPermissionStatus> {
+    return statusOf(await this.plugin.requestPermissions());
+  }
+}
+
+function statusOf(permission: PermissionStatus): NotificationPermissionStatus {
+  switch (permission.receive) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
