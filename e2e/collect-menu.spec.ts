@@ -137,10 +137,9 @@ test('the meal deal is customised from its card: a roll must be chosen, and its 
 }) => {
   await openMenu(page);
   await page.getByTestId('meal_deal_list_item_100901').click();
-  const customise = page.getByTestId('AddModificationsPage');
-  await expect(customise.getByRole('heading', { name: 'Breakfast Meal Deal' }).first()).toBeVisible();
-  const drinks = customise.getByRole('radiogroup', { name: 'Hot Drink' });
-  const rolls = customise.getByRole('radiogroup', { name: 'Breakfast Roll' });
+  await expect(page.getByRole('heading', { level: 1, name: 'Breakfast Meal Deal' })).toBeVisible();
+  const drinks = page.getByRole('radiogroup', { name: 'Hot Drink' });
+  const rolls = page.getByRole('radiogroup', { name: 'Breakfast Roll' });
   await expect(drinks.getByRole('radio', { name: /Regular Tea/ })).toHaveAttribute('aria-checked', 'true');
   await expect(rolls.getByRole('radio', { checked: true })).toHaveCount(0);
   const add = page.getByTestId('add_single_item_to_basket_button');
