@@ -125,13 +125,15 @@ export function OrderTransactionCollectScreen({ viewModel }: { viewModel: OrderT
           <OrderNumberCard number={transaction.transactionNumber} />
           <div style={{ height: 32 }} />
           <OrderSectionHeader title="COLLECTION DETAILS" />
-          <TimeSlotFullDetails
-            shop={viewModel.shop}
-            timeSlot={transactionSlot(transaction)}
-            showDirections
-            showCollectionNote
-            showYear
-          />
+          <div className={styles.slotDetails}>
+            <TimeSlotFullDetails
+              shop={viewModel.shop}
+              timeSlot={transactionSlot(transaction)}
+              showDirections
+              showCollectionNote
+              showYear
+            />
+          </div>
           <div style={{ height: 32 }} />
           <SummaryHeader />
           <OrderTransactionDetails transaction={transaction} />
@@ -169,13 +171,15 @@ export function OrderTransactionPOSScreen({ viewModel }: { viewModel: OrderTrans
           <OrderNumberCard number={transaction.transactionNumber} />
           <div style={{ height: 32 }} />
           <OrderSectionHeader title="ORDER DETAILS" />
-          <TimeSlotFullDetails
-            shop={viewModel.shop}
-            timeSlot={transactionSlot(transaction)}
-            showDirections={false}
-            showCollectionNote={false}
-            showYear
-          />
+          <div className={styles.slotDetails}>
+            <TimeSlotFullDetails
+              shop={viewModel.shop}
+              timeSlot={transactionSlot(transaction)}
+              showDirections={false}
+              showCollectionNote={false}
+              showYear
+            />
+          </div>
           <div style={{ height: 32 }} />
           <SummaryHeader />
           <OrderTransactionDetails transaction={transaction} />
@@ -217,7 +221,9 @@ export function OrderTransactionGATScreen({
       />
       <div style={{ height: 32 }} />
       <OrderSectionHeader title="ORDER DETAILS" />
-      <TimeSlotGift slot={new TimeSlot(transaction.transactionTime, true)} />
+      <div className={styles.slotDetails}>
+        <TimeSlotGift slot={new TimeSlot(transaction.transactionTime, true)} />
+      </div>
       <div style={{ height: 32 }} />
       <SummaryHeader />
       <OrderTransactionDetails transaction={transaction} />
