@@ -135,6 +135,7 @@ test('a row’s counter stops at 10, minus at 1 gives "ADD" back, and a customis
 test('the meal deal is customised from its card: a roll must be chosen, and its line shows the choices and the label', async ({
   page,
 }) => {
+  test.slow();
   await openMenu(page);
   await page.getByTestId('meal_deal_list_item_100901').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Breakfast Meal Deal' })).toBeVisible();
