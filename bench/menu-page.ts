@@ -44,7 +44,9 @@ async function welcomeWithBigMenu(browser: Browser, origin: string): Promise<Pag
  */
 async function slotSheetWithBigMenu(browser: Browser, origin: string): Promise<Page> {
   const context = await newPhone(browser, origin);
-  await context.grantPermissions(['notifications', 'geolocation']);
+  // Granted for the app's origin: the phone's own grant for that origin (notifications only) would
+  // otherwise win over a grant for every origin, and the position would be refused.
+  await context.grantPermissions(['notifications', 'geolocation'], { origin });
   await context.setGeolocation({ latitude: 54.9733, longitude: -1.614 });
   await context.route('**/api/v1.0/menus/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: bigMenu }),

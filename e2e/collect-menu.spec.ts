@@ -132,6 +132,40 @@ test('a row’s counter stops at 10, minus at 1 gives "ADD" back, and a customis
   await expect(page.getByTestId('view_basket_button')).toContainText('VIEW BASKET - £2.10');
 });
 
+test('the meal deal is customised from its card: a roll must be chosen, and its line shows the choices and the label', async ({
+  page,
+}) => {
+  test.slow();
+  await openMenu(page);
+  await page.getByTestId('meal_deal_list_item_100901').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Breakfast Meal Deal' })).toBeVisible();
+  const drinks = page.getByRole('radiogroup', { name: 'Hot Drink' });
+  const rolls = page.getByRole('radiogroup', { name: 'Breakfast Roll' });
+  await expect(drinks.getByRole('radio', { name: /Regular Tea/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(rolls.getByRole('radio', { checked: true })).toHaveCount(0);
+  const add = page.getByTestId('add_single_item_to_basket_button');
+  await expect(add).toContainText('ADD TO BASKET - £3.50');
+  await expect(add).toBeDisabled();
+
+  await drinks.getByRole('radio', { name: /Regular Latte/ }).click();
+  await rolls.getByRole('radio', { name: /Bacon & Omelette Roll/ }).click();
+  await expect(drinks.getByRole('radio', { name: /Regular Tea/ })).toHaveAttribute('aria-checked', 'false');
+  await expect(add).toContainText('ADD TO BASKET - £4.40');
+  await add.click();
+
+  const viewBasket = page.getByTestId('view_basket_button');
+  await expect(viewBasket).toContainText('VIEW BASKET - £4.40');
+  await viewBasket.click();
+  const line = page.getByTestId('basket_list_item');
+  await expect(line).toHaveCount(1);
+  await expect(line.getByTestId('basket_item_name')).toHaveText('Breakfast Meal Deal');
+  await expect(line).toContainText('Regular Latte (+ £0.50)');
+  await expect(line).toContainText('Bacon & Omelette Roll (+ £0.40)');
+  await expect(line.getByTestId('basket_item_price')).toHaveText('£3.50');
+  await expect(line.getByText('MEAL DEAL', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('checkout_button')).toContainText('CHECKOUT - £4.40');
+});
+
 test('search finds the meal deal first; "No Milk" hides the Latte and counts on the filter pill', async ({
   page,
 }) => {

@@ -103,14 +103,16 @@ test('each sale opens its details: the click-and-collect receipt, the in-shop re
   const collect = page.getByRole('main');
   await expect(page.getByRole('heading', { level: 1, name: 'Order #50001' })).toBeVisible();
   await expect(collect.getByTestId('detail_row')).toHaveText([
-    '2 x Sausage Roll£2.30',
-    '1 x Latte£2.10',
-    '1 x Oat£0.30',
+    '2x Sausage Roll£2.30',
+    '1x Latte£2.10',
+    '1x Oat£0.30',
     'Subtotal£4.70',
     'Hot Drink- £2.10',
     'TOTAL£2.60',
   ]);
   await expect(collect.getByText('Newcastle Grey Street')).toBeVisible();
+  await expect(collect.getByText('12:30pm')).toBeVisible();
+  await expect(collect.getByTestId('get_directions_button')).toBeVisible();
   await expect(collect.getByText('2 stamps earned')).toBeVisible();
   await expect(collect.getByText('0 rewards earned')).toBeVisible();
   await page.goBack();

@@ -65,6 +65,8 @@ export interface TestAppOptions {
   offline?: boolean;
   /** A registry of the test's own to fill (one that misbehaves on purpose); a fresh one by default. */
   registry?: ServiceRegistry;
+  /** Build settings in place of the sandbox build's (`{ VITE_DEMO_ORDERING: 'true' }`). */
+  env?: Record<string, string>;
 }
 
 export interface TestApp {
@@ -134,7 +136,7 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
     ...options.platform,
   });
   const platform: PlatformAdapters = { ...base, settings: { ...base.settings, ...options.settings } };
-  const config = testConfig(options.origin);
+  const config = testConfig(options.origin, options.env);
   const registry = options.registry ?? new ServiceRegistry();
   await setupLocator(config, platform, registry);
   // Start-up loads the order in progress's (with the promotion service's), the wallet's and the

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../core/config/app-config';
+import { LazyModule } from '../../core/registry/lazy-module';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { SingleArticleNonTransactionalViewModel } from '../../legacy/pages/article/article-keys';
 import { ArticlePages, articleScreens } from '../../legacy/pages/article/article-routes';
@@ -6,10 +7,14 @@ import { ArticleScreens } from '../../legacy/pages/article/article-screens';
 import type { Article } from '../../legacy/models/ordering/article';
 import type { PlatformAdapters } from '../platform-adapters';
 
+/** The browse-only article page's view model; it loads whenever the article pages do. */
+const ArticleCode = new LazyModule('article code', () => import('./articles-chunk'));
+ArticlePages.loadsWith(ArticleCode);
+
 /**
  * The article pages: their routes for the menus and the basket, and the browse-only page's view
- * model (a new one for every page, bound to its article), built from the pages' chunk, which the
- * page's route loads before it looks the view model up.
+ * model (a new one for every page, bound to its article), built from its own chunk, which loads
+ * with the pages' chunk that the page's route waits for before it looks the view model up.
  */
 export function registerArticles(
   registry: ServiceRegistry,
@@ -17,7 +22,7 @@ export function registerArticles(
   _platform: PlatformAdapters,
 ): void {
   registry.registerLazySingleton(ArticleScreens, () => articleScreens);
-  const viewModelClass = ArticlePages.builder((m) => m.SingleArticleNonTransactionalViewModel);
+  const viewModelClass = ArticleCode.builder((m) => m.SingleArticleNonTransactionalViewModel);
   registry.registerFactoryParam(
     SingleArticleNonTransactionalViewModel,
     (article: Article) => new (viewModelClass())(article),

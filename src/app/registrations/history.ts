@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../core/config/app-config';
+import { LazyModule } from '../../core/registry/lazy-module';
 import type { ServiceKey, ServiceRegistry } from '../../core/registry/service-registry';
 import { DataClient } from '../../data/data_sources/rest/data-client';
 import { TransactionHistoryCacheDataSource as CacheDataSourceClass } from '../../data/data_sources/transaction_history/transaction-history-cache-data-source';
@@ -53,11 +54,16 @@ import type * as HistoryDataCodeModule from '../../data/repositories/transaction
 
 type HistoryDataCode = typeof HistoryDataCodeModule;
 
+/** The history screens' view models; they load whenever the history screens do. */
+const HistoryCode = new LazyModule('history code', () => import('./history-chunk'));
+HistoryScreens.loadsWith(HistoryCode);
+
 /**
  * The transaction history and the activity log: data sources, mappers, the repository (whose
  * builder seeds the unseen-activity stream) and the use cases, lazy singletons built from the
  * history data's chunk, in the registry's order; and the history screens' view models, a new one
- * for each screen, built from the screens' chunk, which loads the data they read beside it.
+ * for each screen, built from their own chunk, which loads with the screens' chunk and the data
+ * they read.
  */
 export function registerHistory(
   registry: ServiceRegistry,
@@ -160,10 +166,10 @@ export function registerHistory(
   }
   registry.registerFactory(
     InProgressOrdersViewModel,
-    HistoryScreens.builder((m) => new m.InProgressOrdersViewModel(registry.get(GetInProgressOrders))),
+    HistoryCode.builder((m) => new m.InProgressOrdersViewModel(registry.get(GetInProgressOrders))),
   );
   // Looked up with the sale as the first parameter.
-  const details = HistoryScreens.builder((m) => m);
+  const details = HistoryCode.builder((m) => m);
   registry.registerFactoryParam(
     OrderTransactionCollectViewModel,
     (transaction: CompletedTransaction) =>
@@ -184,15 +190,15 @@ export function registerHistory(
   );
   registry.registerFactory(
     CompletedOrdersViewModel,
-    HistoryScreens.builder((m) => new m.CompletedOrdersViewModel(registry.get(GetTransactionHistory))),
+    HistoryCode.builder((m) => new m.CompletedOrdersViewModel(registry.get(GetTransactionHistory))),
   );
   registry.registerFactory(
     OrderHistoryViewModel,
-    HistoryScreens.builder((m) => new m.OrderHistoryViewModel()),
+    HistoryCode.builder((m) => new m.OrderHistoryViewModel()),
   );
   registry.registerFactory(
     ActivityLogViewModel,
-    HistoryScreens.builder(
+    HistoryCode.builder(
       (m) => new m.ActivityLogViewModel(registry.get(GetCustomerActivity), registry.get(MarkActivityLogSeen)),
     ),
   );

@@ -1,4 +1,4 @@
-import { isSameUkDay, nextUkDay, ukTime } from '../../../core/time/uk-calendar';
+import { nextUkDay, ukTime } from '../../../core/time/uk-calendar';
 import type { TimeSlot } from './time-slot';
 import type { TimeSlotDayPeriod } from './time-slot-day-period';
 
@@ -14,31 +14,65 @@ export function timeSlotDays(now: Date): [Date, Date, Date] {
   return [now, tomorrow, nextUkDay(tomorrow)];
 }
 
-/** The hour of [slot] on the UK clock, 0 to 23. */
-function ukHour(slot: TimeSlot): number {
-  return ukTime(slot.slotTime).getHours();
+/** A slot with where it falls on the UK clock, read once. */
+interface PlacedSlot {
+  slot: TimeSlot;
+  hour: number;
+  period: TimeSlotDayPeriod;
 }
 
-/** One fetched list of slots, grouped by UK day, part of the day and hour; server order is kept. */
+/** The UK calendar day of [date], as a key. */
+function ukDayKey(date: Date): string {
+  const uk = ukTime(date);
+  return `${uk.getFullYear()}-${uk.getMonth()}-${uk.getDate()}`;
+}
+
+/**
+ * One fetched list of slots, grouped by UK day, part of the day and hour; server order is kept.
+ * Each slot's UK day and hour are read once, as the list is made: reading the UK clock is costly,
+ * and the slot page asks for every hour of every day on each redraw.
+ */
 export class TimeSlotCollection {
-  constructor(readonly timeSlots: readonly TimeSlot[]) {}
+  private readonly days = new Map<string, PlacedSlot[]>();
+
+  constructor(readonly timeSlots: readonly TimeSlot[]) {
+    for (const slot of timeSlots) {
+      const key = ukDayKey(slot.slotTime);
+      const placed = { slot, hour: ukTime(slot.slotTime).getHours(), period: slot.dayPeriod };
+      const day = this.days.get(key);
+      if (day) day.push(placed);
+      else this.days.set(key, [placed]);
+    }
+  }
+
+  private placedOnDay(day: Date): readonly PlacedSlot[] {
+    return this.days.get(ukDayKey(day)) ?? [];
+  }
 
   slotsOnDay(day: Date): TimeSlot[] {
-    return this.timeSlots.filter((slot) => isSameUkDay(slot.slotTime, day));
+    return this.placedOnDay(day).map((placed) => placed.slot);
   }
 
   slotsInTimePeriod(period: TimeSlotDayPeriod, day: Date): TimeSlot[] {
-    return this.slotsOnDay(day).filter((slot) => slot.dayPeriod === period);
+    return this.placedOnDay(day)
+      .filter((placed) => placed.period === period)
+      .map((placed) => placed.slot);
   }
 
   /** The distinct hours that have a slot in [period] on [day], ascending. */
   hourSlotsInTimePeriod(period: TimeSlotDayPeriod, day: Date): number[] {
-    const hours = new Set(this.slotsInTimePeriod(period, day).map(ukHour));
+    const hours = new Set(
+      this.placedOnDay(day)
+        .filter((placed) => placed.period === period)
+        .map((placed) => placed.hour),
+    );
     return [...hours].sort((a, b) => a - b);
   }
 
   slotsInHour(hour: number, day: Date): TimeSlot[] {
-    return this.slotsOnDay(day).filter((slot) => ukHour(slot) === hour);
+    return this.placedOnDay(day)
+      .filter((placed) => placed.hour === hour)
+      .map((placed) => placed.slot);
   }
 }
 

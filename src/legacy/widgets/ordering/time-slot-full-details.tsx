@@ -85,6 +85,7 @@ export function TimeSlotFullDetails({
         <TimeSlotShopDetails shop={shop} />
         {showDirections && shop !== null && (
           <CtaButton
+            className={styles.directionsButton}
             text="GET DIRECTIONS"
             style={CtaButtonStyle.cancel}
             enabled

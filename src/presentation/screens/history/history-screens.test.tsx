@@ -61,8 +61,8 @@ describe('the order summary', () => {
       <OrderTransactionDetails transaction={CompletedTransaction.fromCompletedOrder(order(240))} />,
     );
     expect(rowTexts(container)).toEqual([
-      '2 x Sausage Roll£2.30',
-      '2 x Oat£0.60',
+      '2x Sausage Roll£2.30',
+      '2x Oat£0.60',
       'Subtotal£2.90',
       'Winter treat- £0.50',
       'TOTAL£2.40',

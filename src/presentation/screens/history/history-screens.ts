@@ -7,13 +7,3 @@ export {
   OrderTransactionGATScreen,
   OrderTransactionPOSScreen,
 } from './order-transaction-screens';
-export { ActivityLogViewModel } from './activity-log-view-model';
-export {
-  OrderTransactionCollectViewModel,
-  OrderTransactionPOSViewModel,
-} from './order-transaction-view-model';
-export {
-  CompletedOrdersViewModel,
-  InProgressOrdersViewModel,
-  OrderHistoryViewModel,
-} from './paged-orders-view-model';

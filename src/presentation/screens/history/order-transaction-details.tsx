@@ -7,6 +7,7 @@ import {
 } from '../../../domain/entities/transaction_history/completed-transaction';
 import { WalletItem } from '../../../domain/entities/wallet/wallet-item';
 import { MoneyItem } from '../../../domain/value_objects/money/money-item';
+import { BasketDetailRow, BasketDiscountRow } from '../../../legacy/widgets/ordering/basket-summary-rows';
 import { assetUrl } from '../../shared/asset-url';
 import type { CompletedTransactionLoyaltyViewModel } from './order-transaction-view-model';
 import styles from './history.module.css';
@@ -17,23 +18,22 @@ export const StampCutOff = {
   pos: ukInstant(2022, 3, 18),
 };
 
-/** A receipt line: quantity, "x " and name, and the quantity's price. */
+const lineStyle = { fontSize: 16, color: 'var(--text-near-black)' } as const;
+const discountStyle = { fontSize: 16, color: '#8a5a2b' } as const;
+
+/** A receipt line: quantity, "x" and name, and the quantity's price. */
 function DetailRow({ quantity, name, price }: { quantity: number; name: string; price: MoneyItem }) {
   return (
-    <div className={styles.detailRow} data-testid="detail_row">
-      <span>
-        {quantity} x {name}
-      </span>
-      <span>£{price.times(quantity).amountAsString}</span>
+    <div data-testid="detail_row">
+      <BasketDetailRow quantity={quantity} name={name} unitPrice={price} textStyle={lineStyle} />
     </div>
   );
 }
 
 function DiscountRow({ freebie }: { freebie: WalletItem }) {
   return (
-    <div className={`${styles.detailRow} ${styles.discountRow}`} data-testid="detail_row">
-      <span>{freebie.name}</span>
-      <span>- £{freebie.discount.amountAsString}</span>
+    <div data-testid="detail_row">
+      <BasketDiscountRow freebie={freebie} textStyle={discountStyle} />
     </div>
   );
 }

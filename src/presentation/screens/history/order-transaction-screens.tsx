@@ -5,10 +5,10 @@ import { NotifierState } from '../../../core/notifier/change-notifier';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useRead } from '../../../core/providers/providers';
 import { useRegistry } from '../../../core/registry/registry-context';
-import type { Shop } from '../../../domain/entities/shops/shop';
 import type { CompletedTransaction } from '../../../domain/entities/transaction_history/completed-transaction';
+import { TimeSlot } from '../../../legacy/models/ordering/time-slot';
 import { OrderSectionHeader } from '../../../legacy/widgets/ordering/order-section-header';
-import { DateHelper } from '../../shared/date-helper';
+import { TimeSlotFullDetails, TimeSlotGift } from '../../../legacy/widgets/ordering/time-slot-full-details';
 import { assetUrl } from '../../shared/asset-url';
 import { SizeConfig } from '../../shared/size-config';
 import { PageContainerView } from '../../shared_widgets/page_container/page-container-view';
@@ -36,24 +36,9 @@ function OrderNumberCard({ number }: { number: string }) {
   );
 }
 
-/** The shop and the time of a sale, as the collection details show them. */
-function TransactionShopAndTime({ shop, time }: { shop: Shop | null; time: Date }) {
-  const address = shop?.address;
-  return (
-    <div className={styles.shopAndTime} data-testid="transaction_shop_and_time">
-      {shop && <p className={styles.shopName}>{shop.storeName}</p>}
-      {address && (
-        <p className={styles.shopAddress}>
-          {[`${address.houseNumberOrName} ${address.streetName}`.trim(), address.city, address.postCode]
-            .filter(Boolean)
-            .join(', ')}
-        </p>
-      )}
-      <p className={styles.shopTime}>
-        {DateHelper.timeSlotLongDateWithYear(time)} at {DateHelper.hourMinuteLowerCasedAM(time)}
-      </p>
-    </div>
-  );
+/** The slot a sale's collection details show: its booked slot, else the sale's local time. */
+function transactionSlot(transaction: CompletedTransaction): TimeSlot {
+  return new TimeSlot(transaction.timeSlot ?? transaction.transactionTimeLocal, true);
 }
 
 function SummaryHeader() {
@@ -140,10 +125,15 @@ export function OrderTransactionCollectScreen({ viewModel }: { viewModel: OrderT
           <OrderNumberCard number={transaction.transactionNumber} />
           <div style={{ height: 32 }} />
           <OrderSectionHeader title="COLLECTION DETAILS" />
-          <TransactionShopAndTime
-            shop={viewModel.shop}
-            time={transaction.timeSlot ?? transaction.transactionTimeLocal}
-          />
+          <div className={styles.slotDetails}>
+            <TimeSlotFullDetails
+              shop={viewModel.shop}
+              timeSlot={transactionSlot(transaction)}
+              showDirections
+              showCollectionNote
+              showYear
+            />
+          </div>
           <div style={{ height: 32 }} />
           <SummaryHeader />
           <OrderTransactionDetails transaction={transaction} />
@@ -181,10 +171,15 @@ export function OrderTransactionPOSScreen({ viewModel }: { viewModel: OrderTrans
           <OrderNumberCard number={transaction.transactionNumber} />
           <div style={{ height: 32 }} />
           <OrderSectionHeader title="ORDER DETAILS" />
-          <TransactionShopAndTime
-            shop={viewModel.shop}
-            time={transaction.timeSlot ?? transaction.transactionTimeLocal}
-          />
+          <div className={styles.slotDetails}>
+            <TimeSlotFullDetails
+              shop={viewModel.shop}
+              timeSlot={transactionSlot(transaction)}
+              showDirections={false}
+              showCollectionNote={false}
+              showYear
+            />
+          </div>
           <div style={{ height: 32 }} />
           <SummaryHeader />
           <OrderTransactionDetails transaction={transaction} />
@@ -226,10 +221,9 @@ export function OrderTransactionGATScreen({
       />
       <div style={{ height: 32 }} />
       <OrderSectionHeader title="ORDER DETAILS" />
-      <p className={styles.shopTime}>
-        {DateHelper.timeSlotLongDateWithYear(transaction.transactionTime)} at{' '}
-        {DateHelper.hourMinuteLowerCasedAM(transaction.transactionTime)}
-      </p>
+      <div className={styles.slotDetails}>
+        <TimeSlotGift slot={new TimeSlot(transaction.transactionTime, true)} />
+      </div>
       <div style={{ height: 32 }} />
       <SummaryHeader />
       <OrderTransactionDetails transaction={transaction} />
