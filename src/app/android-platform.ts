@@ -6,6 +6,7 @@ import { CapacitorDeviceSettings } from '../platform/device-settings/capacitor';
 import { WebStoreReview } from '../platform/store-review/web';
 import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor';
 import { CapacitorSystemChrome } from '../platform/system-chrome/capacitor';
+import { CapacitorExternalAppLauncher } from '../platform/external-app-launcher/capacitor';
 import type { PlatformAdapters } from './platform-adapters';
 import { paymentDropInFor, sharedAdapters } from './sandbox-platform';
 
@@ -27,5 +28,6 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     systemChrome: new CapacitorSystemChrome(),
     // No native plug-in: the web view runs the same drop-in as the browser build.
     paymentDropIn: paymentDropInFor(),
+    externalAppLauncher: new CapacitorExternalAppLauncher(),
   };
 }

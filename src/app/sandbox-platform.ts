@@ -44,6 +44,7 @@ import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { LazyPaymentDropIn } from '../platform/payment-drop-in/lazy';
 import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
 import { WebShareSheet } from '../platform/share/web';
+import { BrowserExternalAppLauncher } from '../platform/external-app-launcher/web';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
@@ -88,6 +89,8 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     // A browser has no system bars or orientation lock to set: the requests are only recorded.
     systemChrome: new MemorySystemChrome(),
     paymentDropIn: paymentDropInFor(),
+    // A web page cannot see the device's apps: the partners' web pages open instead.
+    externalAppLauncher: new BrowserExternalAppLauncher(),
   };
 }
 
@@ -128,6 +131,7 @@ export function sharedAdapters(
   | 'appLifecycle'
   | 'systemChrome'
   | 'paymentDropIn'
+  | 'externalAppLauncher'
 > {
   return {
     ...vendorStandIns(sandboxOrigin),

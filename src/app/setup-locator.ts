@@ -13,6 +13,7 @@ import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
 import { SystemChrome } from '../platform/system-chrome/port';
 import { ShareSheet } from '../platform/share/port';
+import { ExternalAppLauncher } from '../platform/external-app-launcher/port';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../core/config/app-config';
 import { registerInterimServices } from './interim';
@@ -49,6 +50,7 @@ import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
 import { registerPayments } from './registrations/payments';
 import { registerTopUp } from './registrations/top-up';
+import { registerHomeActionsAndBanner } from './registrations/home-actions-and-banner';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -113,6 +115,7 @@ export async function setupLocator(
   registerContentCards(registry, config, platform);
   registerHistory(registry, config, platform);
   registerTopUp(registry, config, platform);
+  registerHomeActionsAndBanner(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(
@@ -137,4 +140,5 @@ function registerPlatformPorts(registry: ServiceRegistry, platform: PlatformAdap
   registry.registerLazySingleton(PackageInfoPlatform, () => platform.packageInfo);
   registry.registerLazySingleton(SystemChrome, () => platform.systemChrome);
   registry.registerLazySingleton(ShareSheet, () => platform.shareSheet);
+  registry.registerLazySingleton(ExternalAppLauncher, () => platform.externalAppLauncher);
 }

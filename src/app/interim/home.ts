@@ -4,10 +4,9 @@ import { FreshlyBakedRoutes } from '../../presentation/screens/freshly_baked/fre
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-gift-views';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
-import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
-import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import { LearnMoreRoutes } from '../../presentation/screens/learn_more/learn-more-routes';
 import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
 
@@ -27,20 +26,6 @@ class InterimLoyaltyPointsViewModel extends ChangeNotifier implements LoyaltyPoi
   async fetchLoyaltyPoints(): Promise<void> {}
 }
 
-class InterimHomeScreenMarketingBannerViewModel
-  extends ChangeNotifier
-  implements HomeScreenMarketingBannerViewModel
-{
-  async init(): Promise<void> {}
-}
-
-class InterimHomeScreenMarketingBannerContentCardViewModel
-  extends ChangeNotifier
-  implements HomeScreenMarketingBannerContentCardViewModel
-{
-  async init(): Promise<void> {}
-}
-
 class InterimHomeScreenHeaderNotificationViewModel
   extends ChangeNotifier
   implements HomeScreenHeaderNotificationViewModel
@@ -50,7 +35,7 @@ class InterimHomeScreenHeaderNotificationViewModel
 
 const interimHomeScreens: HomeScreens = {
   homeScreen: PlaceholderHomeScreen,
-  learnMoreScreenRoute: () => placeholderRoute('LearnMoreScreen', 'Learn more'),
+  learnMoreScreenRoute: LearnMoreRoutes.learnMoreScreen,
   chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
   onBoardingHowItWorks: placeholderSheet('Welcome to the Tolvan App'),
@@ -66,14 +51,6 @@ export function registerInterimHome(registry: ServiceRegistry): void {
   registry.registerLazySingleton(TransferGiftViewModel, () => new InterimTransferGiftViewModel());
   registry.registerLazySingleton(TransferGiftViews, () => interimTransferGiftViews);
   registry.registerLazySingleton(LoyaltyPointsViewModel, () => new InterimLoyaltyPointsViewModel());
-  registry.registerLazySingleton(
-    HomeScreenMarketingBannerViewModel,
-    () => new InterimHomeScreenMarketingBannerViewModel(),
-  );
-  registry.registerLazySingleton(
-    HomeScreenMarketingBannerContentCardViewModel,
-    () => new InterimHomeScreenMarketingBannerContentCardViewModel(),
-  );
   registry.registerLazySingleton(
     HomeScreenHeaderNotificationViewModel,
     () => new InterimHomeScreenHeaderNotificationViewModel(),

@@ -1,5 +1,4 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { registerInterimFoundationDonation } from './foundation-donation';
 import { registerInterimHome } from './home';
 
 /**
@@ -8,5 +7,4 @@ import { registerInterimHome } from './home';
  */
 export function registerInterimServices(registry: ServiceRegistry): void {
   registerInterimHome(registry);
-  registerInterimFoundationDonation(registry);
 }

@@ -15,6 +15,11 @@ import { RewardPointsViewModel } from '../rewards_points/reward-points-view-mode
 import { BottomBarProvider, TabNavigationRouter } from './shell-keys';
 import { FeatureToggle } from '../../services/feature_flags/feature-toggle';
 import { FeatureFlagKeys } from '../../services/feature_flags/feature-flag-keys';
+import { HomeScreenActions } from '../home/actions/home-screen-actions';
+import {
+  HomeScreenMarketingBanner,
+  HomeScreenMarketingBannerContentCard,
+} from '../home/marketing_banner/home-screen-marketing-banner';
 import styles from './placeholder-page.module.css';
 
 /*
@@ -55,6 +60,12 @@ function InterimHomeSections() {
   }, [points]);
   return (
     <div className={styles.homeSections}>
+      {/* Interim, until Home lands: the marketing banner and the quick actions, in Home's order. */}
+      <FeatureToggle
+        flagKey={FeatureFlagKeys.contentCardBanner}
+        enabledChild={<HomeScreenMarketingBannerContentCard />}
+        disabledChild={<HomeScreenMarketingBanner />}
+      />
       <button
         type="button"
         className={styles.pointsSection}
@@ -75,6 +86,7 @@ function InterimHomeSections() {
         }
         disabledChild={null}
       />
+      <HomeScreenActions />
     </div>
   );
 }
