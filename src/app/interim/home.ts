@@ -6,7 +6,7 @@ import { TransferGiftViews } from '../../presentation/screens/gifting/transfer-g
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
-import { LearnMoreRoutes } from '../../presentation/screens/learn_more/learn-more-routes';
+import { HomeRoutes } from '../../presentation/screens/home/home-routes';
 import { PlaceholderHomeScreen, placeholderRoute } from '../../presentation/screens/shell/placeholder-pages';
 import { placeholderSheet } from '../../presentation/screens/shell/placeholder-sheet';
 
@@ -35,7 +35,7 @@ class InterimHomeScreenHeaderNotificationViewModel
 
 const interimHomeScreens: HomeScreens = {
   homeScreen: PlaceholderHomeScreen,
-  learnMoreScreenRoute: LearnMoreRoutes.learnMoreScreen,
+  learnMoreScreenRoute: HomeRoutes.learnMoreScreen,
   chooseYourGiftPageRoute: () => placeholderRoute('ChooseYourGiftPage', 'Send a gift'),
   freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
   onBoardingHowItWorks: placeholderSheet('Welcome to the Tolvan App'),

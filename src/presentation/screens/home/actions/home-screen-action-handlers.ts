@@ -8,7 +8,7 @@ import type { AnalyticsService } from '../../../services/analytics/analytics-ser
 import type { UrlLauncher } from '../../../shared/url-launcher';
 import { sendFirst } from '../../freshly_baked/freshly-baked-taps';
 import { TabId } from '../../shell/tab-ids';
-import type { HomeDialogName, HomeDialogResult } from '../dialogs/home-dialogs';
+import type { HomeDialogName, HomeDialogResult } from '../home-section-routes';
 import { TolvanDeliveredDialogResult } from '../tolvan-delivered-dialog-result';
 import { StartGiftJourneyDialogResult } from '../dialogs/start-gift-journey-dialog-result';
 

@@ -1,4 +1,4 @@
-import foundationImage from '../../../../assets/images/collatedFoundationDonation.png';
+import foundationImage from '../../../../assets/images/collatedFoundationDonation.png?inline';
 import { DialogCloseButton, HomeScreenActionDialogBorder, brandBlue, homeDialogStyles as styles } from './home-screen-action-dialog';
 
 /** What the basket's 25p donation pays for; it only closes. */

@@ -1,5 +1,5 @@
-import justEatLogo from '../../../../assets/images/tolvanDeliveredJustEatIcon.svg';
-import uberEatsLogo from '../../../../assets/images/tolvanDeliveredUberEatsIcon.svg';
+import justEatLogo from '../../../../assets/images/tolvanDeliveredJustEatIcon.svg?inline';
+import uberEatsLogo from '../../../../assets/images/tolvanDeliveredUberEatsIcon.svg?inline';
 import type { ModalPresenter } from '../../../../core/overlays/modal-presenter';
 import { DialogResponse } from '../../../shared_widgets/dialogs/dialog-response';
 import { showGenericAppDialog } from '../../../shared_widgets/dialogs/show-generic-app-dialog';

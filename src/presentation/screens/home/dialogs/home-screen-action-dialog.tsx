@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import closeImage from '../../../../assets/images/iconPrimaryBlueCloseButton.png';
+import closeImage from '../../../../assets/images/iconPrimaryBlueCloseButton.png?inline';
 import { TintedIcon } from '../../../shared_widgets/icons/tinted-icon';
 import styles from './home-screen-action-dialog.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import defaultBanner from '../../../../assets/images/marketing_banner_default.png';
+import defaultBanner from '../../../../assets/images/marketing_banner_default.png?inline';
 import { Log, runDetached } from '../../../../core/logging/log';
 import { useNavigator } from '../../../../core/navigation/navigator-view';
 import { useNotifier } from '../../../../core/notifier/use-notifier';
@@ -13,7 +13,7 @@ import { DeepLinkHandler } from '../../../services/deep_links/deep-link-handler'
 import { ContentCardImpressionDetector } from '../../freshly_baked/content-card-impression-detector';
 import { HomeScreenMarketingBannerContentCardViewModel } from '../home-screen-marketing-banner-content-card-view-model';
 import { HomeScreenMarketingBannerViewModel } from '../home-screen-marketing-banner-view-model';
-import { MarketingBannerRoutes } from './marketing-banner-routes';
+import { marketingBannerUriTargetRoute } from '../home-section-routes';
 import styles from './home-screen-marketing-banner.module.css';
 
 function MarketingBannerDefaultImage() {
@@ -30,7 +30,7 @@ function MarketingBannerItem({ banner }: { banner: MarketingBanner }) {
   const tap = () => {
     const analytics = registry.get(AnalyticsService);
     if (banner.pageUri !== null) {
-      runDetached(navigator.push(MarketingBannerRoutes.marketingBannerUriTarget(banner.title, banner.pageUri)));
+      runDetached(navigator.push(marketingBannerUriTargetRoute(banner.title, banner.pageUri)));
     }
     runDetached(analytics.logMarketingBannerPressed(banner.imageUrl, banner.pageUri));
   };
