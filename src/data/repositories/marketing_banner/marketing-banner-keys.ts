@@ -8,7 +8,8 @@ import type { MarketingBannerMapper as MarketingBannerMapperClass } from './mark
  * keys are tokens; each name is both the key and the type.
  */
 
-export const MarketingBannerDataSource = serviceKey<MarketingBannerDataSourceClass>('MarketingBannerDataSource');
+export const MarketingBannerDataSource =
+  serviceKey<MarketingBannerDataSourceClass>('MarketingBannerDataSource');
 export type MarketingBannerDataSource = MarketingBannerDataSourceClass;
 
 export const MarketingBannerDataCacheDataSource = serviceKey<MarketingBannerDataCacheDataSourceClass>(

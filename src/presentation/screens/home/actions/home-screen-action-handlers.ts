@@ -21,7 +21,10 @@ export interface HomeScreenActionServices {
   presenter: ModalPresenter;
   urlLauncher: Pick<UrlLauncher, 'launchURL' | 'launchUniversalLink'>;
   appLauncher: ExternalAppLauncher;
-  config: Pick<AppConfig, 'giftCardsUri' | 'justEatPackageId' | 'justEatUri' | 'uberEatsUri' | 'referralCampaignTag'>;
+  config: Pick<
+    AppConfig,
+    'giftCardsUri' | 'justEatPackageId' | 'justEatUri' | 'uberEatsUri' | 'referralCampaignTag'
+  >;
   menuPageRoute(): Route;
   shopFinderScreenRoute(): Route;
   chooseYourGiftPageRoute(): Route;
@@ -125,7 +128,8 @@ export class HomeScreenActionHandlers {
 
   private async launchUberEats(): Promise<void> {
     const link = this.services.config.uberEatsUri;
-    if (!(await this.services.urlLauncher.launchUniversalLink(link))) throw new Error(`Could not launch ${link}`);
+    if (!(await this.services.urlLauncher.launchUniversalLink(link)))
+      throw new Error(`Could not launch ${link}`);
   }
 
   private openGiftCardsPage(): Promise<void> {

@@ -1,5 +1,10 @@
 import foundationImage from '../../../../assets/images/collatedFoundationDonation.png?inline';
-import { DialogCloseButton, HomeScreenActionDialogBorder, brandBlue, homeDialogStyles as styles } from './home-screen-action-dialog';
+import {
+  DialogCloseButton,
+  HomeScreenActionDialogBorder,
+  brandBlue,
+  homeDialogStyles as styles,
+} from './home-screen-action-dialog';
 
 /** What the basket's 25p donation pays for; it only closes. */
 export function FoundationDonationLearnMoreDialog({ close }: { close: () => void }) {
@@ -12,8 +17,8 @@ export function FoundationDonationLearnMoreDialog({ close }: { close: () => void
       </p>
       <img className={styles.foundationImage} src={foundationImage} alt="" />
       <p className={styles.foundationBody}>
-        The Tolvan Foundation funds hundreds of Breakfast Clubs across the UK, ensuring thousands of
-        children have a brighter start to their school day.
+        The Tolvan Foundation funds hundreds of Breakfast Clubs across the UK, ensuring thousands of children
+        have a brighter start to their school day.
       </p>
     </HomeScreenActionDialogBorder>
   );

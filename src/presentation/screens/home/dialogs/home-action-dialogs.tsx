@@ -80,7 +80,9 @@ export async function showStartJustEatJourneyDialog(presenter: ModalPresenter): 
 }
 
 /** In-app gift or gift cards; none when closed without either. */
-export async function showStartGiftJourneyDialog(presenter: ModalPresenter): Promise<StartGiftJourneyDialogResult> {
+export async function showStartGiftJourneyDialog(
+  presenter: ModalPresenter,
+): Promise<StartGiftJourneyDialogResult> {
   const response = await showGenericAppDialog(presenter, {
     title: 'Treat someone...',
     body: "Go on, it's the perfect present.",

@@ -75,7 +75,12 @@ export function HomeScreenActionDialogButton({
 export function HomeScreenActionDialogButtons({ close }: { close: (orderJustEat: boolean) => void }) {
   return (
     <div className={styles.buttons}>
-      <HomeScreenActionDialogButton caption="Back" background={brandBlue} width={112} onTap={() => close(false)} />
+      <HomeScreenActionDialogButton
+        caption="Back"
+        background={brandBlue}
+        width={112}
+        onTap={() => close(false)}
+      />
       <HomeScreenActionDialogButton
         caption="Order a Just Eat"
         background={partnerOrange}
