@@ -9,7 +9,7 @@ import {
 /** What the basket's 25p donation pays for; it only closes. */
 export function FoundationDonationLearnMoreDialog({ close }: { close: () => void }) {
   return (
-    <HomeScreenActionDialogBorder borderColor={brandBlue} label="Tolvan Foundation">
+    <HomeScreenActionDialogBorder borderColor={brandBlue}>
       <DialogCloseButton onTap={close} />
       <h2 className={styles.foundationTitle}>Tolvan Foundation</h2>
       <p className={styles.foundationSubtitle}>

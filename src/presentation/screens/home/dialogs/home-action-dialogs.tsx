@@ -26,7 +26,7 @@ export async function showTolvanDeliveredDialog(
 ): Promise<TolvanDeliveredDialogResult | null> {
   const result = await presenter.present<TolvanDeliveredDialogResult>(
     (close) => (
-      <HomeScreenActionDialogBorder borderColor={brandBlue} label="Get Tolvan delivered">
+      <HomeScreenActionDialogBorder borderColor={brandBlue}>
         <DialogCloseButton onTap={() => close()} />
         <HomeScreenActionDialogTitle color={brandBlue} size={44}>
           Get Tolvan delivered
@@ -61,7 +61,7 @@ export async function showTolvanDeliveredDialog(
 export async function showStartJustEatJourneyDialog(presenter: ModalPresenter): Promise<boolean> {
   const result = await presenter.present<boolean>(
     (close) => (
-      <HomeScreenActionDialogBorder borderColor={partnerOrange} label="Just Eat">
+      <HomeScreenActionDialogBorder borderColor={partnerOrange}>
         <HomeScreenActionDialogTitle color={partnerOrange} size={66}>
           Just
           <br />

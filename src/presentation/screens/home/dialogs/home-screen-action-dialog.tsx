@@ -10,20 +10,13 @@ export const partnerOrange = '#E76C27';
 /** The frame of every home dialog: a white card with a thick border of [borderColor]. */
 export function HomeScreenActionDialogBorder({
   borderColor,
-  label,
   children,
 }: {
   borderColor: string;
-  label: string;
   children: ReactNode;
 }) {
   return (
-    <div
-      className={styles.frame}
-      role="dialog"
-      aria-label={label}
-      style={{ '--dialog-border': borderColor } as CSSProperties}
-    >
+    <div className={styles.frame} style={{ '--dialog-border': borderColor } as CSSProperties}>
       {children}
     </div>
   );
