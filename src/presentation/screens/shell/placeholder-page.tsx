@@ -86,7 +86,10 @@ function InterimHomeSections() {
         }
         disabledChild={null}
       />
-      <HomeScreenActions />
+      {/* Home draws its actions edge to edge, outside this page's side padding. */}
+      <div style={{ margin: '0 -16px' }}>
+        <HomeScreenActions />
+      </div>
     </div>
   );
 }
