@@ -3,8 +3,6 @@ import { ChangeNotifier } from '../../core/notifier/change-notifier';
 import { ServiceRegistry, type EntryKind, type ServiceKey } from '../../core/registry/service-registry';
 import { TransferGiftViewModel } from '../../presentation/screens/gifting/transfer-gift-view-model';
 import { HomeScreenHeaderNotificationViewModel } from '../../presentation/screens/home/home-screen-header-notification-view-model';
-import { HomeScreenMarketingBannerContentCardViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-content-card-view-model';
-import { HomeScreenMarketingBannerViewModel } from '../../presentation/screens/home/home-screen-marketing-banner-view-model';
 import { LoyaltyPointsViewModel } from '../../presentation/screens/home/loyalty-points-view-model';
 import { registerInterimServices } from './index';
 
@@ -17,8 +15,6 @@ function filledRegistry(): ServiceRegistry {
 const objects: [ServiceKey<unknown>, EntryKind, { notifying: boolean }][] = [
   [TransferGiftViewModel, 'lazySingleton', { notifying: true }],
   [LoyaltyPointsViewModel, 'lazySingleton', { notifying: true }],
-  [HomeScreenMarketingBannerViewModel, 'lazySingleton', { notifying: true }],
-  [HomeScreenMarketingBannerContentCardViewModel, 'lazySingleton', { notifying: true }],
   [HomeScreenHeaderNotificationViewModel, 'lazySingleton', { notifying: true }],
 ];
 
@@ -61,8 +57,6 @@ describe('registerInterimServices', () => {
   it('lets the boot, the shell and the refresh timer run every call without a failure', async () => {
     const registry = filledRegistry();
     await Promise.all([
-      registry.get(HomeScreenMarketingBannerViewModel).init(),
-      registry.get(HomeScreenMarketingBannerContentCardViewModel).init(),
       registry.get(HomeScreenHeaderNotificationViewModel).checkForNewActivity(),
       registry.get(TransferGiftViewModel).transferGiftToWallet('gift-1'),
     ]);

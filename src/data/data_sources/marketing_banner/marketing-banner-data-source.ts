@@ -1,5 +1,6 @@
 import { Log } from '../../../core/logging/log';
 import { DomainException } from '../../../domain/exceptions/domain-exception';
+import { InternetException } from '../../../domain/exceptions/internet-exception';
 import type { DataClient } from '../rest/data-client';
 import { MarketingBannerListModel, type MarketingBannerModel } from './marketing-banner-model';
 
@@ -21,10 +22,15 @@ export class MarketingBannerDataSource {
         queryParams: { starts_with: 'app-marketing-banner/', token: this.contentToken },
       });
       const parsed = MarketingBannerListModel.safeParse(answer);
-      if (!parsed.success) throw new DomainException('The CMS answered marketing banners in an unexpected shape.');
+      if (!parsed.success)
+        throw new DomainException('The CMS answered marketing banners in an unexpected shape.');
       return parsed.data.stories;
     } catch (error) {
-      await Log.instance.error(error);
+      // Without a connection the banner keeps what it shows, and the view model stays quiet about
+      // it: a phone out of signal is no fault of the app's, so it is no error record either.
+      if (error instanceof InternetException)
+        void Log.instance.info(`No marketing banners without a connection`);
+      else await Log.instance.error(error);
       throw error;
     }
   }
