@@ -50,6 +50,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     recorder.record(c.req.raw, null);
     await next();
   });
+  // And the CMS's, so tests see the token and folder the banner asked with.
+  app.use('/v2/cdn/*', async (c, next) => {
+    recorder.record(c.req.raw, null);
+    await next();
+  });
   app.use('/api/*', rejectMalformedJson);
   app.use('/__sandbox/*', rejectMalformedJson);
 

@@ -24,6 +24,7 @@ import { WalletCode } from '../src/app/registrations/wallet-and-rewards';
 import { PromotionService } from '../src/data/repositories/promotions/promotion-service-module';
 import { OffersPointsAndQuestsCode } from '../src/app/registrations/offers-points-and-quests';
 import { ContentCardsCode } from '../src/app/registrations/content-cards';
+import { HomeBannerCode } from '../src/app/registrations/home-actions-and-banner';
 import { SignedInShell } from '../src/presentation/screens/main/signed-in-shell';
 import { WebBackButton } from '../src/platform/back-button/web';
 import { MemoryConnectivity } from './platform/connectivity/memory';
@@ -147,6 +148,7 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
     WalletCode.load(),
     OffersPointsAndQuestsCode.load(),
     ContentCardsCode.load(),
+    HomeBannerCode.load(),
   ]);
   if (onScreen) {
     await registry.get(FeatureFlagService).init(startupFlagDefaults(), null);

@@ -1,3 +1,4 @@
+import { MemoryExternalAppLauncher } from './platform/external-app-launcher/memory';
 import { MemoryAnalyticsClient } from './platform/analytics/memory';
 import { MemoryAnimationRuntime } from '../src/platform/animation-runtime/memory';
 import { MemoryAttributionSdk } from './platform/attribution/memory';
@@ -86,6 +87,7 @@ export function memoryPlatform(overrides: Partial<PlatformAdapters> = {}): Platf
     // A recording drop-in; a test that drives a payment hands in its own.
     paymentDropIn: () => new MemoryPaymentDropIn(),
     shareSheet: new MemoryShareSheet(),
+    externalAppLauncher: new MemoryExternalAppLauncher(),
     settings: {
       appsflyerDevKey: 'test-dev-key',
       diagnosticsMailbox: 'diagnostics@memory.test',

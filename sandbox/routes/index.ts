@@ -3,6 +3,7 @@ import * as auth from './auth';
 import * as blocked from './blocked';
 import * as checkout from './checkout';
 import * as cmsImages from './cms-images';
+import * as cmsStories from './cms-stories';
 import * as control from './control';
 import * as customer from './customer';
 import * as customerCodes from './customer-codes';
@@ -64,4 +65,5 @@ export const routeModules: readonly RouteModule[] = [
   transactionHistory,
   webPages,
   cmsImages,
+  cmsStories,
 ];

@@ -46,6 +46,25 @@ const pages: Record<string, WebPage> = {
       'In the sandbox nobody reads the messages: this page only shows where the real contact form will be.',
     ],
   },
+  summer: {
+    title: 'Summer at Tolvan',
+    paragraphs: [
+      'Iced drinks, fresh salads and a new summer bake in every shop, while the sun shines.',
+      'Scan the app when you buy them: every one counts towards your stamps.',
+    ],
+  },
+  'gift-cards': {
+    title: 'Tolvan gift cards',
+    paragraphs: ['Give the gift of Tolvan: a card to spend in any shop. The sandbox sells none.'],
+  },
+  'just-eat': {
+    title: 'Tolvan on Just Eat',
+    paragraphs: ["The sandbox stands in for the brand's Just Eat page: order a delivery to your door."],
+  },
+  'uber-eats': {
+    title: 'Tolvan on Uber Eats',
+    paragraphs: ["The sandbox stands in for the brand's Uber Eats page: order a delivery to your door."],
+  },
   nutrition: {
     title: 'Nutrition and allergens',
     paragraphs: [

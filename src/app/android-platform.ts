@@ -13,6 +13,7 @@ import { CapacitorScreenBrightness } from '../platform/screen-brightness/capacit
 import { CapacitorUrlLauncherPlatform } from '../platform/url-launcher/capacitor';
 import { CapacitorShareSheet } from '../platform/share/capacitor';
 import { capacitorOidcClient } from '../platform/oidc/capacitor';
+import { CapacitorExternalAppLauncher } from '../platform/external-app-launcher/capacitor';
 import type { PlatformAdapters } from './platform-adapters';
 import { paymentDropInFor, sharedAdapters } from './sandbox-platform';
 
@@ -64,5 +65,6 @@ export function androidPlatform(env: Record<string, string | boolean | undefined
     systemChrome: new CapacitorSystemChrome(),
     // No native plug-in: the web view runs the same drop-in as the browser build.
     paymentDropIn: paymentDropInFor(),
+    externalAppLauncher: new CapacitorExternalAppLauncher(),
   };
 }

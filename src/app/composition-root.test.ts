@@ -12,7 +12,6 @@ import { testApp } from '../../test/app';
 import { ArticlePages } from '../legacy/pages/article/article-routes';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import { FeatureFlagKeys } from '../presentation/services/feature_flags/feature-flag-keys';
-import { registerInterimServices } from './interim';
 
 /*
  * The composition root against the app's registration tables: every entry setupLocator makes, by
@@ -349,10 +348,6 @@ const rows: Row[] = [
  * needs once they are in.
  */
 const registeredByOpenBranches = new Set<number>([
-  // The Home tab's marketing banners and the donation's Learn more.
-  34, 35, 94, 170, 171, 172, 246,
-  // Gifting's personalisation and payment pages.
-  247, 281,
   // The single article's data source, repository and lookup.
   36, 136, 176,
 ]);
@@ -710,30 +705,5 @@ describe('the instance names of the registry', () => {
       .filter((entry) => entry.instanceName !== undefined)
       .map((entry) => [entry.key.name, entry.instanceName]);
     expect(named).toEqual([[DataClient.name, 'unauthenticatedDataClient']]);
-  });
-});
-
-describe('the interim stand-ins', () => {
-  it('leave every documented key they do not stand in for to its own registration', async () => {
-    const app = await setUp();
-    const interim = new ServiceRegistry();
-    registerInterimServices(interim);
-    const taken = app.registrations.filter(
-      (entry) => entry.instanceName === undefined && interim.isRegistered(entry.key),
-    );
-    // What they stand in for: the Home tab's and the transfer's objects, whose own registrations
-    // are on their way.
-    expect(taken.map((entry) => entry.key.name).sort()).toEqual(
-      [
-        'FoundationDonationLearnMoreDialog',
-        'HomeScreenHeaderNotificationViewModel',
-        'HomeScreenMarketingBannerContentCardViewModel',
-        'HomeScreenMarketingBannerViewModel',
-        'HomeScreens',
-        'LoyaltyPointsViewModel',
-        'TransferGiftViewModel',
-        'TransferGiftViews',
-      ].sort(),
-    );
   });
 });

@@ -5,6 +5,7 @@ import { WalletCode } from './registrations/wallet-and-rewards';
 import { WalletPayloads } from '../data/data_sources/wallet/wallet-payloads-module';
 import { OffersPointsAndQuestsCode } from './registrations/offers-points-and-quests';
 import { ContentCardsCode } from './registrations/content-cards';
+import { HomeBannerCode } from './registrations/home-actions-and-banner';
 import { VersionReader } from '../presentation/services/force_update/force-update-service';
 import type { ReactNode } from 'react';
 import { locator, type ServiceRegistry } from '../core/registry/service-registry';
@@ -64,6 +65,7 @@ export async function mainCommon(config: AppConfig, options: MainCommonOptions):
     WalletCode.load().catch(() => WalletCode.load()),
     OffersPointsAndQuestsCode.load().catch(() => OffersPointsAndQuestsCode.load()),
     ContentCardsCode.load().catch(() => ContentCardsCode.load()),
+    HomeBannerCode.load().catch(() => HomeBannerCode.load()),
     // A demo build's menu and slots take the API's place from the first screen on.
     config.demoOrdering ? DemoOrdering.load() : null,
   ]);

@@ -36,6 +36,7 @@ import type { ShopMap } from '../platform/shop-map/port';
 import type { PlaceSearch } from '../platform/place-search/port';
 import type { ShareSheet } from '../platform/share/port';
 import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
+import type { ExternalAppLauncher } from '../platform/external-app-launcher/port';
 
 /** The platform side of the app: one adapter per port, every one chosen by the build's entry. */
 export interface PlatformAdapters {
@@ -103,6 +104,8 @@ export interface PlatformAdapters {
   paymentDropIn: PaymentDropInFactory;
   /** The system share sheet. */
   shareSheet: ShareSheet;
+  /** Whether another app (a delivery partner's) is installed, and opening it. */
+  externalAppLauncher: ExternalAppLauncher;
   /** Deployment values the configuration record does not hold. */
   settings: {
     appsflyerDevKey: string;

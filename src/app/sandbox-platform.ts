@@ -43,6 +43,7 @@ import type { PlatformAdapters } from './platform-adapters';
 import { MemorySystemChrome } from '../platform/system-chrome/memory';
 import { LazyPaymentDropIn } from '../platform/payment-drop-in/lazy';
 import type { PaymentDropInFactory } from '../platform/payment-drop-in/port';
+import { BrowserExternalAppLauncher } from '../platform/external-app-launcher/web';
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
@@ -89,6 +90,8 @@ export function browserPlatform(env: Record<string, string | boolean | undefined
     paymentDropIn: paymentDropInFor(),
     // Web Share where the browser takes the text, else the clipboard; its code comes with the first share.
     shareSheet: { share: async (content) => new (await webShareCode.load()).WebShareSheet().share(content) },
+    // A web page cannot see the device's apps: the partners' web pages open instead.
+    externalAppLauncher: new BrowserExternalAppLauncher(),
   };
 }
 
@@ -132,6 +135,7 @@ export function sharedAdapters(
   | 'systemChrome'
   | 'paymentDropIn'
   | 'shareSheet'
+  | 'externalAppLauncher'
 > {
   return {
     ...vendorStandIns(sandboxOrigin),

@@ -13,9 +13,9 @@ import { FirebaseCore } from '../platform/firebase/port';
 import { PackageInfoPlatform } from '../platform/package-info/port';
 import { SystemChrome } from '../platform/system-chrome/port';
 import { ShareSheet } from '../platform/share/port';
+import { ExternalAppLauncher } from '../platform/external-app-launcher/port';
 import { FeatureFlagService } from '../presentation/services/feature_flags/feature-flag-service';
 import type { AppConfig } from '../core/config/app-config';
-import { registerInterimServices } from './interim';
 import type { PlatformAdapters } from './platform-adapters';
 import { registerAccount } from './registrations/account';
 import { registerActiveOrder } from './registrations/active-order';
@@ -50,6 +50,7 @@ import { registerWalletAndRewards } from './registrations/wallet-and-rewards';
 import { registerOffersPointsAndQuests } from './registrations/offers-points-and-quests';
 import { registerPayments } from './registrations/payments';
 import { registerTopUp } from './registrations/top-up';
+import { registerHomeActionsAndBanner } from './registrations/home-actions-and-banner';
 import { registerWalletScreens } from './registrations/wallet-screens';
 import { registerWelcome } from './registrations/welcome';
 
@@ -79,7 +80,6 @@ export async function setupLocator(
     () => new GetPackageInfo(registry.get(PackageInfoRepository)),
   );
 
-  registerInterimServices(registry);
   registerShops(registry, config, platform);
   registerShopScreens(registry, config, platform);
   registerScreenshotSecurity(registry, config, platform);
@@ -115,6 +115,7 @@ export async function setupLocator(
   registerHistory(registry, config, platform);
   registerTopUp(registry, config, platform);
   registerHome(registry, config, platform);
+  await registerHomeActionsAndBanner(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(
@@ -139,4 +140,5 @@ function registerPlatformPorts(registry: ServiceRegistry, platform: PlatformAdap
   registry.registerLazySingleton(PackageInfoPlatform, () => platform.packageInfo);
   registry.registerLazySingleton(SystemChrome, () => platform.systemChrome);
   registry.registerLazySingleton(ShareSheet, () => platform.shareSheet);
+  registry.registerLazySingleton(ExternalAppLauncher, () => platform.externalAppLauncher);
 }

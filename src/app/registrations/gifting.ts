@@ -40,9 +40,11 @@ import {
   GiftingScreensChunk,
 } from '../../presentation/screens/gifting/gifting-routes';
 import { LazyOnBoardingHowItWorks } from '../../presentation/screens/gifting/how-it-works/how-it-works-routes';
+import { HomeScreenView } from '../../presentation/screens/home/home-routes';
+import { HomeRoutes } from '../../presentation/screens/home/home-page-routes';
 import { HomeScreens } from '../../presentation/screens/home/home-screens';
+import { FreshlyBakedRoutes } from '../../presentation/screens/freshly_baked/freshly-baked-routes';
 import { AnalyticsService } from '../../presentation/services/analytics/analytics-service';
-import { interimHomeScreens } from '../interim/home';
 import type { PlatformAdapters } from '../platform-adapters';
 import { PaymentFlows } from './payment-flows';
 import type * as GiftingDataCodeModule from '../../data/repositories/gifting/gifting-data';
@@ -168,8 +170,10 @@ export function registerGifting(
     ),
   );
   registry.registerLazySingleton(HomeScreens, (): HomeScreens => ({
-    ...interimHomeScreens,
+    homeScreen: HomeScreenView,
+    learnMoreScreenRoute: HomeRoutes.learnMoreScreen,
     chooseYourGiftPageRoute,
+    freshlyBakedMasterScreenRoute: FreshlyBakedRoutes.freshlyBakedMasterScreen,
     onBoardingHowItWorks: LazyOnBoardingHowItWorks,
   }));
 }

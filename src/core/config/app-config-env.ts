@@ -30,6 +30,11 @@ const names = {
   emarsysApplicationCode: 'VITE_EMARSYS_APPLICATION_CODE',
   emarsysMerchantId: 'VITE_EMARSYS_MERCHANT_ID',
   missionsFallbackImageUrl: 'VITE_MISSIONS_FALLBACK_IMAGE_URL',
+  giftCardsUrl: 'VITE_GIFT_CARDS_URL',
+  justEatPackageId: 'VITE_JUST_EAT_PACKAGE_ID',
+  justEatUrl: 'VITE_JUST_EAT_URL',
+  uberEatsUrl: 'VITE_UBER_EATS_URL',
+  referralCampaignTag: 'VITE_REFERRAL_CAMPAIGN_TAG',
 } as const satisfies Record<keyof AppConfigSettings, `VITE_${string}`>;
 
 /** Settings the sandbox build leaves empty because they name the page's own origin. */

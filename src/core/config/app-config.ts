@@ -48,6 +48,16 @@ export interface AppConfigSettings {
   emarsysMerchantId: string;
   /** The image a mission shows where it has none of its own; a path names one on the CMS host. */
   missionsFallbackImageUrl: string;
+  /** The brand website's gift-cards page; a path names one on the website's origin. */
+  giftCardsUrl: string;
+  /** The Android package id of the Just Eat app. */
+  justEatPackageId: string;
+  /** The brand's page on the Just Eat website; a path names one on the website's origin. */
+  justEatUrl: string;
+  /** The brand's Uber Eats universal link; a path names one on the website's origin. */
+  uberEatsUrl: string;
+  /** The campaign tag the delivery partners' links carry. */
+  referralCampaignTag: string;
 }
 
 /**
@@ -116,6 +126,15 @@ export class AppConfig {
   /** Scheme put in front of the scheme-less hosts above ("https" outside the sandbox). */
   readonly serviceScheme: 'https' | 'http';
   readonly brandWebDomain: string;
+  /** The brand website's gift-cards page. */
+  readonly giftCardsUri: string;
+  readonly justEatPackageId: string;
+  /** The brand's page on the Just Eat website, without the referral parameters. */
+  readonly justEatUri: string;
+  /** The brand's Uber Eats universal link. */
+  readonly uberEatsUri: string;
+  /** The "utm_campaign" of the delivery partners' links. */
+  readonly referralCampaignTag: string;
   /**
    * Whether the menu and the collection slots come from the built-in demo sources instead of the
    * API: only a build made with VITE_DEMO_ORDERING=true, never a shipped one.
@@ -193,6 +212,12 @@ export class AppConfig {
     this.appReviewUri = api('api/v1.0/customer/me/app-review');
     this.serviceScheme = settings.serviceScheme;
     this.brandWebDomain = settings.brandWebDomain;
+    // Outside the sandbox these are whole https addresses; the sandbox names pages it serves.
+    this.giftCardsUri = new URL(settings.giftCardsUrl, settings.websiteUrl).toString();
+    this.justEatPackageId = settings.justEatPackageId;
+    this.justEatUri = new URL(settings.justEatUrl, settings.websiteUrl).toString();
+    this.uberEatsUri = new URL(settings.uberEatsUrl, settings.websiteUrl).toString();
+    this.referralCampaignTag = settings.referralCampaignTag;
     Object.freeze(this);
   }
 

@@ -1,12 +1,15 @@
 // Every image the bundle ships, by the path the app names it with. Only URLs are collected; the
 // files load when something shows them. The shop screens import their pictures (assets/shops/),
-// and so do the how-it-works tours, so those stay out of this table and out of the first screen.
+// and so do the how-it-works tours and Home's quick actions, dialogs and banner, so those stay out
+// of this table and out of the first screen.
 const bundled = import.meta.glob<string>(
   [
     '../../assets/**/*.{png,svg,jpg,jpeg,webp,gif}',
     '!../../assets/shops/**',
     '!../../assets/images/*Tutorial.png',
     '!../../assets/images/gifting/{howgiftatolvanworks_*,ico_howgatworks_close}.*',
+    '!../../assets/images/home_screen_actions/**',
+    '!../../assets/images/{iconPrimaryBlueCloseButton.png,collatedFoundationDonation.png,marketing_banner_default.png,tolvanDeliveredJustEatIcon.svg,tolvanDeliveredUberEatsIcon.svg}',
   ],
   { eager: true, query: '?url', import: 'default' },
 );

@@ -149,7 +149,8 @@ describe('the basket page', () => {
     const { analytics } = await basketPage((o) => o.basket.addItemFromArticle(fromMenu('Sausage Roll')));
     await tap(screen.getAllByRole('button', { name: 'Learn more' })[1]!);
     expect(analytics.events.map((event) => event.name)).toContain('learn_more_donation');
-    expect(screen.getByRole('dialog', { name: 'Tolvan Foundation' })).toBeVisible();
+    // The dialog's code loads with its first opening.
+    expect(await screen.findByRole('dialog', { name: 'Tolvan Foundation' })).toBeVisible();
   });
 });
 

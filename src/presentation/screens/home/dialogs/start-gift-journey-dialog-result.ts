@@ -1,0 +1,8 @@
+/** What the gift dialog of Home answered. */
+export const StartGiftJourneyDialogResult = {
+  giftATolvan: 'giftATolvan',
+  giftCard: 'giftCard',
+  none: 'none',
+} as const;
+export type StartGiftJourneyDialogResult =
+  (typeof StartGiftJourneyDialogResult)[keyof typeof StartGiftJourneyDialogResult];
