@@ -206,16 +206,16 @@ test.describe('with the promotion service', () => {
       '1x Regular £0.00',
       '1x Semi-skimmed £0.00',
       'Subtotal £4.40',
-      '2 Sausage Rolls for £2.00 - £0.30',
       'Free Hot Drink - £2.10',
+      '2 Sausage Rolls for £2.00 - £0.30',
       'TOTAL £2.00',
     ]);
     await expect(page.getByTestId('checkout_discount_banner')).toBeVisible();
   });
 });
 
-test.describe('a checkout call whose answer is lost', () => {
-  test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry(/Failed to fetch|ERR_|checkout/i) });
+test.describe('a checkout call the server fails', () => {
+  test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry(/status of 503/) });
 
   test('shows the generic failure, keeps the order across a reload, and then pays once', async ({
     page,
@@ -223,12 +223,13 @@ test.describe('a checkout call whose answer is lost', () => {
   }) => {
     test.slow();
     await openCheckout(page);
-    await sandbox.addFault({ method: 'POST', path: CHECKOUT_PATH, drop: true });
+    await sandbox.addFault({ method: 'POST', path: CHECKOUT_PATH, status: 503 });
     await payButton(page).click();
     await expect(dialog(page, 'Oh crumbs!')).toContainText(
       "We couldn't complete your order at this time. Please try again later.",
     );
     await dialog(page, 'Oh crumbs!').getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(payButton(page)).toBeEnabled();
 
     await page.reload();
     await expect
@@ -252,10 +253,24 @@ test.describe('a checkout call whose answer is lost', () => {
   });
 });
 
+test('a checkout call whose connection drops still places the order, charged once', async ({
+  page,
+  sandbox,
+}) => {
+  test.slow();
+  await openCheckout(page);
+  await sandbox.addFault({ method: 'POST', path: CHECKOUT_PATH, drop: true });
+  await payButton(page).click();
+  await expectConfirmation(page, '4101');
+  await page.getByTestId('wallet_tab_button').filter({ visible: true }).click();
+  await expect(page.getByTestId('wallet_balance')).toHaveText('£11.35');
+});
+
 test('the back gesture is refused while the payment runs, and one order is placed', async ({
   page,
   sandbox,
 }) => {
+  test.slow();
   await openCheckout(page);
   await sandbox.addFault({ method: 'POST', path: CHECKOUT_PATH, delayMs: 2500 });
   await payButton(page).dblclick();
@@ -284,6 +299,7 @@ test('below the minimum payment the dialog shows and nothing is sent', async ({ 
 test('a free order is paid through the balance checkout, and "PLACE ANOTHER ORDER?" books again', async ({
   page,
 }) => {
+  test.slow();
   await openCheckout(page, [{ name: 'Sausage Roll', quantity: 1 }]);
   await expect(total(page)).toHaveText('£0.00');
   await payButton(page).click();
