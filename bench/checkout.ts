@@ -31,13 +31,16 @@ const basket = [
   { name: 'Latte', quantity: 1, options: ['Regular', 'Semi-skimmed'] },
 ];
 /** The stand-in drop-in's chunk, from `platform/payment-drop-in/sandbox.tsx`. */
-const DROP_IN_CODE = /\/assets\/sandbox-[\w-]+\.js$/;
+const DROP_IN_CODE = /\/assets\/sandbox-[\w-]{8}\.js$/;
 
 /** A signed-in phone at Grey Street with the order in progress and its basket open. */
 async function phoneAtBasket(browser: Browser, origin: string): Promise<Page> {
   const context = await newPhone(browser, origin);
   await context.grantPermissions(['notifications', 'geolocation'], { origin });
   await context.setGeolocation({ latitude: 54.9733, longitude: -1.614 });
+  // The journeys' seeding runs functions in the page, which the bench's compiler names through a
+  // helper of its own; the page gets a do-nothing one.
+  await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
   let token: string | null = null;
   page.on('request', (request) => {
@@ -104,12 +107,8 @@ const cardTakesInput = `(() => { const i = document.querySelector('[data-testid=
 
 const dropInFetched = (page: Page) =>
   page.evaluate(
-    (source) =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
-    DROP_IN_CODE.source,
-  );
+    `performance.getEntriesByType('resource').some((entry) => new RegExp(${JSON.stringify(DROP_IN_CODE.source)}).test(new URL(entry.name).pathname))`,
+  ) as Promise<boolean>;
 
 buildApp(distDir);
 const { child, origin } = await startSandbox(distDir);

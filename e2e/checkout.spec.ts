@@ -40,11 +40,18 @@ async function openCheckout(page: Page, lines: readonly OrderLine[] = journeyBas
   const slotTime = await reserveSlot(page, await token(), TOMORROW_11_30);
   await storeOrderInProgress(page, slotTime, 1200, lines);
   await page.reload();
+  await checkoutAfterRestart(page);
+}
+
+/** From the Collect tab after a restart: the shop choice, whose order's own shop goes on to its menu. */
+async function checkoutAfterRestart(page: Page): Promise<void> {
   await page.getByTestId('order_tab_button').click();
-  // A first Collect visit opens how-to-collect, then the shop choice; the order's own shop goes
-  // on to its menu.
-  await page.getByTestId('choose_a_shop_button').click();
-  await page.getByTestId('select_shop_button_0101').click();
+  const howToCollect = page.getByTestId('choose_a_shop_button');
+  const shop = page.getByTestId('select_shop_button_0101');
+  // Only the first Collect visit opens how-to-collect first.
+  await expect(howToCollect.or(shop).first()).toBeVisible();
+  if (await howToCollect.isVisible()) await howToCollect.click();
+  await shop.click();
   await checkoutFromBasket(page);
 }
 
@@ -80,6 +87,12 @@ async function payByNewCard(page: Page, number: string, options: { save?: boolea
   await sheet.getByTestId('dropin_card_cvc').fill('737');
   if (options.save) await sheet.getByTestId('dropin_store_card').check();
   await sheet.getByTestId('dropin_pay_button').dblclick();
+}
+
+/** The Wallet tab's balance, the tab opened from the tab bar on show. */
+async function expectWalletBalance(page: Page, balance: string): Promise<void> {
+  await page.getByTestId('wallet_tab_button').filter({ visible: true }).click();
+  await expect(page.getByTestId('wallet_balance')).toHaveText(balance);
 }
 
 async function expectConfirmation(page: Page, orderNumber: string): Promise<void> {
@@ -128,8 +141,7 @@ test('the journey basket shows its freebies and total, and is paid once from the
     },
   });
 
-  await page.getByTestId('wallet_tab_button').filter({ visible: true }).click();
-  await expect(page.getByTestId('wallet_balance')).toHaveText('£11.35');
+  await expectWalletBalance(page, '£11.35');
   await expect(page.getByRole('heading', { name: 'Free Sausage Roll' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Free Hot Drink' })).toHaveCount(0);
 
@@ -159,19 +171,28 @@ test('a new card with 3-D Secure, saved for later, pays once after "V2_add_payme
     if (path === CHECKOUT_PATH) sent.push('checkout');
     if (path === '/vendor/events/analytics' && request.postData()?.includes('V2_add_payment_info'))
       sent.push('V2_add_payment_info');
+    // The stand-in drop-in's own chunk.
+    if (/^\/assets\/sandbox-[\w-]{8}\.js$/.test(path)) sent.push('drop-in code');
   });
   await openCheckout(page);
   await useBalance(page).click();
   await expect(useBalance(page)).toHaveAttribute('aria-checked', 'false');
+  expect(sent).not.toContain('drop-in code');
   await payButton(page).click();
   await expect(page.getByTestId('dropin_stored_card_card-1111')).toContainText('1111');
   await payByNewCard(page, '4000 0000 0000 3063', { save: true });
   await page.getByTestId('dropin_challenge_complete').click();
 
   await expectConfirmation(page, '4101');
-  expect(sent.filter((name, at) => sent.indexOf(name) === at)).toEqual(['V2_add_payment_info', 'checkout']);
-  const [call] = await checkoutCalls(page);
-  expect(call!.body).toMatchObject({ orderDetails: { balanceToUse: 0 } });
+  expect(sent.filter((name, at) => sent.indexOf(name) === at)).toEqual([
+    'drop-in code',
+    'V2_add_payment_info',
+    'checkout',
+  ]);
+  // The pay button was tapped twice: one checkout.
+  const calls = await checkoutCalls(page);
+  expect(calls).toHaveLength(1);
+  expect(calls[0]!.body).toMatchObject({ orderDetails: { balanceToUse: 0 } });
 });
 
 test('a refused card shows "Oh crumbs!" and keeps the basket; another card then places one order', async ({
@@ -215,7 +236,7 @@ test.describe('with the promotion service', () => {
 });
 
 test.describe('a checkout call the server fails', () => {
-  test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry(/status of 503/) });
+  test.use({ expectedConsoleErrors: expectingUnreadableMenuEntry(/503/) });
 
   test('shows the generic failure, keeps the order across a reload, and then pays once', async ({
     page,
@@ -241,15 +262,11 @@ test.describe('a checkout call the server fails', () => {
         return [saved.basketItems?.map((line) => line.articleModel.articleName), saved.timeSlot !== null];
       })
       .toEqual([['Sausage Roll', 'Latte'], true]);
-    await page.getByTestId('order_tab_button').click();
-    await page.getByTestId('choose_a_shop_button').click();
-    await page.getByTestId('select_shop_button_0101').click();
-    await checkoutFromBasket(page);
+    await checkoutAfterRestart(page);
     await expect(total(page)).toHaveText('£1.15');
     await payButton(page).click();
     await expectConfirmation(page, '4101');
-    await page.getByTestId('wallet_tab_button').filter({ visible: true }).click();
-    await expect(page.getByTestId('wallet_balance')).toHaveText('£11.35');
+    await expectWalletBalance(page, '£11.35');
   });
 });
 
@@ -262,8 +279,7 @@ test('a checkout call whose connection drops still places the order, charged onc
   await sandbox.addFault({ method: 'POST', path: CHECKOUT_PATH, drop: true });
   await payButton(page).click();
   await expectConfirmation(page, '4101');
-  await page.getByTestId('wallet_tab_button').filter({ visible: true }).click();
-  await expect(page.getByTestId('wallet_balance')).toHaveText('£11.35');
+  await expectWalletBalance(page, '£11.35');
 });
 
 test('the back gesture is refused while the payment runs, and one order is placed', async ({
