@@ -91,7 +91,10 @@ async function payByNewCard(page: Page, number: string, options: { save?: boolea
 
 /** The Wallet tab's balance, the tab opened from the tab bar on show. */
 async function expectWalletBalance(page: Page, balance: string): Promise<void> {
-  await page.getByTestId('wallet_tab_button').filter({ visible: true }).click();
+  // The page the confirmation replaced may still be leaving, with its own tab bar.
+  const walletTab = page.getByTestId('wallet_tab_button').filter({ visible: true });
+  await expect(walletTab).toHaveCount(1);
+  await walletTab.click();
   await expect(page.getByTestId('wallet_balance')).toHaveText(balance);
 }
 
