@@ -66,9 +66,9 @@ async function phoneAtBasket(browser: Browser, origin: string): Promise<Page> {
   await page.locator('[data-testid="select_shop_button_0101"]').click();
   await page.locator('[data-testid="view_basket_button"]').click();
   await page.locator('[data-testid="checkout_button"]').waitFor();
-  // As a customer who chose from the menu first: the chunks fetched ahead at start are in.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  // As a customer who looked at the basket a while first: the chunks fetched ahead at start are in
+  // (the app polls its data all along, so the network is never idle to wait for).
+  await page.waitForTimeout(5000);
   return page;
 }
 
