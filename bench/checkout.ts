@@ -41,6 +41,8 @@ async function phoneAtBasket(browser: Browser, origin: string): Promise<Page> {
   // The journeys' seeding runs functions in the page, which the bench's compiler names through a
   // helper of its own; the page gets a do-nothing one.
   await context.addInitScript('globalThis.__name = (target) => target;');
+  // The app polls all along: room for every request's timing, so the API's share can be read.
+  await context.addInitScript('performance.setResourceTimingBufferSize(100000);');
   const page = await context.newPage();
   let token: string | null = null;
   page.on('request', (request) => {
