@@ -232,11 +232,15 @@ export function lazyGeolocation(): LazyGeolocation {
  */
 export function paymentDropInFor(): PaymentDropInFactory {
   // Decided at build time, and each chunk declared only in its own branch, so a build carries
-  // (and fetches ahead) only the drop-in it uses.
+  // only the drop-in it uses. Neither is fetched ahead: its code comes once a card payment starts.
   if (import.meta.env.MODE === 'sandbox') {
-    const standIn = new LazyModule('stand-in drop-in', () => import('../platform/payment-drop-in/sandbox'));
+    const standIn = new LazyModule('stand-in drop-in', () => import('../platform/payment-drop-in/sandbox'), {
+      fetchAhead: false,
+    });
     return (host) => new LazyPaymentDropIn(async () => new (await standIn.load()).SandboxPaymentDropIn(host));
   }
-  const adyen = new LazyModule('payment drop-in', () => import('../platform/payment-drop-in/web'));
+  const adyen = new LazyModule('payment drop-in', () => import('../platform/payment-drop-in/web'), {
+    fetchAhead: false,
+  });
   return (host) => new LazyPaymentDropIn(async () => new (await adyen.load()).AdyenWebPaymentDropIn(host));
 }

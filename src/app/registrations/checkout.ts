@@ -63,7 +63,6 @@ import { EmarsysService } from '../../presentation/services/engagement/emarsys-s
 import { FeatureFlagKeys } from '../../presentation/services/feature_flags/feature-flag-keys';
 import { FeatureFlagService } from '../../presentation/services/feature_flags/feature-flag-service';
 import type { PlatformAdapters } from '../platform-adapters';
-import { interimOrderConfirmationRoute } from '../interim/checkout';
 import { historyCheckoutScreens } from '../../presentation/screens/history/history-routes';
 import { topUpScreenRoute } from './top-up';
 import { PaymentFlows } from './payment-flows';
@@ -246,7 +245,7 @@ export function registerCheckout(
     ...historyCheckoutScreens,
     basketCheckoutScreenRoute: () =>
       new LazyPageRoute('BasketCheckoutScreen', CheckoutScreensCode, (m) =>
-        m.BasketCheckoutScreen.route(interimOrderConfirmationRoute),
+        m.BasketCheckoutScreen.route(m.OrderConfirmation.route),
       ),
   }));
   registerPromoCodesAndPaymentBanner(registry, config);

@@ -89,6 +89,24 @@ describe('prefetchLazyModules', () => {
     }
   });
 
+  it('leaves a chunk kept for its first use to that use', async () => {
+    vi.resetModules();
+    const lazy = await import('./lazy-module');
+    const ahead = vi.fn(async () => screens);
+    const onUse = vi.fn(async () => screens);
+    new lazy.LazyModule('ahead', ahead);
+    const kept = new lazy.LazyModule('on use', onUse, { fetchAhead: false });
+    lazy.allowPrefetching();
+    lazy.prefetchLazyModules(
+      (run) => run(),
+      () => false,
+    );
+    await vi.waitFor(() => expect(ahead).toHaveBeenCalledTimes(1));
+    expect(onUse).not.toHaveBeenCalled();
+    await kept.load();
+    expect(onUse).toHaveBeenCalledTimes(1);
+  });
+
   it('does the work added for after the modules once they are in, past one that fails', async () => {
     vi.resetModules();
     const lazy = await import('./lazy-module');

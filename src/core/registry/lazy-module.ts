@@ -24,13 +24,15 @@ export class LazyModule<M> {
 
   /**
    * [name] names the chunk in errors and logs; [importer] is a plain `() => import('./file')`, which
-   * is what tells the bundler to split there.
+   * is what tells the bundler to split there. With [fetchAhead] false the chunk is fetched only by
+   * its first real use, never ahead on an idle page.
    */
   constructor(
     readonly name: string,
     private readonly importer: () => Promise<M>,
+    { fetchAhead = true }: { fetchAhead?: boolean } = {},
   ) {
-    everyModule.add(this as LazyModule<unknown>);
+    if (fetchAhead) everyModule.add(this as LazyModule<unknown>);
   }
 
   /** The module, when it has been loaded; code that can wait should call [load]. */

@@ -52,13 +52,14 @@ async function checkoutPage({
   const checkoutWithBalance = {
     call: vi.fn(balance ?? (async () => ({ type: 'success' as const, createdOrder: placed }))),
   };
+  const checkoutWithAdyen = { call: vi.fn(async () => ({ type: 'cancelledByUser' as const })) };
   const viewModel = new BasketCheckoutViewModel(
     { call: async () => Discount.none },
     order,
     wallet as unknown as WalletViewModel,
     checkoutWithBalance,
     { call: async () => ({}) },
-    { call: async () => ({ type: 'cancelledByUser' as const }) },
+    checkoutWithAdyen,
     { trackPurchase: () => undefined },
     { logPurchase: async () => undefined },
     { call: (code: string) => `text for ${code}` },
@@ -74,7 +75,7 @@ async function checkoutPage({
   });
   await act(() => viewModel.init());
   await settle();
-  return { viewModel, wallet, order, checkoutWithBalance, confirmation };
+  return { viewModel, wallet, order, checkoutWithBalance, checkoutWithAdyen, confirmation };
 }
 
 const pay = async () => {
@@ -115,6 +116,24 @@ describe('BasketCheckoutScreen', () => {
     expect(t.checkoutWithBalance.call).not.toHaveBeenCalled();
     expect(screen.queryByText('Oh crumbs!')).toBeNull();
     expect(t.viewModel.state.type).toBe('discountsLoaded');
+  });
+
+  it.each([
+    ['equal to the total, ticked', 'balance', 1250, true],
+    ['equal to the total, unticked', 'card', 1250, false],
+    ['one penny short', 'card', 1251, true],
+  ] as const)('with a balance %s, pays by %s', async (_case, paidBy, pricePence, ticked) => {
+    const t = await checkoutPage({ pricePence, quantity: 1 });
+    const box = screen.queryByRole('checkbox', { name: /Use Balance £12.50/ });
+    expect(box !== null).toBe(pricePence <= 1250);
+    expect(screen.queryByText('Top up to use balance') !== null).toBe(pricePence > 1250);
+    if (box !== null && !ticked) {
+      await act(async () => fireEvent.click(box));
+      expect(box).toHaveAttribute('aria-checked', 'false');
+    }
+    await pay();
+    expect(t.checkoutWithBalance.call).toHaveBeenCalledTimes(paidBy === 'balance' ? 1 : 0);
+    expect(t.checkoutWithAdyen.call).toHaveBeenCalledTimes(paidBy === 'card' ? 1 : 0);
   });
 
   it('shows the minimum payment dialog, then can pay again', async () => {

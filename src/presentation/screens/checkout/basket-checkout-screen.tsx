@@ -81,7 +81,7 @@ export function BasketCheckoutScreen({ confirmation }: { confirmation: OrderConf
         </div>
       )}
     </BasketCheckoutEventHandler>,
-    { title: 'Review and place order', safeAreaColor: '#f2f2f2' },
+    { title: 'Review and place order', safeAreaColor: '#f2f2f2', testId: 'BasketCheckoutScreen' },
   );
 }
 
@@ -118,6 +118,7 @@ function BasketCheckoutScreenDetails({ viewModel }: { viewModel: BasketCheckoutV
             className={styles.banner}
             src={assetUrl('assets/images/delicious_discount_banner.png')}
             alt=""
+            data-testid="checkout_discount_banner"
           />
         )}
         <div style={{ padding: '24px 8px' }}>

@@ -384,6 +384,25 @@ const backCases: BackCase[] = [
     check: ({ router }) => expect(names(router.orderNavigatorKey.require())).toEqual(['/SelectArticlesPage']),
   },
   {
+    name: 'on a Collect page that refuses to close (a payment being made) leaves the tab as it is',
+    arrange: (world) => {
+      world.order.shop = aShop({ code: '0101', storeName: 'York' });
+      world.order.timeSlot = new TimeSlot(new Date('2026-12-27T10:00:00Z'), true);
+      collectAt(
+        world,
+        OrderViewOptions.other,
+        'SelectArticlesPage',
+        'BasketCheckoutScreen',
+      ).top!.addScopedWillPopCallback(() => false);
+    },
+    check: ({ router }) =>
+      expect(names(router.orderNavigatorKey.require())).toEqual([
+        '/',
+        '/SelectArticlesPage',
+        '/BasketCheckoutScreen',
+      ]),
+  },
+  {
     name: 'while no tab navigator exists (the welcome screen) does nothing',
     arrange: () => {},
     check: ({ router, backButton }) =>

@@ -222,6 +222,9 @@ export class TabNavigationRouter extends ChangeNotifier {
       return;
     }
     if (this._pageIndex === TabId.collect) {
+      // A Collect page that guards itself keeps the gesture: a payment being made is not left.
+      const top = this.orderNavigatorKey.currentState?.top;
+      if (top && (await top.willPop()) === 'doNotPop') return;
       await this._handleOrderWillPop();
       return;
     }
