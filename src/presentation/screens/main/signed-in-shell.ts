@@ -1,15 +1,13 @@
 import { LazyModule, LazyModuleNotLoadedError } from '../../../core/registry/lazy-module';
 import type { ServiceRegistry } from '../../../core/registry/service-registry';
 import { PaymentBannerViewModelCode } from '../payment_banner/payment-banner-routes';
-import { PlaceholderPages } from '../shell/placeholder-pages';
 import { TabNavigationRouter } from '../shell/shell-keys';
 import { WalletV2Screens } from '../wallet_v2/wallet-v2-routes';
 
 /**
  * The signed-in shell (the tabs and what they show first, the tab router and the bottom bar),
- * loaded when someone is signed in. The stand-in pages of the features still to come, which its
- * tabs draw at once, come with it, and so do the wallet's page and scan modal and the payment
- * banner's view model, which the bottom bar asks on a tap. The composition
+ * loaded when someone is signed in. The wallet's page and scan modal and the payment banner's view
+ * model, which the bottom bar asks on a tap, come with it. The composition
  * root adds what the shell's objects are built from (`loadsWith`): the customer-code bloc, which
  * the shell reads as it starts, and the stamp cards' reader, so the Home tab can show the stored
  * cards without a network.
@@ -17,7 +15,6 @@ import { WalletV2Screens } from '../wallet_v2/wallet-v2-routes';
 export const SignedInShell = new LazyModule('signed-in shell', () =>
   Promise.all([
     import('./signed-in-shell-chunk'),
-    PlaceholderPages.load(),
     WalletV2Screens.load(),
     PaymentBannerViewModelCode.load(),
   ]).then(([shell]) => shell),

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeViolations } from '../../../../test/axe';
 import { FakeCustomerCodesBloc } from '../../../../test/helpers/fake-customer-codes-bloc';
 import { settle, testApp } from '../../../../test/app';
@@ -15,7 +15,6 @@ import { PageContainerView } from '../../shared_widgets/page_container/page-cont
 import { NavCounter } from './bottom-bar';
 import { TabId } from './tab-ids';
 import { TabNavigationRouter } from './shell-keys';
-import { PlaceholderPages } from './placeholder-pages';
 import { TabShell } from './tab-shell';
 
 async function mountShell() {
@@ -51,11 +50,6 @@ function CounterPage() {
   );
 }
 const counterRoute = () => new StandardPageRoute({ typeName: 'CounterPage', build: () => <CounterPage /> });
-
-// The tabs draw the stand-in pages of the features still to come, which the shell's chunk brings.
-beforeAll(async () => {
-  await PlaceholderPages.load();
-});
 
 describe('TabShell', () => {
   afterEach(() => {
