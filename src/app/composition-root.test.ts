@@ -344,15 +344,6 @@ const rows: Row[] = [
 ];
 
 /**
- * Rows whose classes other branches are registering now. Emptying this set is all this test
- * needs once they are in.
- */
-const registeredByOpenBranches = new Set<number>([
-  // The single article's data source, repository and lookup.
-  36, 136, 176,
-]);
-
-/**
  * The saved order's data source and mappers are registered when the saved order is first used,
  * with the chunk that holds them (DeferredActiveOrderRepository): start-up never fetches that code
  * when nothing was saved.
@@ -384,6 +375,7 @@ const typeScriptOnlyKeys: Record<string, readonly string[]> = {
       'Files',
       'CrashReporter',
       'EmailComposer',
+      'ExternalAppLauncher',
       'BackButton',
       'ScreenBrightness',
       'AppLifecycle',
@@ -484,8 +476,7 @@ class RecordingRegistry extends ServiceRegistry {
 /** Built only for an order that has a shop, as the basket's checkout page is; its own tests build it. */
 const builtForAnOrderOnly = new Set<number>([265]);
 
-const here = rows.filter((entry) => !registeredByOpenBranches.has(entry.position));
-const atStart = here.filter((entry) => !registeredWithTheSavedOrder.has(entry.position));
+const atStart = rows.filter((entry) => !registeredWithTheSavedOrder.has(entry.position));
 const label = (entry: Row) =>
   `#${entry.position} ${entry.key}${entry.instanceName ? ` "${entry.instanceName}"` : ''}`;
 const lookup = (entry: Row) => (entry.instanceName === undefined ? {} : { instanceName: entry.instanceName });
@@ -547,13 +538,6 @@ describe('the composition root', () => {
     for (const position of registeredWithTheSavedOrder) {
       expect(registry.find(rows[position - 1]!), label(rows[position - 1]!)).toBeUndefined();
     }
-  });
-
-  it('leaves to the open branches only rows not registered here yet', () => {
-    const registeredHere = [...registeredByOpenBranches].filter((position) =>
-      registry.find(rows[position - 1]!),
-    );
-    expect(registeredHere).toEqual([]);
   });
 
   it.each(
@@ -632,7 +616,7 @@ describe('the entries once their code is in', () => {
   };
 
   it.each(
-    here
+    rows
       .filter((entry) => registeredWithTheSavedOrder.has(entry.position))
       .map((entry) => [label(entry), entry] as const),
   )('registers %s with its kind once the saved order is used', (_label, entry) => {
@@ -640,13 +624,13 @@ describe('the entries once their code is in', () => {
   });
 
   it.each(
-    here.filter((entry) => entry.concrete !== undefined).map((entry) => [label(entry), entry] as const),
+    rows.filter((entry) => entry.concrete !== undefined).map((entry) => [label(entry), entry] as const),
   )('builds %s from its concrete class', (_label, entry) => {
     expect((get(entry) as object).constructor.name).toBe(entry.concrete);
   });
 
   it.each(
-    here
+    rows
       .filter((entry) => entry.kind === 'lazy' || entry.kind === 'eager')
       .map((entry) => [label(entry), entry] as const),
   )('hands out one %s to every lookup', (_label, entry) => {
@@ -654,7 +638,7 @@ describe('the entries once their code is in', () => {
   });
 
   it.each(
-    here
+    rows
       .filter((entry) => entry.kind === 'factory' || entry.kind === 'factoryParam')
       .filter((entry) => !builtForAnOrderOnly.has(entry.position))
       .map((entry) => [label(entry), entry] as const),
