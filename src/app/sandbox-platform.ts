@@ -50,8 +50,7 @@ declare const __APP_BUILD__: string;
 
 /**
  * The adapters of the build against the sandbox: the Android app when it runs on a phone, the
- * browser build otherwise. The outside services stay on their recording adapters until their
- * sandbox stand-ins exist.
+ * browser build otherwise. The outside vendors' SDKs talk to the sandbox, which plays them.
  */
 export async function sandboxPlatform(
   env: Record<string, string | boolean | undefined>,

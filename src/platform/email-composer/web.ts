@@ -1,6 +1,6 @@
 import type { EmailComposer, EmailMessage } from './port';
 
-/** What the adapter needs of the page, so tests can stand in for it. */
+/** What the adapter needs of the page, so tests can replace it. */
 export interface DownloadPage {
   readonly document: Pick<Document, 'createElement' | 'body'>;
   createObjectURL(blob: Blob): string;

@@ -1,6 +1,6 @@
 import type { ShareContent, ShareOutcome, ShareSheet } from './port';
 
-/** What the adapter needs of the browser, so tests can stand in for it. */
+/** What the adapter needs of the browser, so tests can replace it. */
 export interface SharingNavigator {
   canShare?: (data: ShareData) => boolean;
   share?: (data: ShareData) => Promise<void>;

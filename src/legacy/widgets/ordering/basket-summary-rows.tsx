@@ -42,7 +42,7 @@ export function BasketDiscountRow({
   );
 }
 
-/** The shimmering stand-in of a freebie row while the freebies load. */
+/** The shimmering placeholder of a freebie row while the freebies load. */
 export function BasketFreebieLoaderItem() {
   return (
     <div className={styles.freebieLoader} aria-hidden="true">

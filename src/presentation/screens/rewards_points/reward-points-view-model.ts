@@ -15,7 +15,7 @@ export interface RewardPointsViewModel extends Listenable {
   readonly totalPoints: number | null;
   /** e.g. "450 available"; "Loading..." or "Couldn't load points..." without a balance. */
   readonly availablePointsText: string;
-  /** e.g. "600 total balance"; the same stand-ins without a balance. */
+  /** e.g. "600 total balance"; the same two texts without a balance. */
   readonly totalPointsText: string;
   /** Fetches the balance; returns at once while a fetch is running; never fails. */
   init(): Promise<void>;

@@ -4,7 +4,7 @@ import { BlockedTextLoader } from '../states/blocked-text-loader';
 import { SizeConfig } from '../../shared/size-config';
 import styles from './shop-list.module.css';
 
-/** The shimmering stand-in of one shop row. */
+/** The shimmering placeholder of one shop row. */
 export function ShopListItemLoader() {
   const width = SizeConfig.screenWidth - 64;
   return (
