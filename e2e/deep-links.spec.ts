@@ -29,8 +29,14 @@ test('the app reports its start to the engagement and attribution stand-ins', as
 
   await expect
     .poll(async () => (await sandbox.events('engagement')).map((event) => event.name))
-    // One refresh from the engagement service's start, one from the content-card feed's.
-    .toEqual(['initialize', 'requestContentCardsRefresh', 'requestContentCardsRefresh']);
+    // One refresh from the engagement service's start, one from the content-card feed's and one
+    // from the Home banner's content cards, which the splash warms up whatever its flag says.
+    .toEqual([
+      'initialize',
+      'requestContentCardsRefresh',
+      'requestContentCardsRefresh',
+      'requestContentCardsRefresh',
+    ]);
   await expect
     .poll(async () => (await sandbox.events('attribution')).map((event) => event.name))
     .toEqual(['initSdk']);

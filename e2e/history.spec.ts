@@ -93,6 +93,7 @@ test('each sale opens its details: the click-and-collect receipt, the in-shop re
       value: async (data: unknown) => void shared.push(data),
       configurable: true,
     });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
   });
   await signIn(page);
   await openOrderHistory(page);
@@ -111,7 +112,7 @@ test('each sale opens its details: the click-and-collect receipt, the in-shop re
     'TOTAL£2.60',
   ]);
   await expect(collect.getByText('Newcastle Grey Street')).toBeVisible();
-  await expect(collect.getByText('12:30pm')).toBeVisible();
+  await expect(collect.getByText('12:30pm', { exact: true }).first()).toBeVisible();
   await expect(collect.getByTestId('get_directions_button')).toBeVisible();
   await expect(collect.getByText('2 stamps earned')).toBeVisible();
   await expect(collect.getByText('0 rewards earned')).toBeVisible();
