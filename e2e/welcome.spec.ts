@@ -152,7 +152,7 @@ test.describe('signing up', () => {
     expect(await eventNames(page, 'analytics')).toContain('V2_select_signup');
 
     // The new customer is who the shell now shows, and stays signed in when the app opens again.
-    await page.getByRole('button', { name: 'More' }).first().tap();
+    await page.getByRole('button', { name: 'More', exact: true }).tap();
     await page.getByText('Account', { exact: true }).tap();
     await expect(page.getByText('Robin Baker')).toBeVisible();
     await expect(page.getByText('robin.baker@sandbox.test')).toBeVisible();
@@ -298,7 +298,7 @@ test.describe('a blocked account', () => {
     await sandboxOf(page).changeCustomer({ blocked: true });
 
     // Personal details fetch the profile: the API answers that the account is blocked.
-    await page.getByRole('button', { name: 'More' }).first().tap();
+    await page.getByRole('button', { name: 'More', exact: true }).tap();
     await page.getByText('Account', { exact: true }).tap();
     await page.getByText('Personal details', { exact: true }).tap();
 
