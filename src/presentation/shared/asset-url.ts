@@ -1,7 +1,8 @@
 // Every image the bundle ships, by the path the app names it with. Only URLs are collected; the
-// files load when something shows them. The shop screens import their pictures (assets/shops/),
-// and so do the how-it-works tours and Home's quick actions, dialogs and banner, so those stay out
-// of this table and out of the first screen.
+// files load when something shows them. The table is large, so nothing the first screen draws
+// looks an image up here: those import their image. The shop screens import their pictures
+// (assets/shops/), and so do the how-it-works tours and Home's quick actions, dialogs and banner,
+// so those stay out of this table too.
 const bundled = import.meta.glob<string>(
   [
     '../../assets/**/*.{png,svg,jpg,jpeg,webp,gif}',
