@@ -96,7 +96,10 @@ test('two tabs that find the token expired at the same moment share one refresh 
     times: 2,
   });
 
-  // Both tabs start again at once, and each start fetches the profile with the expired token.
+  // Both tabs start again at once, and each start fetches the profile with the expired token. On a
+  // slow machine the second tab's first start may already have refreshed a three-second token:
+  // only the refreshes from here on are the ones shared.
+  const { refreshGrants: grantsBefore } = await idpState(page);
   const readsBefore = await profileReads(page);
   await Promise.all([page.reload(), second.reload()]);
   await expect.poll(() => profileReads(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(readsBefore + 2);
@@ -104,13 +107,13 @@ test('two tabs that find the token expired at the same moment share one refresh 
     await expect(tab.getByTestId('app_container')).toBeVisible();
     await expect(tab.getByTestId('login_button')).toHaveCount(0);
   }
-  expect(await idpState(page)).toMatchObject({ refreshGrants: 1, refreshRefusals: 0 });
+  expect(await idpState(page)).toMatchObject({ refreshGrants: grantsBefore + 1, refreshRefusals: 0 });
 
   // The sign-in still holds at the next start of either tab.
   const readsAfter = await profileReads(page);
   await second.reload();
   await expect.poll(() => profileReads(page)).toBeGreaterThan(readsAfter);
   await expect(second.getByTestId('app_container')).toBeVisible();
-  expect(await idpState(page)).toMatchObject({ refreshGrants: 1, refreshRefusals: 0 });
+  expect(await idpState(page)).toMatchObject({ refreshGrants: grantsBefore + 1, refreshRefusals: 0 });
   expect(problems.flat()).toEqual([]);
 });
