@@ -51,6 +51,25 @@ describe('AuthTokenDataSource', () => {
     expect(await source.storedTokens()).toEqual(new AuthenticationTokens());
   });
 
+  it('asks the storage for every key at once, so a token read costs one round trip, not six', async () => {
+    const storage = new MemorySecureStorage();
+    const source = new AuthTokenDataSource(storage);
+    await source.saveTokens(tokens);
+    // Every read is held until all six are asked for: read one after another, the first would
+    // wait for ever.
+    const held: (() => void)[] = [];
+    const read = storage.read.bind(storage);
+    storage.read = async (key: string) => {
+      await new Promise<void>((resolve) => {
+        held.push(resolve);
+        if (held.length === 6) for (const release of held) release();
+      });
+      return read(key);
+    };
+
+    expect(await source.storedTokens()).toEqual(tokens);
+  });
+
   it('removes the staff id of a customer who has none', async () => {
     const storage = new MemorySecureStorage({ staffId: 'STAFF-7' });
     const source = new AuthTokenDataSource(storage);

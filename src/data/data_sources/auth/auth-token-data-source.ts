@@ -100,8 +100,10 @@ export class AuthTokenDataSource {
   }
 
   private async read(): Promise<AuthenticationTokens> {
-    const values: (string | null)[] = [];
-    for (const key of keysInOrder) values.push(await this.storage.read(key));
+    // Asked together: every request reads its token through here, and one read after another
+    // kept each request waiting on six storage round trips in a row. The queue already keeps
+    // writes and clearing out while they run.
+    const values = await Promise.all(keysInOrder.map((key) => this.storage.read(key)));
     const [accessToken, idToken, refreshToken, policy, expiry, staffId] = values;
     return new AuthenticationTokens({
       accessToken,
