@@ -39,11 +39,15 @@ export async function reserveSlot(page: Page, token: string, at?: SlotChoice): P
   if (!slots.ok()) throw new Error(`The slots of shop 0101 answered ${slots.status()}`);
   const { timeSlots } = (await slots.json()) as { timeSlots: { slotTime: string; isAvailable?: boolean }[] };
   const day = at && ukDay(new Date(Date.now() + at.daysAhead * 86_400_000));
+  // Without a choice, a slot that starts within the quarter hour is passed over: the server may
+  // refuse it by the time the reservation arrives.
+  const soonest = Date.now() + 15 * 60_000;
   const slot = timeSlots.find(
     (candidate) =>
       candidate.isAvailable === true &&
-      (at === undefined ||
-        (ukDay(new Date(candidate.slotTime)) === day && ukClock(new Date(candidate.slotTime)) === at.time)),
+      (at === undefined
+        ? new Date(candidate.slotTime).getTime() > soonest
+        : ukDay(new Date(candidate.slotTime)) === day && ukClock(new Date(candidate.slotTime)) === at.time),
   );
   if (!slot) throw new Error(`Shop 0101 has no bookable slot${at ? ` at ${at.time}, ${day}` : ''}`);
   const reserved = await page.request.post(SLOTS_PATH, {
