@@ -115,7 +115,7 @@ export async function setupLocator(
   registerHistory(registry, config, platform);
   registerTopUp(registry, config, platform);
   registerHome(registry, config, platform);
-  await registerHomeActionsAndBanner(registry, config, platform);
+  registerHomeActionsAndBanner(registry, config, platform);
 
   // Built eagerly.
   registry.registerSingleton(
