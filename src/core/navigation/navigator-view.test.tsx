@@ -86,6 +86,8 @@ describe('NavigatorView', () => {
       const leaving = screen.getByRole('heading', { name: 'Second', hidden: true }).closest('[data-route]')!;
       expect(leaving).toHaveAttribute('data-route-phase', 'exiting');
       expect(leaving).toHaveAttribute('inert');
+      // Gone for assistive technology at once, so only the page it uncovers is read out.
+      expect(screen.queryByRole('heading', { name: 'Second' })).toBeNull();
       act(() => vi.advanceTimersByTime(300));
       expect(screen.queryByRole('heading', { name: 'Second', hidden: true })).toBeNull();
     } finally {

@@ -246,6 +246,8 @@ const RouteLayer = memo(function RouteLayer({ route, phase, covered, inert, seco
         data-route-phase={phase}
         hidden={covered}
         inert={inert}
+        // A page on its way out is already gone for assistive technology: only its animation is left.
+        aria-hidden={phase === 'exiting' ? true : undefined}
       >
         <PageBoundary route={route} render={() => route.render({ phase })} />
       </div>
