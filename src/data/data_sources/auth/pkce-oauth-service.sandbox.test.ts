@@ -107,6 +107,10 @@ describe('token refresh through the REST client', () => {
   });
 });
 
+// The provider dates its tokens by the real clock while the app's clock here only moves when told, so
+// the step past the hour's expiry leaves room for a slow sign-in on a busy machine.
+const PAST_EXPIRY_MS = 2 * 3600_000;
+
 describe('sign-in against the sandbox identity provider', () => {
   let app: TestApp;
   let oidc: HttpTestOidc;
@@ -130,7 +134,7 @@ describe('sign-in against the sandbox identity provider', () => {
     const first = Object.fromEntries(app.secureStorage.values);
     expect(first.policy).toBe('B2C_1A_SignInCustomSMS');
 
-    clockOf(app).advance(3601_000);
+    clockOf(app).advance(PAST_EXPIRY_MS);
     const refreshed = await auth.getToken();
 
     expect(refreshed).toBeTruthy();
@@ -158,7 +162,7 @@ describe('sign-in against the sandbox identity provider', () => {
     oidc.browser.queue({ action: 'signIn', ...CUSTOMER });
     await auth.signIn();
     await served.control.setIdp({ refreshRevoked: true });
-    clockOf(app).advance(3601_000);
+    clockOf(app).advance(PAST_EXPIRY_MS);
 
     const failure = await app.registry
       .get(UserRepository)

@@ -139,10 +139,11 @@ describe('the basket page', () => {
     expect(order.basket.items).toHaveLength(1);
     await tap(screen.getByTestId('cancel_order_button'));
     await tap(screen.getByRole('button', { name: 'Cancel your order' }));
+    // The tab is turned back once the cancelled order is stored, which a busy machine can delay.
+    await vi.waitFor(() => expect(updateOrdersTab).toHaveBeenCalledTimes(1));
     expect(order.shop).toBeNull();
     expect(order.timeSlot).toBeNull();
     expect(order.basket.items).toHaveLength(0);
-    expect(updateOrdersTab).toHaveBeenCalledTimes(1);
   });
 
   it('logs "learn_more_donation" before the charity dialog opens', async () => {
