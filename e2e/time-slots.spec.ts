@@ -171,6 +171,10 @@ test('changing a booked slot asks first; "Start again" goes back to the slot cho
 });
 
 test.describe('the hold on a slot booked in the app', () => {
+  // Each waits for the hold to settle (up to 20 s) before time jumps, and the lapse waits on the
+  // server's real clock besides: more than the usual budget on a busy machine.
+  test.slow();
+
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await page.reload();
@@ -238,7 +242,9 @@ test.describe('the hold on a slot booked in the app', () => {
     await expect
       .poll(async () => (await sandbox.requests({ method: 'PUT', path: `${SLOTS_PATH}/renew` })).length)
       .toBeGreaterThanOrEqual(2);
-    await expect(page.getByTestId('time_slot_label')).toBeVisible();
+    // By its name: the menu is drawn anew for the renewed hold, and the page it replaces stays in
+    // the document, hidden from assistive technology, until its exit ends on the test's clock.
+    await expect(page.getByRole('button', { name: /^COLLECT AT 9:30AM ON / })).toBeVisible();
   });
 
   test('"Start again" gives the order up for the shop choice', async ({ page }) => {
