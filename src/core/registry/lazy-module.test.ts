@@ -131,6 +131,38 @@ describe('prefetchLazyModules', () => {
     expect(done).toEqual(['module', 'images']);
   });
 
+  it('gives the work after the modules a quiet moment to wait for, which waits while the customer is typing', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.resetModules();
+      const lazy = await import('./lazy-module');
+      const steps: string[] = [];
+      lazy.prefetchAfterModules(async (quiet) => {
+        for (const step of ['first image', 'second image']) {
+          await quiet();
+          steps.push(step);
+        }
+      });
+      lazy.allowPrefetching();
+      let typing = false;
+      lazy.prefetchLazyModules(
+        (run) => setTimeout(run, 10),
+        () => typing,
+      );
+      // One idle moment for the task to start, one for its first step.
+      await vi.advanceTimersByTimeAsync(25);
+      typing = true;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(steps).toEqual(['first image']);
+
+      typing = false;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(steps).toEqual(['first image', 'second image']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is loaded only once its companions are, and a companion that fails fails the load until a retry', async () => {
     const companionGate = deferred<{ data: string }>();
     const companionImporter = vi

@@ -108,14 +108,21 @@ export function isLazyBuilder(build: unknown): build is LazyBuilder<unknown> {
 
 let prefetchAllowed = false;
 let prefetching = false;
-const prefetchTasks: (() => Promise<unknown>)[] = [];
+const prefetchTasks: ((quiet: QuietMoment) => Promise<unknown>)[] = [];
+
+/**
+ * Resolves at the browser's next idle moment in which the customer is not typing: what fetching
+ * ahead waits for before each step, so none of it lands in a keystroke.
+ */
+export type QuietMoment = () => Promise<void>;
 
 /**
  * Adds [task] to what [prefetchLazyModules] does ahead once every module is in, on the same idle
  * queue: fetching the images the pages draw, say, so a page first opened without a connection
- * still has them. A failed task is left for the page to redo when it needs it.
+ * still has them. A task of many steps awaits [QuietMoment] before each, as the modules do. A
+ * failed task is left for the page to redo when it needs it.
  */
-export function prefetchAfterModules(task: () => Promise<unknown>): void {
+export function prefetchAfterModules(task: (quiet: QuietMoment) => Promise<unknown>): void {
   prefetchTasks.push(task);
 }
 
@@ -142,20 +149,26 @@ export function prefetchLazyModules(
 ): void {
   if (!prefetchAllowed || prefetching) return;
   prefetching = true;
+  const quiet: QuietMoment = () =>
+    new Promise((resolve) => {
+      const attempt = (): void => {
+        if (typing()) setTimeout(() => idle(attempt), typingRecheckMs);
+        else resolve();
+      };
+      idle(attempt);
+    });
   const queue: (() => Promise<unknown>)[] = [...everyModule]
     .filter((module) => module.loaded === undefined)
     .map((module) => () => module.load());
-  queue.push(...prefetchTasks.splice(0));
-  const next = (): void => {
-    const work = queue.shift();
-    if (!work) return;
-    const attempt = (): void => {
-      if (typing()) setTimeout(() => idle(attempt), typingRecheckMs);
-      else work().then(next, next);
-    };
-    idle(attempt);
+  queue.push(...prefetchTasks.splice(0).map((task) => () => task(quiet)));
+  // Each step waits for its own quiet moment; a failed one is left for its first use.
+  const run = async (): Promise<void> => {
+    for (const work of queue) {
+      await quiet();
+      await work().catch(() => undefined);
+    }
   };
-  next();
+  void run();
 }
 
 const typingRecheckMs = 1000;

@@ -14,8 +14,25 @@ const dayMs = 86_400_000;
 
 let ukParts: Intl.DateTimeFormat | undefined;
 
+/**
+ * Readings already taken, by instant. Reading the platform's clock data is slow, and the same
+ * instants are read over and over: a day's collection slots, each by its day, its hour and its
+ * part of the day, every time the list is built. Bounded: past the limit it starts afresh.
+ */
+const ukReadings = new Map<number, number>();
+const ukReadingsLimit = 4096;
+
 /** The UK wall-clock reading of [time] (a whole second) as a UTC time: its fields are the UK's. */
 function ukWallAsUtc(time: number): number {
+  const known = ukReadings.get(time);
+  if (known !== undefined) return known;
+  const wall = readUkWall(time);
+  if (ukReadings.size >= ukReadingsLimit) ukReadings.clear();
+  ukReadings.set(time, wall);
+  return wall;
+}
+
+function readUkWall(time: number): number {
   ukParts ??= new Intl.DateTimeFormat('en-GB', {
     timeZone: appTimeZone,
     hourCycle: 'h23',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNotifier } from '../../../core/notifier/use-notifier';
 import { useModalPresenter } from '../../../core/overlays/modal-presenter-context';
@@ -269,7 +269,12 @@ function TimeSlotHourPeriod({ slots, hour, shop }: { slots: TimeSlot[]; hour: nu
         inert={!open}
       >
         {slots.map((slot) => (
-          <TimeSlotButton key={slot.slotTime.getTime()} slot={slot} shop={shop} />
+          <TimeSlotButton
+            key={slot.slotTime.getTime()}
+            slot={slot}
+            shop={shop}
+            selected={slot.sameTimeAs(order.selectedTimeSlot)}
+          />
         ))}
       </div>
     </div>
@@ -284,8 +289,21 @@ function TimeSlotAvailableLabel({ available }: { available: number }) {
   );
 }
 
-function TimeSlotButton({ slot, shop }: { slot: TimeSlot; shop: Shop }) {
-  const order = useWatch(OrderActiveState);
+/**
+ * One slot of an hour's grid. Its block watches the order and says whether it is the chosen one:
+ * the order changes often while the page waits under the menu (the basket, the loaded menu), and
+ * a button whose choice has not changed is not drawn again for it.
+ */
+const TimeSlotButton = memo(function TimeSlotButton({
+  slot,
+  shop,
+  selected,
+}: {
+  slot: TimeSlot;
+  shop: Shop;
+  selected: boolean;
+}) {
+  const order = useRead(OrderActiveState);
   const bloc = useRead(TimeSlotsBloc);
   const router = useRead(TabNavigationRouter);
   const registry = useRegistry();
@@ -298,7 +316,6 @@ function TimeSlotButton({ slot, shop }: { slot: TimeSlot; shop: Shop }) {
       </button>
     );
   }
-  const selected = slot.sameTimeAs(order.selectedTimeSlot);
   return (
     <button
       type="button"
@@ -320,4 +337,4 @@ function TimeSlotButton({ slot, shop }: { slot: TimeSlot; shop: Shop }) {
       {DateHelper.hourMinuteLowerCasedAM(slot.slotTime)}
     </button>
   );
-}
+});

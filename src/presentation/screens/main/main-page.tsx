@@ -33,8 +33,8 @@ export interface MainPageProps {
  */
 // The pages' images follow their code into the browser's cache, so a page first opened offline
 // draws its back arrow, its search and its close buttons too.
-prefetchAfterModules(() =>
-  import('../../shared/bundled-images').then((images) => images.fetchBundledImagesAhead()),
+prefetchAfterModules((quiet) =>
+  import('../../shared/bundled-images').then((images) => images.fetchBundledImagesAhead(quiet)),
 );
 
 export function MainPage({ body }: MainPageProps) {
