@@ -160,16 +160,6 @@ function OrderHistoryOrderList({
   const scroller = () => content.current?.parentElement ?? null;
   const extraRow = isLoadingMore || loadingMoreFailed;
   const count = orders.length + (extraRow ? 1 : 0);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: scroller,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => orders[index]?.transactionNumber ?? 'more',
-    overscan: 3,
-    rangeExtractor: rowsInBlocks,
-    initialRect: { width: 414, height: 700 },
-  });
-
   const loadMore = useRef(onLoadMore);
   useEffect(() => {
     loadMore.current = onLoadMore;
@@ -204,21 +194,64 @@ function OrderHistoryOrderList({
 
   return (
     <TolvanRefreshIndicator onRefresh={onRefresh} displacement={40} testId="order_history_list">
-      <OrderRows
+      <VirtualOrderRows
         contentRef={content}
-        rows={virtualizer.getVirtualItems().map(({ key, index, start }) => ({
-          key,
-          index,
-          start,
-          order: orders[index],
-        }))}
-        totalSize={virtualizer.getTotalSize()}
-        measure={virtualizer.measureElement}
+        orders={orders}
+        count={count}
         hasMore={hasMore}
         isLoadingMore={isLoadingMore}
         loadingMoreFailed={loadingMoreFailed}
       />
     </TolvanRefreshIndicator>
+  );
+}
+
+interface VirtualOrderRowsProps {
+  contentRef: RefObject<HTMLDivElement | null>;
+  orders: readonly CompletedTransaction[];
+  /** The records and the loading or failure row, when one shows. */
+  count: number;
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  loadingMoreFailed: boolean;
+}
+
+/**
+ * The virtualiser and the rows it places. It renders again as the rows on screen change, so it
+ * sits below the pull-to-refresh and the list's own effects, which scrolling leaves alone.
+ */
+function VirtualOrderRows({
+  contentRef,
+  orders,
+  count,
+  hasMore,
+  isLoadingMore,
+  loadingMoreFailed,
+}: VirtualOrderRowsProps) {
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => contentRef.current?.parentElement ?? null,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => orders[index]?.transactionNumber ?? 'more',
+    overscan: 3,
+    rangeExtractor: rowsInBlocks,
+    initialRect: { width: 414, height: 700 },
+  });
+  return (
+    <OrderRows
+      contentRef={contentRef}
+      rows={virtualizer.getVirtualItems().map(({ key, index, start }) => ({
+        key,
+        index,
+        start,
+        order: orders[index],
+      }))}
+      totalSize={virtualizer.getTotalSize()}
+      measure={virtualizer.measureElement}
+      hasMore={hasMore}
+      isLoadingMore={isLoadingMore}
+      loadingMoreFailed={loadingMoreFailed}
+    />
   );
 }
 
