@@ -72,13 +72,16 @@ async function signedInPhone(browser: Browser, origin: string): Promise<Page> {
   await page.goto('/');
   await page.locator('[data-testid="login_button"]').waitFor();
   const popupOpened = page.waitForEvent('popup');
-  await page.locator('[data-testid="login_button"]').click();
+  // Taps, as on a phone: a click would leave a mouse pointer resting over the list, and Chromium
+  // then follows every scrolled frame with a made-up mouse move (a hit test, hover and pointer
+  // events) that a customer scrolling with a finger never causes.
+  await page.locator('[data-testid="login_button"]').tap();
   const popup = await popupOpened;
   await popup.locator('input[name=login]').fill('customer@sandbox.test');
   await popup.locator('input[name=password]').fill(process.env.SANDBOX_PASSWORD ?? 'sandbox');
   await popup.locator('button[type=submit]').click();
-  await page.locator('[data-testid="more_tab_button"]').click();
-  await page.locator('[data-testid="more_orders_tile"]').click();
+  await page.locator('[data-testid="more_tab_button"]').tap();
+  await page.locator('[data-testid="more_orders_tile"]').tap();
   await page.locator('[data-testid="order_history_order"]').first().waitFor();
   return page;
 }

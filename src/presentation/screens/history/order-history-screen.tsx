@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { runDetached } from '../../../core/logging/log';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { StandardPageRoute } from '../../../core/navigation/page-route';
@@ -27,6 +27,7 @@ import {
 } from './order-transaction-screens';
 import { OrderHistoryMode } from './orders-state';
 import type { PagedOrdersViewModel } from './paged-orders-view-model';
+import { rowsInBlocks } from './row-blocks';
 import styles from './history.module.css';
 
 /** The customer's sales and open orders, on two tabs that both load when the screen opens. */
@@ -159,15 +160,6 @@ function OrderHistoryOrderList({
   const scroller = () => content.current?.parentElement ?? null;
   const extraRow = isLoadingMore || loadingMoreFailed;
   const count = orders.length + (extraRow ? 1 : 0);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: scroller,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => orders[index]?.transactionNumber ?? 'more',
-    overscan: 6,
-    initialRect: { width: 414, height: 700 },
-  });
-
   const loadMore = useRef(onLoadMore);
   useEffect(() => {
     loadMore.current = onLoadMore;
@@ -185,8 +177,11 @@ function OrderHistoryOrderList({
       lastTop = top;
       if (forwards && top >= element.scrollHeight - element.clientHeight - 1) loadMore.current();
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    // Heard in the capture phase, so ahead of the virtualiser's own listener: the offset and sizes
+    // are read while the page is still laid out from the last frame. Read after it, once it has
+    // drawn the rows for the new offset, they would lay the page out again in every scrolled frame.
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
 
   useEffect(() => {
@@ -199,33 +194,141 @@ function OrderHistoryOrderList({
 
   return (
     <TolvanRefreshIndicator onRefresh={onRefresh} displacement={40} testId="order_history_list">
-      <div ref={content} className={styles.listContent} style={{ height: virtualizer.getTotalSize() + 1 }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const order = orders[row.index];
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className={styles.virtualRow}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {order ? (
-                <OrderHistoryOrder order={order} />
-              ) : hasMore && isLoadingMore ? (
-                <div className={styles.loadingRow}>
-                  <TolvanProgressIndicator color="var(--brand-blue)" label="Loading more orders" />
-                </div>
-              ) : hasMore && loadingMoreFailed ? (
-                <p className={styles.loadingFailed}>We couldn't load your orders at the moment. Try again.</p>
-              ) : null}
-            </div>
-          );
-        })}
-      </div>
+      <VirtualOrderRows
+        contentRef={content}
+        orders={orders}
+        count={count}
+        hasMore={hasMore}
+        isLoadingMore={isLoadingMore}
+        loadingMoreFailed={loadingMoreFailed}
+      />
     </TolvanRefreshIndicator>
   );
 }
+
+interface VirtualOrderRowsProps {
+  contentRef: RefObject<HTMLDivElement | null>;
+  orders: readonly CompletedTransaction[];
+  /** The records and the loading or failure row, when one shows. */
+  count: number;
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  loadingMoreFailed: boolean;
+}
+
+/**
+ * The virtualiser and the rows it places. It renders again as the rows on screen change, so it
+ * sits below the pull-to-refresh and the list's own effects, which scrolling leaves alone.
+ */
+function VirtualOrderRows({
+  contentRef,
+  orders,
+  count,
+  hasMore,
+  isLoadingMore,
+  loadingMoreFailed,
+}: VirtualOrderRowsProps) {
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => contentRef.current?.parentElement ?? null,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => orders[index]?.transactionNumber ?? 'more',
+    overscan: 3,
+    rangeExtractor: rowsInBlocks,
+    initialRect: { width: 414, height: 700 },
+  });
+  return (
+    <OrderRows
+      contentRef={contentRef}
+      rows={virtualizer.getVirtualItems().map(({ key, index, start }) => ({
+        key,
+        index,
+        start,
+        order: orders[index],
+      }))}
+      totalSize={virtualizer.getTotalSize()}
+      measure={virtualizer.measureElement}
+      hasMore={hasMore}
+      isLoadingMore={isLoadingMore}
+      loadingMoreFailed={loadingMoreFailed}
+    />
+  );
+}
+
+/** A row to draw: its place in the list and its record (none for the loading or failure row). */
+interface DrawnRow {
+  key: VirtualItem['key'];
+  index: number;
+  start: number;
+  order: CompletedTransaction | undefined;
+}
+
+interface OrderRowsProps {
+  contentRef: RefObject<HTMLDivElement | null>;
+  rows: readonly DrawnRow[];
+  totalSize: number;
+  measure: (element: HTMLDivElement | null) => void;
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  loadingMoreFailed: boolean;
+}
+
+/** The same records at the same places, whether or not the virtualiser handed a new list of them. */
+function sameRows(before: OrderRowsProps, after: OrderRowsProps): boolean {
+  const { rows: rowsBefore, ...restBefore } = before;
+  const { rows: rowsAfter, ...restAfter } = after;
+  const keys = Object.keys(restAfter) as (keyof typeof restAfter)[];
+  return (
+    keys.every((key) => restBefore[key] === restAfter[key]) &&
+    rowsBefore.length === rowsAfter.length &&
+    rowsBefore.every(
+      (row, i) =>
+        row.key === rowsAfter[i]!.key &&
+        row.index === rowsAfter[i]!.index &&
+        row.start === rowsAfter[i]!.start &&
+        row.order === rowsAfter[i]!.order,
+    )
+  );
+}
+
+/**
+ * The drawn rows. The virtualiser asks for a render whenever the rows on screen change, which while
+ * scrolling is nearly every frame; as rows come and go a block at a time, most of those renders
+ * would draw exactly what is there, so they stop here.
+ */
+const OrderRows = memo(function OrderRows({
+  contentRef,
+  rows,
+  totalSize,
+  measure,
+  hasMore,
+  isLoadingMore,
+  loadingMoreFailed,
+}: OrderRowsProps) {
+  return (
+    <div ref={contentRef} className={styles.listContent} style={{ height: totalSize + 1 }}>
+      {rows.map(({ key, index, start, order }) => (
+        <div
+          key={key}
+          data-index={index}
+          ref={measure}
+          className={styles.virtualRow}
+          style={{ transform: `translateY(${start}px)` }}
+        >
+          {order ? (
+            <OrderHistoryOrder order={order} />
+          ) : hasMore && isLoadingMore ? (
+            <div className={styles.loadingRow}>
+              <TolvanProgressIndicator color="var(--brand-blue)" label="Loading more orders" />
+            </div>
+          ) : hasMore && loadingMoreFailed ? (
+            <p className={styles.loadingFailed}>We couldn't load your orders at the moment. Try again.</p>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}, sameRows);
 
 /**
  * One record: its type's icon, number, local time and amount paid; a tap opens its details. A row
@@ -255,12 +358,10 @@ const OrderHistoryOrder = memo(function OrderHistoryOrder({ order }: { order: Co
       <span className={styles.orderMiddle}>
         <span className={styles.orderNumber}>#{order.transactionNumber}</span>
         <span className={styles.orderDate}>
-          <img src={assetUrl('assets/images/iconClock.png')} alt="" width={14} height={14} />
           {DateHelper.orderHistoryFullDate(order.transactionTimeLocal)}
         </span>
       </span>
       <span className={styles.orderPrice}>£{order.basket.discountedPrice.amountAsString}</span>
-      <img src={assetUrl('assets/images/iconStrokeChevronRight.png')} alt="" width={24} height={24} />
     </button>
   );
 });
