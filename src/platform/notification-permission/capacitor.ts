@@ -1,5 +1,9 @@
-import { PushNotifications, type PermissionStatus } from '@capacitor/push-notifications';
-import type { NotificationPermission, NotificationPermissionStatus } from './port';
+import { PushNotifications } from '@capacitor/push-notifications';
+import {
+  notificationPermissionStatusOf,
+  type NotificationPermission,
+  type NotificationPermissionStatus,
+} from './port';
 
 export type PushPermissionPlugin = Pick<typeof PushNotifications, 'checkPermissions' | 'requestPermissions'>;
 
@@ -12,21 +16,10 @@ export class CapacitorNotificationPermission implements NotificationPermission {
   constructor(private readonly plugin: PushPermissionPlugin = PushNotifications) {}
 
   async status(): Promise<NotificationPermissionStatus> {
-    return statusOf(await this.plugin.checkPermissions());
+    return notificationPermissionStatusOf((await this.plugin.checkPermissions()).receive);
   }
 
   async request(): Promise<NotificationPermissionStatus> {
-    return statusOf(await this.plugin.requestPermissions());
-  }
-}
-
-function statusOf(permission: PermissionStatus): NotificationPermissionStatus {
-  switch (permission.receive) {
-    case 'granted':
-      return 'granted';
-    case 'denied':
-      return 'permanentlyDenied';
-    default:
-      return 'denied';
+    return notificationPermissionStatusOf((await this.plugin.requestPermissions()).receive);
   }
 }

@@ -13,3 +13,18 @@ export interface NotificationPermission {
   request(): Promise<NotificationPermissionStatus>;
 }
 export const NotificationPermission = serviceKey<NotificationPermission>('NotificationPermission');
+
+/**
+ * The status a permission state reads as: the browser's and the Android plugin's both say
+ * "granted", "denied" (the system asks no more) or "prompt"-like states that may still be asked.
+ */
+export function notificationPermissionStatusOf(state: string): NotificationPermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}

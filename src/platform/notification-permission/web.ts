@@ -1,4 +1,8 @@
-import type { NotificationPermission, NotificationPermissionStatus } from './port';
+import {
+  notificationPermissionStatusOf,
+  type NotificationPermission,
+  type NotificationPermissionStatus,
+} from './port';
 
 /** The part of the browser's Notification API this adapter uses. */
 export interface BrowserNotifications {
@@ -15,23 +19,12 @@ export class WebNotificationPermission implements NotificationPermission {
   constructor(private readonly notifications: BrowserNotifications | undefined = browserNotifications()) {}
 
   async status(): Promise<NotificationPermissionStatus> {
-    return this.notifications ? statusOf(this.notifications.permission) : 'restricted';
+    return this.notifications ? notificationPermissionStatusOf(this.notifications.permission) : 'restricted';
   }
 
   async request(): Promise<NotificationPermissionStatus> {
     if (!this.notifications) return 'restricted';
-    return statusOf(await this.notifications.requestPermission());
-  }
-}
-
-function statusOf(permission: string): NotificationPermissionStatus {
-  switch (permission) {
-    case 'granted':
-      return 'granted';
-    case 'denied':
-      return 'permanentlyDenied';
-    default:
-      return 'denied';
+    return notificationPermissionStatusOf(await this.notifications.requestPermission());
   }
 }
 

@@ -1,4 +1,5 @@
 import { NavDot } from '../../shared_widgets/nav_dot/nav-dot';
+import { SwipePagerView } from '../../shared_widgets/pager/swipe-pager-view';
 import { useSwipePager } from '../../shared_widgets/pager/use-swipe-pager';
 import {
   TutorialClickCollectPageV2,
@@ -16,45 +17,22 @@ const pages = [TutorialFirstPageV2, TutorialRewardsPageV2, TutorialClickCollectP
  * page every time it is built; swiping beyond either end stays where it is.
  */
 export function TutorialPageViewV2() {
-  const { currentIndex, dragging, transform, viewportProps } = useSwipePager(pages.length);
+  const pager = useSwipePager(pages.length);
+  const { currentIndex } = pager;
 
   return (
     <div className={styles.pager}>
-      <div
-        {...viewportProps}
-        className={styles.pagerViewport}
-        role="region"
-        aria-roledescription="carousel"
-        aria-label="Tutorial"
-        tabIndex={0}
-        data-testid="tutorial_pager"
-      >
-        <div
-          className={styles.pagerTrack}
-          style={{
-            transform,
-            transition: dragging ? 'none' : undefined,
-          }}
-        >
-          {pages.map((Page, index) => {
-            const shown = index === currentIndex;
-            return (
-              <div
-                key={index}
-                className={styles.pagerPage}
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`${index + 1} of ${pages.length}`}
-                aria-hidden={!shown}
-                inert={!shown}
-                data-current={shown}
-              >
-                <Page />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <SwipePagerView
+        pager={pager}
+        pageCount={pages.length}
+        label="Tutorial"
+        testId="tutorial_pager"
+        classNames={{ viewport: styles.pagerViewport, track: styles.pagerTrack, page: styles.pagerPage }}
+        renderPage={(index) => {
+          const Page = pages[index]!;
+          return <Page />;
+        }}
+      />
       <div className={styles.dots} data-testid="tutorial_dots">
         {pages.map((_, index) => (
           <NavDot

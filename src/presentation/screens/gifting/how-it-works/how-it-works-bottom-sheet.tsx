@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../../core/navigation/navigator-view';
 import { NavDot } from '../../../shared_widgets/nav_dot/nav-dot';
+import { SwipePagerView } from '../../../shared_widgets/pager/swipe-pager-view';
 import { useSwipePager } from '../../../shared_widgets/pager/use-swipe-pager';
 import closeIcon from '../../../../assets/images/gifting/ico_howgatworks_close.svg';
 import styles from './how-it-works.module.css';
@@ -68,39 +69,19 @@ export function HowItWorksPage({
 /** The pages, one per swipe, with their dots and "Next", which reads "Finish" on the last page. */
 export function HowItWorksPages({ pages }: { pages: readonly HowItWorksPageProps[] }) {
   const close = useContext(CloseSheet);
-  const { currentIndex, goTo, dragging, transform, viewportProps } = useSwipePager(pages.length);
+  const pager = useSwipePager(pages.length);
+  const { currentIndex, goTo } = pager;
   const onLastPage = currentIndex >= pages.length - 1;
   return (
     <div className={styles.pages}>
-      <div
-        {...viewportProps}
-        className={styles.viewport}
-        role="region"
-        aria-roledescription="carousel"
-        aria-label="How it works"
-        tabIndex={0}
-        data-testid="how_it_works_pager"
-      >
-        <div className={styles.track} style={{ transform, transition: dragging ? 'none' : undefined }}>
-          {pages.map((page, index) => {
-            const shown = index === currentIndex;
-            return (
-              <div
-                key={index}
-                className={styles.slide}
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`${index + 1} of ${pages.length}`}
-                aria-hidden={!shown}
-                inert={!shown}
-                data-current={shown}
-              >
-                <HowItWorksPage {...page} />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <SwipePagerView
+        pager={pager}
+        pageCount={pages.length}
+        label="How it works"
+        testId="how_it_works_pager"
+        classNames={{ viewport: styles.viewport, track: styles.track, page: styles.slide }}
+        renderPage={(index) => <HowItWorksPage {...pages[index]!} />}
+      />
       <div className={styles.bottomBar}>
         <div className={styles.dots}>
           {pages.map((_, index) => (
